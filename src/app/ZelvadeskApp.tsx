@@ -1,0 +1,42 @@
+import { CssBaseline, ThemeProvider } from '@mui/material';
+import { SnackbarProvider } from 'notistack';
+import { useEffect, useMemo, type ReactNode } from 'react';
+import { ConnectivityOverlay } from '../core/network/ConnectivityOverlay';
+import { AppTheme } from '../core/theme/appTheme';
+import { LayerHost } from './navigation/LayerHost';
+import type { Navigator } from './navigation/navigator';
+import { NavigatorContext } from './navigation/navigatorContext';
+import { StoreRegistryContext } from './storeContext';
+import type { StoreRegistry } from './storeRegistry';
+import { messageBarColours } from './messageBarColours';
+import { SplashScreen } from '../features/auth/presentation/SplashScreen';
+
+export interface ZelvadeskAppProps {
+  registry: StoreRegistry;
+  navigator: Navigator;
+  /** The home screen; tests give their own. */
+  home?: ReactNode;
+}
+
+/** The app root: themes, message bars, the home screen with its layers, and the connectivity overlay. */
+export function ZelvadeskApp({ registry, navigator, home = <SplashScreen /> }: ZelvadeskAppProps) {
+  // Dark at every start, until the settings screen offers the switch.
+  const theme = useMemo(() => AppTheme.darkTheme, []);
+  useEffect(() => {
+    document.title = 'Zelvadesk';
+  }, []);
+  return (
+    <StoreRegistryContext.Provider value={registry}>
+      <NavigatorContext.Provider value={navigator}>
+        <ThemeProvider theme={theme}>
+          <CssBaseline />
+          <SnackbarProvider maxSnack={3} anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }} Components={messageBarColours}>
+            {home}
+            <LayerHost />
+            <ConnectivityOverlay />
+          </SnackbarProvider>
+        </ThemeProvider>
+      </NavigatorContext.Provider>
+    </StoreRegistryContext.Provider>
+  );
+}

@@ -1,0 +1,25 @@
+import { createRoot } from 'react-dom/client';
+import { ApiClient } from '../core/network/apiClient';
+import { ConnectivityErrorNotifier } from '../core/network/connectivityErrorNotifier';
+import { createPlatform } from '../core/platform/createPlatform';
+import { installPlatform } from '../core/platform/platform';
+import { AppConstants } from '../core/utils/constants';
+import { AppConfig, AppFlavor } from './appConfig';
+import { resolveDeploymentSettings } from './deploymentSettings';
+import { Navigator } from './navigation/navigator';
+import { StoreRegistry } from './storeRegistry';
+import { ZelvadeskApp } from './ZelvadeskApp';
+
+/** The start-up sequence; each step finishes before the next begins. */
+export function startApp(container: HTMLElement): void {
+  AppConstants.install(resolveDeploymentSettings(import.meta.env, window.location.origin));
+  const platform = createPlatform();
+  installPlatform(platform);
+  AppConfig.instance = new AppConfig(AppFlavor.admin, 'Zelvadesk');
+  const connectivity = new ConnectivityErrorNotifier();
+  ApiClient.onConnectivityError = (type, retry) => connectivity.setError(type, retry);
+  const registry = new StoreRegistry({ connectivity: () => connectivity });
+  registry.provide('connectivity', connectivity);
+  const navigator = new Navigator(platform.backNavigation);
+  createRoot(container).render(<ZelvadeskApp registry={registry} navigator={navigator} />);
+}

@@ -1,0 +1,222 @@
+import { debugLog, errorText } from '../utils/debugLog';
+import { AppConstants } from '../utils/constants';
+import { platform } from '../platform/platform';
+import type { KeyValueStore } from '../platform/keyValueStore';
+import { ConnectivityErrorType, connectivityErrorTypeText } from './connectivityErrorType';
+
+const TAG = 'QueloApiClient: ';
+const ACCESS_TOKEN = 'access_token';
+const REFRESH_TOKEN = 'refresh_token';
+const NO_INTERNET_TEXTS = [
+  'SocketException',
+  'Failed host lookup',
+  'Network is unreachable',
+  'Connection refused',
+  'Connection timed out',
+];
+
+/** What a call hands back: the status, the raw body and the headers (paging reads two of them). */
+export interface ApiResponse {
+  statusCode: number;
+  body: string;
+  headers: { get(name: string): string | null };
+}
+
+export type ConnectivityErrorHook = (type: ConnectivityErrorType, retry: () => void) => void;
+export type JsonBody = Record<string, unknown>;
+type FetchFunction = (url: string, init: RequestInit) => Promise<Response>;
+
+export interface ApiClientDependencies {
+  baseUrl: () => string;
+  tokens: () => KeyValueStore;
+  fetch: FetchFunction;
+  isOnline: () => boolean;
+}
+
+interface PreparedRequest {
+  method: string;
+  url: string;
+  headers: Record<string, string>;
+  body: string | undefined;
+  authenticated: boolean;
+}
+
+/** Raised for a 5xx answer, so it takes the same road as a failed send. */
+export class ApiClientError extends Error {
+  override name = 'ClientException';
+}
+
+/** A rejected fetch in a browser never says why; offline and unreachable look the same. */
+class NetworkError extends Error {
+  override name = 'SocketException';
+}
+
+function classify(error: unknown): ConnectivityErrorType {
+  if (error instanceof NetworkError) return ConnectivityErrorType.noInternet;
+  const text = errorText(error);
+  return NO_INTERNET_TEXTS.some((needle) => text.includes(needle))
+    ? ConnectivityErrorType.noInternet
+    : ConnectivityErrorType.serverUnavailable;
+}
+
+function defaultDependencies(): ApiClientDependencies {
+  return {
+    baseUrl: () => AppConstants.apiBaseUrl,
+    tokens: () => platform().secrets,
+    fetch: (url, init) => fetch(url, init),
+    isOnline: () => navigator.onLine,
+  };
+}
+
+/** The one door to the back-end's REST API. */
+export class ApiClient {
+  static onConnectivityError: ConnectivityErrorHook | undefined;
+  static onSessionExpired: (() => void) | undefined;
+  private static _instance: ApiClient | undefined;
+
+  private _pendingRefresh: Promise<boolean> | undefined;
+
+  constructor(private readonly _deps: ApiClientDependencies = defaultDependencies()) {}
+
+  static get instance(): ApiClient {
+    return (ApiClient._instance ??= new ApiClient());
+  }
+
+  get(path: string, { authenticated = true } = {}): Promise<ApiResponse> {
+    return this._call('GET', path, undefined, authenticated);
+  }
+
+  post(path: string, body: JsonBody, { authenticated = true } = {}): Promise<ApiResponse> {
+    return this._call('POST', path, JSON.stringify(body), authenticated);
+  }
+
+  put(path: string, body: JsonBody): Promise<ApiResponse> {
+    return this._call('PUT', path, JSON.stringify(body), true);
+  }
+
+  patch(path: string, { body }: { body?: JsonBody } = {}): Promise<ApiResponse> {
+    return this._call('PATCH', path, body === undefined ? undefined : JSON.stringify(body), true);
+  }
+
+  delete(path: string): Promise<ApiResponse> {
+    return this._call('DELETE', path, undefined, true);
+  }
+
+  private async _call(
+    method: string,
+    path: string,
+    body: string | undefined,
+    authenticated: boolean,
+  ): Promise<ApiResponse> {
+    const url = new URL(this._deps.baseUrl() + path).toString();
+    const headers = await this._getHeaders(authenticated);
+    const request: PreparedRequest = { method, url, headers, body, authenticated };
+    return this._executeWithRetry(() => this._attempt(request));
+  }
+
+  private async _getHeaders(authenticated: boolean): Promise<Record<string, string>> {
+    const headers: Record<string, string> = {
+      'Content-Type': 'application/json',
+      Accept: 'application/json',
+    };
+    if (authenticated) {
+      const token = await this._deps.tokens().get(ACCESS_TOKEN);
+      if (token) headers.Authorization = `Bearer ${token}`;
+    }
+    return headers;
+  }
+
+  private async _attempt(request: PreparedRequest): Promise<ApiResponse> {
+    const response = await this._send(request, request.headers);
+    if (!request.authenticated || response.statusCode !== 401) return response;
+    if (await this._refreshToken()) {
+      return this._send(request, await this._getHeaders(true));
+    }
+    ApiClient.onSessionExpired?.();
+    return response;
+  }
+
+  private async _send(request: PreparedRequest, headers: Record<string, string>): Promise<ApiResponse> {
+    let response: Response;
+    try {
+      response = await this._deps.fetch(request.url, {
+        method: request.method,
+        headers,
+        body: request.body,
+      });
+    } catch (error) {
+      throw error instanceof TypeError || !this._deps.isOnline()
+        ? new NetworkError(errorText(error))
+        : error;
+    }
+    return { statusCode: response.status, body: await response.text(), headers: response.headers };
+  }
+
+  private async _executeWithRetry(step: () => Promise<ApiResponse>): Promise<ApiResponse> {
+    for (;;) {
+      try {
+        const response = await step();
+        if (response.statusCode < 500 || response.statusCode > 599) return response;
+        throw new ApiClientError(`Server error: ${response.statusCode}`);
+      } catch (error) {
+        await this._waitForUser(error);
+      }
+    }
+  }
+
+  /** Reports the failure and resolves once the user asks for another try. */
+  private _waitForUser(error: unknown): Promise<void> {
+    debugLog(`${TAG}Error caught during request execution: ${errorText(error)}`);
+    const type = classify(error);
+    debugLog(`${TAG}Inferred error type: ${connectivityErrorTypeText(type)}`);
+    const hook = ApiClient.onConnectivityError;
+    debugLog(`${TAG}onConnectivityError is ${hook ? 'SET (NOT NULL)' : 'NOT SET (NULL)'}`);
+    if (!hook) return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+    return new Promise<void>((release) => {
+      let released = false;
+      hook(type, () => {
+        if (released) return;
+        released = true;
+        debugLog(`${TAG}Retry triggered by user`);
+        release();
+      });
+    });
+  }
+
+  /** One refresh at a time: every 401 that arrives meanwhile shares its answer. */
+  private _refreshToken(): Promise<boolean> {
+    this._pendingRefresh ??= this._requestNewAccessToken().finally(() => {
+      this._pendingRefresh = undefined;
+    });
+    return this._pendingRefresh;
+  }
+
+  private async _requestNewAccessToken(): Promise<boolean> {
+    try {
+      const tokens = this._deps.tokens();
+      const refreshToken = await tokens.get(REFRESH_TOKEN);
+      if (!refreshToken) return false;
+      const response = await this._deps.fetch(`${this._deps.baseUrl()}/auth/refresh-token`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+        body: JSON.stringify({ refreshToken }),
+      });
+      if (response.status !== 200) return false;
+      const decoded: unknown = JSON.parse(await response.text());
+      const accessToken = readAccessToken(decoded);
+      if (accessToken === undefined) return false;
+      await tokens.set(ACCESS_TOKEN, accessToken);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+}
+
+function readAccessToken(decoded: unknown): string | undefined {
+  if (typeof decoded !== 'object' || decoded === null) return undefined;
+  const { success, data } = decoded as { success?: unknown; data?: unknown };
+  if (success !== true || typeof data !== 'object' || data === null) return undefined;
+  const { accessToken } = data as { accessToken?: unknown };
+  return typeof accessToken === 'string' ? accessToken : undefined;
+}

@@ -1,0 +1,119 @@
+import { createTheme, type Theme, type ThemeOptions } from '@mui/material/styles';
+
+export const OUTFIT = '"Outfit", system-ui, sans-serif';
+export const INTER = '"Inter", system-ui, sans-serif';
+export const ACCENT_BLUE = '#1E88E5';
+
+interface Palette {
+  mode: 'light' | 'dark';
+  onPrimary: string;
+  error: string;
+  onError: string;
+  background: string;
+  surface: string;
+  onSurface: string;
+  divider: string;
+  mainText: string;
+  secondaryText: string;
+  topBar: string;
+  topBarText: string;
+}
+
+const LIGHT: Palette = {
+  mode: 'light',
+  onPrimary: '#FFFFFF',
+  error: '#B00020',
+  onError: '#FFFFFF',
+  background: '#F8F9FA',
+  surface: '#FFFFFF',
+  onSurface: '#000000',
+  divider: '#E2E8F0',
+  mainText: '#1E293B',
+  secondaryText: '#64748B',
+  topBar: '#FFFFFF',
+  topBarText: '#1E293B',
+};
+
+const DARK: Palette = {
+  mode: 'dark',
+  onPrimary: '#000000',
+  error: '#CF6679',
+  onError: '#000000',
+  background: '#0D1117',
+  surface: '#161B22',
+  onSurface: '#FFFFFF',
+  divider: '#30363D',
+  mainText: '#E6EDF3',
+  secondaryText: '#8B949E',
+  topBar: '#161B22',
+  topBarText: '#E6EDF3',
+};
+
+/** The text styles, in Outfit, from the main and the secondary text colour. */
+function _buildTextTheme(mainText: string, secondaryText: string): ThemeOptions['typography'] {
+  return {
+    fontFamily: OUTFIT,
+    h1: { fontSize: 32, fontWeight: 800, color: mainText },
+    h2: { fontSize: 24, fontWeight: 700, color: mainText },
+    h3: { fontSize: 18, fontWeight: 600, color: mainText },
+    body1: { fontSize: 16, fontWeight: 400, color: mainText },
+    body2: { fontSize: 14, fontWeight: 400, color: secondaryText },
+    caption: { fontSize: 12, fontWeight: 400, color: secondaryText },
+    button: { fontSize: 16, fontWeight: 700, textTransform: 'none' },
+  };
+}
+
+const buttonShape = { borderRadius: 16, padding: '16px 20px', fontFamily: OUTFIT, fontSize: 16, fontWeight: 700 };
+
+function build(p: Palette): Theme {
+  return createTheme({
+    palette: {
+      mode: p.mode,
+      primary: { main: '#1565C0', contrastText: p.onPrimary },
+      secondary: { main: '#00C853', contrastText: '#000000' },
+      error: { main: p.error, contrastText: p.onError },
+      background: { default: p.background, paper: p.surface },
+      divider: p.divider,
+      text: { primary: p.mainText, secondary: p.secondaryText },
+    },
+    typography: _buildTextTheme(p.mainText, p.secondaryText),
+    components: {
+      MuiAppBar: {
+        defaultProps: { elevation: 0, color: 'inherit' },
+        styleOverrides: { root: { backgroundColor: p.topBar, color: p.topBarText } },
+      },
+      MuiToolbar: {
+        styleOverrides: { root: { justifyContent: 'center', fontFamily: OUTFIT, fontSize: 18, fontWeight: 700 } },
+      },
+      MuiButton: {
+        defaultProps: { disableElevation: true },
+        styleOverrides: {
+          contained: { ...buttonShape, color: '#FFFFFF' },
+          outlined: { ...buttonShape, borderColor: p.divider, color: p.secondaryText },
+        },
+      },
+      MuiCard: {
+        defaultProps: { elevation: 0 },
+        styleOverrides: { root: { backgroundColor: p.surface, borderRadius: 20 } },
+      },
+      MuiBottomNavigationAction: {
+        styleOverrides: {
+          root: { color: p.secondaryText, '&.Mui-selected': { color: '#1565C0' } },
+          label: { fontFamily: OUTFIT, fontSize: 11, '&.Mui-selected': { fontSize: 11, fontWeight: 600 } },
+        },
+      },
+      MuiBottomNavigation: {
+        styleOverrides: { root: { backgroundColor: p.mode === 'dark' ? '#161B22' : p.surface } },
+      },
+    },
+  });
+}
+
+export const AppTheme = {
+  get lightTheme(): Theme {
+    return build(LIGHT);
+  },
+  get darkTheme(): Theme {
+    return build(DARK);
+  },
+};

@@ -1,0 +1,71 @@
+/** Lenient readers for back-end records: values arrive as numbers or numeric text, or not at all. */
+
+export type JsonRecord = Record<string, unknown>;
+
+export function isRecord(value: unknown): value is JsonRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function textOf(value: unknown): string | undefined {
+  if (typeof value === 'string') return value.trim();
+  if (typeof value === 'number' || typeof value === 'bigint') return String(value);
+  return undefined;
+}
+
+/** A whole number (an identifier or a count) from a number or its decimal text; undefined when absent or unreadable. */
+export function readInt(value: unknown): number | undefined {
+  const text = textOf(value);
+  if (text === undefined || !/^[+-]?\d+$/.test(text)) return undefined;
+  const parsed = Number.parseInt(text, 10);
+  return Number.isSafeInteger(parsed) ? parsed : undefined;
+}
+
+/** A whole number where 0 stands for a missing or unreadable one. */
+export function readIntOrZero(value: unknown): number {
+  return readInt(value) ?? 0;
+}
+
+/** A decimal amount from a number or its text; 0 when absent or unreadable. */
+export function readAmount(value: unknown): number {
+  const text = textOf(value);
+  if (text === undefined || !/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(text)) return 0;
+  const parsed = Number(text);
+  return Number.isFinite(parsed) ? parsed : 0;
+}
+
+/** JSON true or the number 1; with `acceptText` also the text "true". */
+export function readBool(value: unknown, acceptText = false): boolean {
+  if (value === true || value === 1) return true;
+  return acceptText && value === 'true';
+}
+
+/** The value's text, or the fallback when absent. */
+export function readText(value: unknown, fallback = ''): string {
+  return textOf(value) === undefined ? fallback : String(value);
+}
+
+/** A text that is present and not blank, else undefined. */
+export function readOptionalText(value: unknown): string | undefined {
+  const text = typeof value === 'string' ? value : textOf(value);
+  return text === undefined || text.trim() === '' ? undefined : text;
+}
+
+/** A nested object, or undefined when the key holds anything else. */
+export function readRecord(value: unknown): JsonRecord | undefined {
+  return isRecord(value) ? value : undefined;
+}
+
+/** The objects of an array, skipping everything else; [] for a non-array. */
+export function readRecordList(value: unknown): JsonRecord[] {
+  return Array.isArray(value) ? value.filter(isRecord) : [];
+}
+
+/** A date text cut to "yyyy-MM-dd"; records may carry a time part after it. */
+export function readDateKey(value: unknown): string {
+  return readText(value).slice(0, 10);
+}
+
+/** A time of day shown by its first five characters ("HH:mm"). */
+export function readTimeOfDay(value: unknown): string {
+  return readText(value).slice(0, 5);
+}
