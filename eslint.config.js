@@ -35,10 +35,16 @@ export default tseslint.config(
       globals: { ...globals.browser, ...globals.node },
     },
     rules: {
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
       '@typescript-eslint/consistent-type-imports': 'error',
       '@typescript-eslint/no-floating-promises': 'error',
-      '@typescript-eslint/no-misused-promises': ['error', { checksVoidReturn: { attributes: false } }],
+      '@typescript-eslint/no-misused-promises': [
+        'error',
+        { checksVoidReturn: { attributes: false } },
+      ],
     },
   },
   {
@@ -70,7 +76,10 @@ export default tseslint.config(
   },
   {
     files: ['src/core/network/apiClient.ts', 'src/**/updateDownload*.ts'],
-    rules: { 'no-restricted-globals': ['error', ...storageGlobals], 'no-restricted-properties': 'off' },
+    rules: {
+      'no-restricted-globals': ['error', ...storageGlobals],
+      'no-restricted-properties': 'off',
+    },
   },
   {
     files: ['src/**/*.test.{ts,tsx}', 'src/test/**'],

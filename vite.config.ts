@@ -10,7 +10,10 @@ export default defineConfig(({ mode }) => {
     server: {
       // The development back-end answers the API and the real-time channel.
       proxy: {
-        '/api': { target: process.env.DEV_BACKEND_URL ?? 'http://127.0.0.1:8080', changeOrigin: true },
+        '/api': {
+          target: process.env.DEV_BACKEND_URL ?? 'http://127.0.0.1:8080',
+          changeOrigin: true,
+        },
         '/socket.io': { target: process.env.DEV_BACKEND_URL ?? 'http://127.0.0.1:8080', ws: true },
       },
     },

@@ -30,7 +30,11 @@ export function ZelvadeskApp({ registry, navigator, home = <SplashScreen /> }: Z
       <NavigatorContext.Provider value={navigator}>
         <ThemeProvider theme={theme}>
           <CssBaseline />
-          <SnackbarProvider maxSnack={3} anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }} Components={messageBarColours}>
+          <SnackbarProvider
+            maxSnack={3}
+            anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+            Components={messageBarColours}
+          >
             {home}
             <LayerHost />
             <ConnectivityOverlay />

@@ -21,7 +21,8 @@ export class AppConfig {
   ) {}
 
   static get instance(): AppConfig {
-    if (!AppConfig._instance) throw new Error('AppConfig.instance read before start-up assigned it');
+    if (!AppConfig._instance)
+      throw new Error('AppConfig.instance read before start-up assigned it');
     return AppConfig._instance;
   }
 

@@ -60,10 +60,16 @@ export function resolveDeploymentSettings(
   const api = parseUrl(apiText, 'VITE_API_BASE_URL');
   requireSecure(api, 'VITE_API_BASE_URL', production);
   const releasesText = setting(env, 'VITE_RELEASES_BASE_URL') || `${pageOrigin}/releases/`;
-  requireSecure(parseUrl(releasesText, 'VITE_RELEASES_BASE_URL'), 'VITE_RELEASES_BASE_URL', production);
+  requireSecure(
+    parseUrl(releasesText, 'VITE_RELEASES_BASE_URL'),
+    'VITE_RELEASES_BASE_URL',
+    production,
+  );
   const mode = setting(env, 'VITE_SIGN_IN_MODE') || 'development';
   if (mode !== 'google' && mode !== 'development') {
-    throw new DeploymentSettingsError(`VITE_SIGN_IN_MODE debe ser "google" o "development", no "${mode}".`);
+    throw new DeploymentSettingsError(
+      `VITE_SIGN_IN_MODE debe ser "google" o "development", no "${mode}".`,
+    );
   }
   return {
     apiBaseUrl: apiText.replace(/\/+$/, ''),

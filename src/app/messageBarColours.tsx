@@ -1,7 +1,11 @@
 import { styled } from '@mui/material/styles';
 import { MaterialDesignContent } from 'notistack';
 
-const tone = (background: string) => ({ backgroundColor: background, color: '#FFFFFF', fontWeight: 600 });
+const tone = (background: string) => ({
+  backgroundColor: background,
+  color: '#FFFFFF',
+  fontWeight: 600,
+});
 
 const ColouredBar = styled(MaterialDesignContent)(() => ({
   '&.notistack-MuiContent-success': tone('#2E7D32'),

@@ -21,7 +21,9 @@ export function ConnectivityOverlay() {
 }
 
 function ShownOverlay(props: { errorType: ConnectivityErrorType; onRetry: () => void }) {
-  const [host] = useState(() => Object.assign(document.createElement('div'), { id: 'connectivity-overlay' }));
+  const [host] = useState(() =>
+    Object.assign(document.createElement('div'), { id: 'connectivity-overlay' }),
+  );
   // Attached before the widget's own effects run, so its button can take focus.
   useLayoutEffect(() => {
     document.body.appendChild(host);

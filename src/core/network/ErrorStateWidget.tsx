@@ -10,8 +10,7 @@ const VARIANTS = {
     image: 'assets/images/errors/no_internet.png',
     Icon: WifiOffIcon,
     title: 'Sin conexión 📡',
-    message:
-      'Parece que tu internet tomó un descanso. Revisa tu conexión e intenta nuevamente.',
+    message: 'Parece que tu internet tomó un descanso. Revisa tu conexión e intenta nuevamente.',
   },
   server: {
     image: 'assets/images/errors/server_unavailable.png',
@@ -29,7 +28,8 @@ export interface ErrorStateWidgetProps {
 
 /** The full-screen connectivity error with its one action, "Reintentar". */
 export function ErrorStateWidget({ errorType, onRetry }: ErrorStateWidgetProps) {
-  const variant = errorType === ConnectivityErrorType.noInternet ? VARIANTS.noInternet : VARIANTS.server;
+  const variant =
+    errorType === ConnectivityErrorType.noInternet ? VARIANTS.noInternet : VARIANTS.server;
   const [imageFailed, setImageFailed] = useState(false);
   const retryButton = useRef<HTMLButtonElement>(null);
   useEffect(() => retryButton.current?.focus(), []);
@@ -49,9 +49,22 @@ export function ErrorStateWidget({ errorType, onRetry }: ErrorStateWidgetProps) 
         p: 3,
       }}
     >
-      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', textAlign: 'center', gap: 2 }}>
+      <Box
+        sx={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          textAlign: 'center',
+          gap: 2,
+        }}
+      >
         {imageFailed ? (
-          <Icon data-testid="connectivity-fallback-icon" sx={{ fontSize: 100, color: ACCENT_BLUE }} />
+          <Icon
+            data-testid="connectivity-fallback-icon"
+            sx={{ fontSize: 100, color: ACCENT_BLUE }}
+          />
         ) : (
           <Box
             component="img"
@@ -61,7 +74,10 @@ export function ErrorStateWidget({ errorType, onRetry }: ErrorStateWidgetProps) 
             sx={{ maxHeight: 240, maxWidth: '100%', objectFit: 'contain' }}
           />
         )}
-        <Typography id="connectivity-error-title" sx={{ fontFamily: OUTFIT, fontWeight: 700, fontSize: 24, color: 'text.primary' }}>
+        <Typography
+          id="connectivity-error-title"
+          sx={{ fontFamily: OUTFIT, fontWeight: 700, fontSize: 24, color: 'text.primary' }}
+        >
           {variant.title}
         </Typography>
         <Typography variant="body2" sx={{ fontSize: 14, lineHeight: 1.5 }}>
@@ -73,7 +89,14 @@ export function ErrorStateWidget({ errorType, onRetry }: ErrorStateWidgetProps) 
         fullWidth
         variant="contained"
         onClick={onRetry}
-        sx={{ bgcolor: ACCENT_BLUE, color: '#FFFFFF', fontFamily: INTER, fontWeight: 700, fontSize: 16, '&:hover': { bgcolor: ACCENT_BLUE } }}
+        sx={{
+          bgcolor: ACCENT_BLUE,
+          color: '#FFFFFF',
+          fontFamily: INTER,
+          fontWeight: 700,
+          fontSize: 16,
+          '&:hover': { bgcolor: ACCENT_BLUE },
+        }}
       >
         Reintentar
       </Button>

@@ -136,7 +136,10 @@ export class ApiClient {
     return response;
   }
 
-  private async _send(request: PreparedRequest, headers: Record<string, string>): Promise<ApiResponse> {
+  private async _send(
+    request: PreparedRequest,
+    headers: Record<string, string>,
+  ): Promise<ApiResponse> {
     let response: Response;
     try {
       response = await this._deps.fetch(request.url, {

@@ -63,7 +63,13 @@ function _buildTextTheme(mainText: string, secondaryText: string): ThemeOptions[
   };
 }
 
-const buttonShape = { borderRadius: 16, padding: '16px 20px', fontFamily: OUTFIT, fontSize: 16, fontWeight: 700 };
+const buttonShape = {
+  borderRadius: 16,
+  padding: '16px 20px',
+  fontFamily: OUTFIT,
+  fontSize: 16,
+  fontWeight: 700,
+};
 
 function build(p: Palette): Theme {
   return createTheme({
@@ -83,7 +89,9 @@ function build(p: Palette): Theme {
         styleOverrides: { root: { backgroundColor: p.topBar, color: p.topBarText } },
       },
       MuiToolbar: {
-        styleOverrides: { root: { justifyContent: 'center', fontFamily: OUTFIT, fontSize: 18, fontWeight: 700 } },
+        styleOverrides: {
+          root: { justifyContent: 'center', fontFamily: OUTFIT, fontSize: 18, fontWeight: 700 },
+        },
       },
       MuiButton: {
         defaultProps: { disableElevation: true },
@@ -99,7 +107,11 @@ function build(p: Palette): Theme {
       MuiBottomNavigationAction: {
         styleOverrides: {
           root: { color: p.secondaryText, '&.Mui-selected': { color: '#1565C0' } },
-          label: { fontFamily: OUTFIT, fontSize: 11, '&.Mui-selected': { fontSize: 11, fontWeight: 600 } },
+          label: {
+            fontFamily: OUTFIT,
+            fontSize: 11,
+            '&.Mui-selected': { fontSize: 11, fontWeight: 600 },
+          },
         },
       },
       MuiBottomNavigation: {

@@ -18,7 +18,9 @@ export function SplashScreen() {
       <Typography sx={{ color: '#FFFFFF', fontWeight: 700, fontSize: 28, letterSpacing: '1.2px' }}>
         Zelvadesk
       </Typography>
-      <Typography sx={{ color: 'rgba(255,255,255,0.7)', fontSize: 14 }}>Panel de Administración</Typography>
+      <Typography sx={{ color: 'rgba(255,255,255,0.7)', fontSize: 14 }}>
+        Panel de Administración
+      </Typography>
       <CircularProgress aria-label="Cargando" sx={{ color: '#FFFFFF', mt: 2 }} />
     </Box>
   );
