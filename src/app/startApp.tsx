@@ -1,6 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { ApiClient } from '../core/network/apiClient';
 import { ConnectivityErrorNotifier } from '../core/network/connectivityErrorNotifier';
+import { ConnectivityErrorType } from '../core/network/connectivityErrorType';
 import { createPlatform } from '../core/platform/createPlatform';
 import { installPlatform } from '../core/platform/platform';
 import { AppConstants } from '../core/utils/constants';
@@ -20,6 +21,9 @@ export function startApp(container: HTMLElement): void {
   ApiClient.onConnectivityError = (type, retry) => connectivity.setError(type, retry);
   const registry = new StoreRegistry({ connectivity: () => connectivity });
   registry.provide('connectivity', connectivity);
-  const navigator = new Navigator(platform.backNavigation);
+  const navigator = new Navigator(
+    platform.backNavigation,
+    () => connectivity.errorType !== ConnectivityErrorType.none,
+  );
   createRoot(container).render(<ZelvadeskApp registry={registry} navigator={navigator} />);
 }

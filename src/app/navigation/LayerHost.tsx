@@ -2,8 +2,17 @@ import { Box, Dialog, Drawer } from '@mui/material';
 import type { Layer } from './navigator';
 import { useNavigator } from './navigatorContext';
 import { useListenable } from '../useListenable';
+import { useStore } from '../storeContext';
+import { ConnectivityErrorType } from '../../core/network/connectivityErrorType';
 
-function LayerView({ layer, isTop }: { layer: Layer; isTop: boolean }) {
+interface LayerViewProps {
+  layer: Layer;
+  isTop: boolean;
+  /** While the connectivity error covers everything, its button keeps the focus. */
+  covered: boolean;
+}
+
+function LayerView({ layer, isTop, covered }: LayerViewProps) {
   const dismiss = layer.dismissible ? () => layer.close() : undefined;
   switch (layer.kind) {
     case 'screen':
@@ -18,7 +27,7 @@ function LayerView({ layer, isTop }: { layer: Layer; isTop: boolean }) {
       );
     case 'dialog':
       return (
-        <Dialog open onClose={dismiss}>
+        <Dialog open onClose={dismiss} disableEnforceFocus={covered}>
           {layer.content}
         </Dialog>
       );
@@ -28,6 +37,7 @@ function LayerView({ layer, isTop }: { layer: Layer; isTop: boolean }) {
           anchor="bottom"
           open
           onClose={dismiss}
+          ModalProps={{ disableEnforceFocus: covered }}
           slotProps={{ paper: { sx: { borderTopLeftRadius: 24, borderTopRightRadius: 24 } } }}
         >
           {layer.content}
@@ -38,12 +48,17 @@ function LayerView({ layer, isTop }: { layer: Layer; isTop: boolean }) {
 
 /** Draws every pushed screen, dialog and sheet above the home screen, oldest first. */
 export function LayerHost() {
-  const navigator = useListenable(useNavigator());
-  const { layers } = navigator;
+  const { layers } = useListenable(useNavigator());
+  const covered = useStore('connectivity').errorType !== ConnectivityErrorType.none;
   return (
     <>
       {layers.map((layer, index) => (
-        <LayerView key={layer.id} layer={layer} isTop={index === layers.length - 1} />
+        <LayerView
+          key={layer.id}
+          layer={layer}
+          isTop={index === layers.length - 1}
+          covered={covered}
+        />
       ))}
     </>
   );

@@ -29,7 +29,11 @@ export class Navigator extends ChangeNotifier {
   private _nextId = 1;
   private _unsubscribe: (() => void) | undefined;
 
-  constructor(private readonly _back?: BackNavigation) {
+  /** `isBlocked` answers true while a full-screen state (the connectivity error) swallows back presses. */
+  constructor(
+    private readonly _back?: BackNavigation,
+    private readonly _isBlocked: () => boolean = () => false,
+  ) {
     super();
     this._unsubscribe = _back?.subscribe(() => this.handleBack());
   }
@@ -71,6 +75,7 @@ export class Navigator extends ChangeNotifier {
 
   /** Pops the top layer unless it refuses; answers whether a layer took the request. */
   handleBack(): boolean {
+    if (this._isBlocked()) return true;
     const top = this._layers.at(-1);
     if (!top) return false;
     if (top.canPop()) top.close();

@@ -1,0 +1,65 @@
+// Runs every suite in order, keeps going after a failure, and ends with one "N passed, N failed" line.
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+const reports = mkdtempSync(join(tmpdir(), 'zelvadesk-test-'));
+const totals = { passed: 0, failed: 0 };
+
+function run(title, command, args, env = {}) {
+  console.log(`\n=== ${title} ===`);
+  const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  return result.status === 0;
+}
+
+/** A suite without its own counts is one check. */
+function check(title, command, args) {
+  const ok = run(title, command, args);
+  totals[ok ? 'passed' : 'failed'] += 1;
+  return ok;
+}
+
+function readJson(path) {
+  try {
+    return JSON.parse(readFileSync(path, 'utf8'));
+  } catch {
+    return undefined;
+  }
+}
+
+function unitTests() {
+  const output = join(reports, 'vitest.json');
+  const ok = run('unit and component tests', 'npx', [
+    'vitest',
+    'run',
+    '--reporter=default',
+    '--reporter=json',
+    `--outputFile.json=${output}`,
+  ]);
+  const report = readJson(output);
+  if (!report) return void (totals.failed += 1);
+  totals.passed += report.numPassedTests;
+  totals.failed += report.numFailedTests + (ok || report.numFailedTests > 0 ? 0 : 1);
+}
+
+function journeys() {
+  if (!check('build', 'npx', ['vite', 'build', '--logLevel', 'warn'])) return;
+  const output = join(reports, 'playwright.json');
+  const ok = run('journeys in Chromium', 'npx', ['playwright', 'test', '--reporter=list,json'], {
+    PLAYWRIGHT_JSON_OUTPUT_NAME: output,
+  });
+  const stats = readJson(output)?.stats;
+  if (!stats) return void (totals.failed += 1);
+  totals.passed += stats.expected + stats.flaky;
+  totals.failed += stats.unexpected + (ok || stats.unexpected > 0 ? 0 : 1);
+}
+
+check('type-check', 'npm', ['run', '--silent', 'typecheck']);
+check('lint', 'npm', ['run', '--silent', 'lint']);
+unitTests();
+journeys();
+rmSync(reports, { recursive: true, force: true });
+
+console.log(`\n${totals.passed} passed, ${totals.failed} failed`);
+process.exit(totals.failed === 0 ? 0 : 1);
