@@ -1,6 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
-import { contentSecurityPolicyPlugin } from './build/contentSecurityPolicy';
+import { contentSecurityPolicyPlugin } from './build/contentSecurityPolicy.ts';
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');

@@ -1,0 +1,29 @@
+/** Lenient readers for request bodies, which arrive as untyped JSON. */
+export type Body = Record<string, unknown>;
+
+export function bodyOf(value: unknown): Body {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Body)
+    : {};
+}
+
+/** A trimmed, non-empty text, or undefined. */
+export function readText(body: Body, key: string): string | undefined {
+  const value = body[key];
+  if (typeof value !== 'string') return undefined;
+  const trimmed = value.trim();
+  return trimmed === '' ? undefined : trimmed;
+}
+
+/** An identifier given as a whole number or as its decimal text. */
+export function readId(value: unknown): number | undefined {
+  const text = typeof value === 'number' || typeof value === 'string' ? String(value).trim() : '';
+  if (!/^\d+$/.test(text)) return undefined;
+  const id = Number(text);
+  return Number.isSafeInteger(id) && id > 0 ? id : undefined;
+}
+
+export function readBoolean(body: Body, key: string): boolean | undefined {
+  const value = body[key];
+  return typeof value === 'boolean' ? value : undefined;
+}

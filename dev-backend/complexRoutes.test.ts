@@ -1,0 +1,191 @@
+import { describe, expect, it } from 'vitest';
+import type { DevServer } from './createDevServer';
+import { anyNumber, anyText, call, idTokenFor, signIn, startServer } from './testSupport';
+
+async function registerNewcomer(server: DevServer): Promise<string> {
+  const idToken = await idTokenFor(server, 'newcomer');
+  const answer = await call(server, 'POST', '/auth/google', {
+    body: { idToken, roleCode: 'ADMIN_COMPLEX', phone: '+59171112233' },
+  });
+  return String(answer.data.accessToken);
+}
+
+describe('GET /sports', () => {
+  it('lists the six active sports without a token, identifiers as text', async () => {
+    const server = await startServer();
+    const answer = await call(server, 'GET', '/sports?active=true');
+    expect(answer.status).toBe(200);
+    expect(answer.list.map((sport) => sport.sptName)).toEqual([
+      'Fútbol',
+      'Baloncesto',
+      'Vóleibol',
+      'Tenis',
+      'Pádel',
+      'Wally',
+    ]);
+    expect(answer.list.map((sport) => sport.sptUid)).toEqual(['1', '2', '3', '4', '5', '6']);
+    expect(answer.list.every((sport) => sport.sptActive === true)).toBe(true);
+  });
+
+  it('leaves inactive sports out when asked for active ones', async () => {
+    const server = await startServer();
+    server.db.prepare("UPDATE sports SET sptActive = 0 WHERE sptName = 'Wally'").run();
+    expect((await call(server, 'GET', '/sports?active=true')).list).toHaveLength(5);
+    expect((await call(server, 'GET', '/sports')).list).toHaveLength(6);
+  });
+});
+
+describe('POST /complexes', () => {
+  it.each([2, '2'])(
+    'creates a disabled complex for a user without one (sport %j) and links it',
+    async (sptUid) => {
+      const server = await startServer();
+      const token = await registerNewcomer(server);
+      const answer = await call(server, 'POST', '/complexes', {
+        token,
+        body: { name: '  Arena Norte ', sptUid },
+      });
+      expect(answer.status).toBe(201);
+      expect(answer.json.success).toBe(true);
+      expect(answer.data).toMatchObject({
+        cmpName: 'Arena Norte',
+        cmpActive: false,
+        sptUid: '2',
+        sport: { sptName: 'Baloncesto' },
+      });
+      expect(answer.data.cmpUid).toMatch(/^\d+$/);
+      const profile = await call(server, 'GET', '/auth/profile', { token });
+      expect(profile.data.cmpUid).toBe(answer.data.cmpUid);
+      const complex = await call(server, 'GET', `/complexes/${String(answer.data.cmpUid)}`, {
+        token,
+      });
+      expect(complex.status).toBe(200);
+      expect(complex.data.cmpActive).toBe(false);
+
+      const second = await call(server, 'POST', '/complexes', {
+        token,
+        body: { name: 'Otro', sptUid: 1 },
+      });
+      expect(second.status).toBe(409);
+      expect(second.json.success).toBe(false);
+    },
+  );
+
+  it.each([
+    [{ sptUid: 1 }],
+    [{ name: '   ', sptUid: 1 }],
+    [{ name: 'Arena' }],
+    [{ name: 'Arena', sptUid: 99 }],
+    [{ name: 'Arena', sptUid: 'fútbol' }],
+  ])('refuses %j with 400 and links nothing', async (body) => {
+    const server = await startServer();
+    const token = await registerNewcomer(server);
+    const answer = await call(server, 'POST', '/complexes', { token, body });
+    expect(answer.status).toBe(400);
+    expect(answer.json).toEqual({ success: false, message: anyText });
+    expect((await call(server, 'GET', '/auth/profile', { token })).data).not.toHaveProperty(
+      'cmpUid',
+    );
+  });
+
+  it.each([
+    ['owner', 409],
+    ['player', 403],
+  ])('refuses a complex to %s with %i', async (key, status) => {
+    const server = await startServer();
+    const { accessToken } = await signIn(server, key);
+    const answer = await call(server, 'POST', '/complexes', {
+      token: accessToken,
+      body: { name: 'Arena', sptUid: 1 },
+    });
+    expect(answer.status).toBe(status);
+  });
+});
+
+describe('GET /complexes/:id', () => {
+  it.each(['owner', 'admin'])(
+    'gives the staff member %s the record with its private fields',
+    async (key) => {
+      const server = await startServer();
+      const { accessToken } = await signIn(server, key);
+      const answer = await call(server, 'GET', '/complexes/1', { token: accessToken });
+      expect(answer.status).toBe(200);
+      expect(answer.data).toMatchObject({
+        cmpUid: '1',
+        cmpName: 'Complejo Deportivo Las Palmas',
+        cmpActive: true,
+        sptUid: '1',
+        sport: { sptUid: '1', sptName: 'Fútbol' },
+        owner: { usrEmail: 'rodrigo.mendoza@zelvana.test' },
+      });
+      expect(answer.data.latitude).toEqual(anyNumber);
+      const courts = answer.data.courts as Record<string, unknown>[];
+      expect(courts.map((court) => court.crtName)).toEqual([
+        'Fútbol 5 Principal',
+        'Básquet Techada',
+        'Tenis Arcilla',
+        'Pádel Cristal',
+      ]);
+      expect(
+        courts.every(
+          (court) => typeof court.crtUid === 'number' && typeof court.crtPricePerHour === 'number',
+        ),
+      ).toBe(true);
+    },
+  );
+
+  it.each([
+    ['without a token', undefined],
+    ['for a player', 'player'],
+  ])('gives the public record %s', async (_label, key) => {
+    const server = await startServer();
+    const token = key === undefined ? undefined : (await signIn(server, key)).accessToken;
+    const answer = await call(server, 'GET', '/complexes/1', token === undefined ? {} : { token });
+    expect(answer.status).toBe(200);
+    expect(answer.data).toMatchObject({
+      cmpUid: '1',
+      cmpName: 'Complejo Deportivo Las Palmas',
+      cmpActive: true,
+    });
+    expect(answer.data).not.toHaveProperty('owner');
+    expect(JSON.stringify(answer.data)).not.toContain('@zelvana.test');
+  });
+
+  it.each([
+    ['otherOwner', '1'],
+    ['owner', '2'],
+    ['pendingOwner', '1'],
+  ])('refuses %s the complex %s with 403', async (key, id) => {
+    const server = await startServer();
+    const { accessToken } = await signIn(server, key);
+    const answer = await call(server, 'GET', `/complexes/${id}`, { token: accessToken });
+    expect(answer.status).toBe(403);
+    expect(answer.json.success).toBe(false);
+  });
+
+  it('answers 401 for a bad token and 404 for an unknown complex', async () => {
+    const server = await startServer();
+    expect((await call(server, 'GET', '/complexes/1', { token: 'bad' })).status).toBe(401);
+    expect((await call(server, 'GET', '/complexes/999')).status).toBe(404);
+    expect((await call(server, 'GET', '/complexes/abc')).status).toBe(404);
+  });
+
+  it('shows the complex enabled once the development control enables it', async () => {
+    const server = await startServer();
+    const { accessToken } = await signIn(server, 'pendingOwner');
+    expect((await call(server, 'GET', '/complexes/3', { token: accessToken })).data.cmpActive).toBe(
+      false,
+    );
+    const enabled = await call(server, 'POST', '/__dev/complexes/3/active', {
+      body: { active: true },
+    });
+    expect(enabled.data.cmpActive).toBe(true);
+    expect((await call(server, 'GET', '/complexes/3', { token: accessToken })).data.cmpActive).toBe(
+      true,
+    );
+    await call(server, 'POST', '/__dev/complexes/3/active', { body: { active: false } });
+    expect((await call(server, 'GET', '/complexes/3', { token: accessToken })).data.cmpActive).toBe(
+      false,
+    );
+  });
+});

@@ -1,0 +1,150 @@
+import type { AddressInfo } from 'node:net';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { API_BASE, DEV_CONTROLS_BASE } from './apiBase';
+import { ApiError } from './apiError';
+import { registerAuthRoutes } from './authRoutes';
+import { userOfAccessToken } from './authentication';
+import { registerComplexRoutes } from './complexRoutes';
+import { registerCors } from './cors';
+import { openDatabase, type Db } from './database';
+import { isDatabaseEmpty, seedDemoData } from './demoData';
+import { registerDevControlRoutes } from './devControlRoutes';
+import type { DevContext } from './devContext';
+import { sendFailure } from './envelope';
+import { registerFaults } from './faults';
+import { registerLenientJson } from './jsonBody';
+import { registerNotificationRoutes } from './notificationRoutes';
+import { attachRealtime } from './realtime';
+import { registerRequestLog } from './requestLog';
+import { createSessionTokens } from './sessionTokens';
+import { signingSecret } from './settings';
+import { registerSportRoutes } from './sportRoutes';
+import { registerStaticApp } from './staticApp';
+
+export interface DevServerOptions {
+  /** Database file path, or ':memory:' (the default). */
+  database?: string;
+  /** Folder of the built app to serve, with index.html for the app's own paths. */
+  staticDir?: string;
+  now?: () => Date;
+  log?: boolean;
+  /** Development controls under /__dev; by default on unless DEV_CONTROLS=off. */
+  devControls?: boolean;
+  /** Token signing secret; by default DEV_BACKEND_SECRET, else one kept in the database. */
+  secret?: string;
+}
+
+export interface DevServer {
+  /** http://host:port once listening; empty before. */
+  readonly url: string;
+  listen(port: number, host: string): Promise<string>;
+  close(): Promise<void>;
+  /** For `inject` in tests. */
+  readonly app: FastifyInstance;
+  readonly db: Db;
+  /** Sends a Socket.IO event to every connected staff member of a complex. */
+  emitToComplex(cmpUid: number, event: string, payload: unknown): void;
+}
+
+const BODY_LIMIT = 10 * 1024 * 1024; // pictures travel as data URLs
+
+function urlOf(address: AddressInfo | string | null, host: string): string {
+  if (address === null || typeof address === 'string')
+    throw new Error('the server is not listening on TCP');
+  const shownHost = host.includes(':') ? `[${host}]` : host;
+  return `http://${shownHost}:${address.port}`;
+}
+
+function loggerOptions(log: boolean) {
+  if (!log) return false;
+  // Method and path only: headers (Authorization) and bodies (tokens) never reach the log.
+  return {
+    serializers: {
+      req: (request: { method: string; url: string }) => ({
+        method: request.method,
+        url: request.url.split('?')[0],
+      }),
+      res: (reply: { statusCode: number }) => ({ statusCode: reply.statusCode }),
+    },
+  };
+}
+
+export async function createDevServer(options: DevServerOptions = {}): Promise<DevServer> {
+  const now = options.now ?? (() => new Date());
+  const db = openDatabase(options.database ?? ':memory:');
+  if (isDatabaseEmpty(db)) seedDemoData(db, now());
+  const secret = signingSecret(db, options.secret ?? process.env.DEV_BACKEND_SECRET);
+  const ctx: DevContext = { db, now, secret, tokens: createSessionTokens(db, secret, now) };
+  const devControls = options.devControls ?? process.env.DEV_CONTROLS !== 'off';
+
+  const app = Fastify({
+    logger: loggerOptions(options.log ?? false),
+    bodyLimit: BODY_LIMIT,
+    // Journeys stop and restart the back-end on the same port: close every connection at once.
+    forceCloseConnections: true,
+  });
+
+  // Order matters: a request is logged, then given CORS headers, then possibly faulted.
+  const requestLog = registerRequestLog(app);
+  registerCors(app);
+  const faults = registerFaults(app);
+  registerLenientJson(app);
+
+  app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
+    if (error instanceof ApiError) return sendFailure(reply, error.status, error.message);
+    const status = error.statusCode ?? 500;
+    if (status >= 500) request.log.error({ code: error.code }, 'request failed');
+    return sendFailure(
+      reply,
+      status,
+      status >= 500 ? 'Error interno del servidor' : 'Solicitud no válida',
+    );
+  });
+
+  await app.register(
+    (api, _opts, done) => {
+      registerAuthRoutes(api, ctx);
+      registerComplexRoutes(api, ctx);
+      registerSportRoutes(api, ctx);
+      registerNotificationRoutes(api, ctx);
+      done();
+    },
+    { prefix: API_BASE },
+  );
+  if (devControls) {
+    await app.register(
+      (dev, _opts, done) => {
+        registerDevControlRoutes(dev, ctx, { faults, requestLog });
+        done();
+      },
+      { prefix: DEV_CONTROLS_BASE },
+    );
+  }
+  await registerStaticApp(app, options.staticDir);
+
+  const realtime = attachRealtime(app.server, (token) => userOfAccessToken(ctx, token));
+  app.addHook('preClose', (done) => {
+    realtime.close();
+    done();
+  });
+  await app.ready();
+
+  let url = '';
+  return {
+    get url() {
+      return url;
+    },
+    app,
+    db,
+    emitToComplex: (cmpUid, event, payload) => realtime.emitToComplex(cmpUid, event, payload),
+    async listen(port, host) {
+      await app.listen({ port, host });
+      url = urlOf(app.server.address(), host);
+      return url;
+    },
+    async close() {
+      await app.close();
+      db.close();
+    },
+  };
+}

@@ -1,0 +1,143 @@
+import type { FastifyInstance } from 'fastify';
+import { ApiError } from './apiError';
+import { bodyOf, readBoolean, readId, readText } from './bodyReaders';
+import { complexRecord, setComplexActive } from './complexes';
+import { DEMO_ACCOUNTS, freshIdentity, identityOfKey } from './demoAccounts';
+import { resetDemoData } from './demoData';
+import type { DevContext } from './devContext';
+import { sendData } from './envelope';
+import type { Faults } from './faults';
+import { issueGoogleIdToken } from './googleIdTokens';
+import { isLoopback } from './loopback';
+import type { RequestLog } from './requestLog';
+import { resetAccessTokenSeconds, setAccessTokenSeconds } from './settings';
+import { findUserByEmail } from './users';
+
+export interface DevControlDeps {
+  faults: Faults;
+  requestLog: RequestLog;
+}
+
+const MAX_FAULTS = 1000;
+const MAX_TOKEN_SECONDS = 7 * 24 * 60 * 60;
+
+function wholeNumber(value: unknown, min: number, max: number): number | undefined {
+  return typeof value === 'number' && Number.isInteger(value) && value >= min && value <= max
+    ? value
+    : undefined;
+}
+
+/**
+ * Controls for demos and journeys, registered under `/__dev` of the API so the app's
+ * development sign-in reaches them through its normal REST client. Answered to loopback peers only.
+ */
+export function registerDevControlRoutes(
+  dev: FastifyInstance,
+  ctx: DevContext,
+  deps: DevControlDeps,
+): void {
+  dev.addHook('onRequest', (request, _reply, done) => {
+    done(
+      isLoopback(request.ip)
+        ? undefined
+        : new ApiError(403, 'Controles de desarrollo solo desde este equipo'),
+    );
+  });
+
+  dev.get('/accounts', (_request, reply) => {
+    return sendData(
+      reply,
+      DEMO_ACCOUNTS.map(({ key, email, firstName, lastName, role, description }) => ({
+        key,
+        email,
+        name: `${firstName} ${lastName}`,
+        role,
+        description,
+      })),
+    );
+  });
+
+  // An ID token as Google would give it, for a demo account or for a brand-new account.
+  dev.post('/id-token', (request, reply) => {
+    const body = bodyOf(request.body);
+    const key = readText(body, 'key');
+    const identity =
+      body.newAccount === true
+        ? freshIdentity()
+        : key === undefined
+          ? undefined
+          : identityOfKey(key);
+    if (identity === undefined)
+      throw new ApiError(key === undefined ? 400 : 404, 'Cuenta de demostración desconocida');
+    return sendData(reply, {
+      idToken: issueGoogleIdToken(identity, ctx.secret, ctx.now()),
+      email: identity.email,
+      name: `${identity.givenName} ${identity.familyName}`,
+      ...(identity.picture === undefined ? {} : { picture: identity.picture }),
+    });
+  });
+
+  dev.post('/faults', (request, reply) => {
+    const body = bodyOf(request.body);
+    const count = wholeNumber(body.count, 1, MAX_FAULTS);
+    const mode = body.mode ?? 'status';
+    const status = body.status === undefined ? 503 : wholeNumber(body.status, 500, 599);
+    if (count === undefined || status === undefined || (mode !== 'status' && mode !== 'drop')) {
+      throw new ApiError(
+        400,
+        'Se espera count (1..1000), status (500..599) y mode "status" o "drop"',
+      );
+    }
+    deps.faults.arm({ count, status, mode });
+    return sendData(reply, { count, status, mode });
+  });
+
+  dev.delete('/faults', (_request, reply) => {
+    deps.faults.clear();
+    return sendData(reply, { count: 0 });
+  });
+
+  // Fresh demo data and the default token lifetime; faults and the request log are left alone.
+  dev.post('/reset', (_request, reply) => {
+    resetDemoData(ctx.db, ctx.now());
+    resetAccessTokenSeconds(ctx.db);
+    return sendData(reply, { reset: true });
+  });
+
+  dev.post<{ Params: { id: string } }>('/complexes/:id/active', (request, reply) => {
+    const cmpUid = readId(request.params.id);
+    const active = readBoolean(bodyOf(request.body), 'active');
+    if (active === undefined) throw new ApiError(400, 'Se espera active (true o false)');
+    if (cmpUid === undefined || !setComplexActive(ctx.db, cmpUid, active)) {
+      throw new ApiError(404, 'Complejo no encontrado');
+    }
+    return sendData(reply, complexRecord(ctx.db, cmpUid, true));
+  });
+
+  dev.post('/token-lifetime', (request, reply) => {
+    const seconds = wholeNumber(bodyOf(request.body).seconds, 1, MAX_TOKEN_SECONDS);
+    if (seconds === undefined) throw new ApiError(400, 'Se espera seconds (entero positivo)');
+    setAccessTokenSeconds(ctx.db, seconds);
+    return sendData(reply, { seconds });
+  });
+
+  dev.post('/refresh-tokens/revoke', (request, reply) => {
+    const email = readText(bodyOf(request.body), 'email');
+    let usrUid: number | undefined;
+    if (email !== undefined) {
+      const user = findUserByEmail(ctx.db, email);
+      if (user === undefined) throw new ApiError(404, 'Usuario no encontrado');
+      usrUid = user.usrUid;
+    }
+    return sendData(reply, { revoked: ctx.tokens.revokeAllRefreshTokens(usrUid) });
+  });
+
+  dev.get('/requests', (_request, reply) => {
+    return sendData(reply, deps.requestLog.entries());
+  });
+
+  dev.delete('/requests', (_request, reply) => {
+    deps.requestLog.clear();
+    return sendData(reply, { cleared: true });
+  });
+}

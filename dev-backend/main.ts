@@ -1,0 +1,44 @@
+import { existsSync, mkdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { createDevServer } from './createDevServer';
+import { DEMO_ACCOUNTS } from './demoAccounts';
+
+// `npm start`: the built app and the API on one address, data kept in a file between runs.
+const here = dirname(fileURLToPath(import.meta.url));
+const database = process.env.DEV_BACKEND_DB ?? join(here, 'data', 'zelvadesk.sqlite');
+const staticDir = join(here, '..', 'dist');
+const host = process.env.HOST ?? '127.0.0.1';
+const port = Number(process.env.PORT ?? 8080);
+
+if (database !== ':memory:') mkdirSync(dirname(database), { recursive: true });
+const hasBuiltApp = existsSync(join(staticDir, 'index.html'));
+
+const server = await createDevServer({
+  database,
+  ...(hasBuiltApp ? { staticDir } : {}),
+  log: process.env.DEV_BACKEND_LOG === 'on',
+});
+const url = await server.listen(port, host);
+
+console.log(`Zelvadesk is running at ${url}`);
+console.log(
+  `Demo accounts: ${DEMO_ACCOUNTS.map((account) => `${account.email} (${account.description})`).join(', ')}`,
+);
+if (!hasBuiltApp)
+  console.log('dist/index.html not found: only the API is served (run "vite build" first).');
+
+let closing = false;
+function shutDown(): void {
+  if (closing) return;
+  closing = true;
+  server.close().then(
+    () => process.exit(0),
+    (error: unknown) => {
+      console.error('Could not close cleanly:', error instanceof Error ? error.message : error);
+      process.exit(1);
+    },
+  );
+}
+process.on('SIGINT', shutDown);
+process.on('SIGTERM', shutDown);

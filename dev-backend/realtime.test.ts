@@ -1,0 +1,82 @@
+import { io, type Socket } from 'socket.io-client';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { DevServer } from './createDevServer';
+import { signIn, startServer } from './testSupport';
+
+const sockets: Socket[] = [];
+
+afterEach(() => {
+  for (const socket of sockets.splice(0)) socket.disconnect();
+});
+
+/** Resolves 'connected', or the refusal message; the client never retries. */
+function connect(
+  url: string,
+  auth: Record<string, unknown>,
+): Promise<{ socket: Socket; outcome: string }> {
+  const socket = io(url, { transports: ['websocket'], auth, reconnection: false, forceNew: true });
+  sockets.push(socket);
+  return new Promise((resolve) => {
+    socket.on('connect', () => resolve({ socket, outcome: 'connected' }));
+    socket.on('connect_error', (error) => resolve({ socket, outcome: error.message }));
+  });
+}
+
+async function listening(): Promise<{ server: DevServer; url: string }> {
+  const server = await startServer();
+  return { server, url: await server.listen(0, '127.0.0.1') };
+}
+
+describe('Socket.IO', () => {
+  it('refuses a handshake without a valid access token', async () => {
+    const { server, url } = await listening();
+    const { refreshToken } = await signIn(server, 'owner');
+    for (const auth of [
+      {},
+      { token: '' },
+      { token: 'nonsense' },
+      { token: refreshToken },
+      { token: 42 },
+    ]) {
+      expect((await connect(url, auth)).outcome, JSON.stringify(auth)).toBe('unauthorized');
+    }
+  });
+
+  it('accepts an access token and delivers events to the staff of that complex only', async () => {
+    const { server, url } = await listening();
+    const owner = await connect(url, { token: (await signIn(server, 'owner')).accessToken });
+    const admin = await connect(url, { token: (await signIn(server, 'admin')).accessToken });
+    const other = await connect(url, { token: (await signIn(server, 'otherOwner')).accessToken });
+    expect([owner.outcome, admin.outcome, other.outcome]).toEqual([
+      'connected',
+      'connected',
+      'connected',
+    ]);
+
+    const received: string[] = [];
+    for (const [name, { socket }] of [
+      ['owner', owner],
+      ['admin', admin],
+      ['other', other],
+    ] as const) {
+      socket.on('reservation_created', (payload: { resUid: string }) =>
+        received.push(`${name}:${payload.resUid}`),
+      );
+    }
+    server.emitToComplex(1, 'reservation_created', { resUid: '7' });
+    server.emitToComplex(2, 'reservation_created', { resUid: '8' });
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(received.sort()).toEqual(['admin:7', 'other:8', 'owner:7']);
+  });
+
+  it('closes promptly with sockets connected, freeing the port for a new server', async () => {
+    const { server, url } = await listening();
+    const { socket } = await connect(url, { token: (await signIn(server, 'owner')).accessToken });
+    const disconnected = new Promise((resolve) => socket.on('disconnect', resolve));
+    await server.close();
+    await disconnected;
+    const port = Number(new URL(url).port);
+    const next = await startServer();
+    expect(await next.listen(port, '127.0.0.1')).toBe(url);
+  });
+});

@@ -1,0 +1,65 @@
+import { test as base, expect } from '@playwright/test';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { createDevServer, type DevServer } from '../../dev-backend/createDevServer';
+
+const HOST = '127.0.0.1';
+const APP_FOLDER = resolve('dist');
+
+/** The development back-end serving the built app, on a free loopback port, one per test. */
+export class Backend {
+  private constructor(
+    private server: DevServer | undefined,
+    private readonly database: string,
+    readonly url: string,
+  ) {}
+
+  static async start(database: string): Promise<Backend> {
+    const server = await createDevServer({ database, staticDir: APP_FOLDER });
+    return new Backend(server, database, await server.listen(0, HOST));
+  }
+
+  get port(): number {
+    return Number(new URL(this.url).port);
+  }
+
+  /** Calls a development control, e.g. control('/faults', { count: 2, status: 503 }). */
+  async control(path: string, body?: unknown, method = body === undefined ? 'GET' : 'POST'): Promise<unknown> {
+    const response = await fetch(`${this.url}/api/v1/bo/__dev${path}`, {
+      method,
+      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    expect(response.ok, `${method} ${path} answered ${response.status}`).toBe(true);
+    const text = await response.text();
+    return text ? (JSON.parse(text) as unknown) : undefined;
+  }
+
+  /** Stops answering altogether, as a server that went down. */
+  async stop(): Promise<void> {
+    await this.server?.close();
+    this.server = undefined;
+  }
+
+  /** Comes back on the same address with the same data. */
+  async restart(): Promise<void> {
+    const server = await createDevServer({ database: this.database, staticDir: APP_FOLDER });
+    await server.listen(this.port, HOST);
+    this.server = server;
+  }
+}
+
+export const test = base.extend<{ backend: Backend }>({
+  // Playwright reads fixture dependencies from the destructuring pattern, so it must be there.
+  // eslint-disable-next-line no-empty-pattern
+  backend: async ({}, use) => {
+    const folder = mkdtempSync(join(tmpdir(), 'zelvadesk-e2e-'));
+    const backend = await Backend.start(join(folder, 'demo.sqlite'));
+    await use(backend);
+    await backend.stop();
+    rmSync(folder, { recursive: true, force: true });
+  },
+});
+
+export { expect };
