@@ -1,5 +1,8 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
-import { afterEach } from 'vitest';
+import { afterEach, beforeEach } from 'vitest';
+import { setLogSink } from '../core/utils/debugLog';
 
+// Tests that read the log install their own sink.
+beforeEach(() => void setLogSink(() => undefined));
 afterEach(() => cleanup());

@@ -1,0 +1,223 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { installPlatform } from '../../../core/platform/platform';
+import { createTestPlatform } from '../../../core/platform/testPlatform';
+import { fakeApi, ok, type FakeApi } from '../../../test/fakeApi';
+import { AdminRepository, reservationsQuery } from './adminRepository';
+
+let api: FakeApi;
+let repository: AdminRepository;
+beforeEach(() => {
+  installPlatform(createTestPlatform());
+  api = fakeApi();
+  repository = new AdminRepository(api.client);
+});
+
+describe('reservationsQuery', () => {
+  it.each([
+    ['', '', '/reservations?limit=50'],
+    ['2026-12-15', '2026-12-24', '/reservations?startDate=2026-12-15&endDate=2026-12-24&limit=50'],
+    ['2026-12-15', '', '/reservations?startDate=2026-12-15&limit=50'],
+    ['', '2026-12-24', '/reservations?endDate=2026-12-24&limit=50'],
+  ])('start %j and end %j ask for %s', (start, end, path) => {
+    expect(reservationsQuery(start, end)).toBe(path);
+  });
+});
+
+describe('paged reads', () => {
+  const records = [{ resUid: 1 }, { resUid: '2' }];
+
+  it.each([
+    ['both headers', { 'x-total-pages': '3', 'x-total-count': '27' }, 3, 27],
+    ['no headers', undefined, 1, 2],
+    ['headers that are not integers', { 'x-total-pages': 'many', 'x-total-count': '2.5' }, 1, 2],
+  ])('reads a page with %s', async (_name, headers, totalPages, totalCount) => {
+    api.answer('GET /payments?page=2&limit=10', {
+      status: 200,
+      body: { success: true, data: records },
+      headers,
+    });
+    await expect(repository.getPayments(2)).resolves.toEqual({
+      items: records,
+      totalPages,
+      totalCount,
+    });
+  });
+
+  it.each([
+    ['success false', { status: 200, body: { success: false, data: [{ resUid: 1 }] } }],
+    ['a 403', { status: 403, body: { success: true, data: [{ resUid: 1 }] } }],
+    ['a body that is not JSON', { status: 200, body: '<html>' }],
+    ['data that is not a list', ok({ resUid: 1 })],
+  ])('falls back to an empty page on %s', async (_name, answer) => {
+    api.answer('GET /reservations?limit=50', answer);
+    await expect(repository.getReservations('', '')).resolves.toEqual({
+      items: [],
+      totalPages: 1,
+      totalCount: 0,
+    });
+  });
+});
+
+describe('reads', () => {
+  it('keeps only objects of a list and answers nothing for a failed complex or figures read', async () => {
+    api.answer('GET /courts?cmpUid=4', ok([{ crtUid: 1 }, 'x', null]));
+    api.answer('GET /complexes/4', ok([1, 2]));
+    api.answer('GET /admin/dashboard-kpis?cmpUid=4', ok({ summary: 7 }));
+    expect(await repository.getCourts(4)).toEqual([{ crtUid: 1 }]);
+    expect(await repository.getComplex(4)).toBeUndefined();
+    expect(await repository.getDashboardKpis(4)).toBeUndefined();
+  });
+
+  it('reads the dashboard figures', async () => {
+    api.answer('GET /admin/dashboard-kpis?cmpUid=4', ok({ summary: { todayBookings: '5' } }));
+    expect((await repository.getDashboardKpis(4))?.summary.todayBookings).toBe(5);
+  });
+});
+
+describe('writes', () => {
+  it.each([
+    [
+      'confirm',
+      'PATCH /reservations/9/confirm',
+      (r: AdminRepository) => r.confirmReservation(9),
+      [200],
+    ],
+    [
+      'cancel',
+      'PATCH /reservations/9/cancel',
+      (r: AdminRepository) => r.cancelReservation(9),
+      [200],
+    ],
+    [
+      'payment',
+      'POST /payments',
+      (r: AdminRepository) => r.recordPayment(9, 40, 'nota'),
+      [200, 201],
+    ],
+    [
+      'court',
+      'POST /courts',
+      (r: AdminRepository) => r.createCourt(4, 'd', 'Cancha', 80),
+      [200, 201],
+    ],
+    [
+      'court update',
+      'PUT /courts/3',
+      (r: AdminRepository) => r.updateCourt(true, 3, 'C', 80),
+      [200],
+    ],
+    [
+      'block',
+      'POST /courts/3/blocks',
+      (r: AdminRepository) => r.createCourtBlock(3, {}),
+      [200, 201],
+    ],
+    [
+      'block removal',
+      'DELETE /courts/3/blocks/8',
+      (r: AdminRepository) => r.deleteCourtBlock(3, 8),
+      [200],
+    ],
+    [
+      'schedules',
+      'PUT /courts/3/schedules',
+      (r: AdminRepository) => r.upsertCourtSchedules(3, []),
+      [200],
+    ],
+  ])(
+    '%s accepts exactly the statuses %j with success true',
+    async (_name, route, call, accepted) => {
+      for (const status of [200, 201, 202, 400, 409]) {
+        api.answer(route, { status, body: { success: true } });
+        expect(await call(repository)).toBe(accepted.includes(status));
+      }
+      api.answer(route, { status: 200, body: { success: false } });
+      expect(await call(repository)).toBe(false);
+    },
+  );
+
+  it('sends the status actions without a body and the payment always as cash', async () => {
+    api.answer('POST /payments', ok({}, 201));
+    await repository.confirmReservation(9);
+    await repository.recordPayment(9, 40.5, 'saldo');
+    expect(api.sent[0]!.body).toBeUndefined();
+    expect(api.sentTo('POST /payments')[0]!.body).toEqual({
+      resUid: 9,
+      payAmount: 40.5,
+      payMethod: 'CASH',
+      payNotes: 'saldo',
+    });
+  });
+
+  it.each([
+    [
+      'without an image',
+      undefined,
+      { name: 'N', description: 'D', address: 'A', phone: 'P', latitude: null, longitude: -17.4 },
+    ],
+    [
+      'with an image',
+      'https://img.test/a.png',
+      {
+        name: 'N',
+        description: 'D',
+        address: 'A',
+        phone: 'P',
+        latitude: null,
+        longitude: -17.4,
+        imageUrl: 'https://img.test/a.png',
+      },
+    ],
+  ])('updates the complex %s', async (_name, imageUrl, body) => {
+    api.answer('PUT /complexes/4', ok({}));
+    const update = {
+      cmpUid: 4,
+      name: 'N',
+      description: 'D',
+      address: 'A',
+      phone: 'P',
+      latitude: null,
+      longitude: -17.4,
+    };
+    expect(await repository.updateComplex(imageUrl ? { ...update, imageUrl } : update)).toBe(true);
+    expect(api.sent[0]!.body).toEqual(body);
+  });
+});
+
+describe('markNoShow', () => {
+  it.each([
+    [
+      '200 with success',
+      { status: 200, body: { success: true, message: 'Listo' } },
+      { success: true, message: 'Listo' },
+    ],
+    [
+      '200 without a message',
+      { status: 200, body: { success: true } },
+      { success: true, message: undefined },
+    ],
+    [
+      '200 with success false',
+      { status: 200, body: { success: false, message: 'No' } },
+      { success: false, message: 'No' },
+    ],
+    [
+      '409 with a message',
+      { status: 409, body: { success: false, message: 'Aún no terminó' } },
+      { success: false, message: 'Aún no terminó' },
+    ],
+    [
+      '409 without a message',
+      { status: 409, body: { success: false } },
+      { success: false, message: 'Error al marcar como no asistió.' },
+    ],
+    [
+      '409 with a body that is not JSON',
+      { status: 409, body: 'Conflict' },
+      { success: false, message: 'Error de conexión. Intente nuevamente.' },
+    ],
+  ])('%s', async (_name, answer, outcome) => {
+    api.answer('PATCH /reservations/5/no-show', answer);
+    await expect(repository.markNoShow(5)).resolves.toEqual(outcome);
+  });
+});

@@ -1,0 +1,202 @@
+import { ApiClient, type ApiResponse, type JsonBody } from '../../../core/network/apiClient';
+import {
+  isRecord,
+  readEnvelopeData,
+  readInt,
+  readJson,
+  readOptionalText,
+  readRecordList,
+  type JsonRecord,
+} from '../../../core/utils/readers';
+import { DashboardKpisModel } from './dashboardKpisModel';
+
+export interface PageResult {
+  items: JsonRecord[];
+  totalPages: number;
+  totalCount: number;
+}
+
+export interface ActionOutcome {
+  success: boolean;
+  message?: string;
+}
+
+const EMPTY_PAGE: PageResult = { items: [], totalPages: 1, totalCount: 0 };
+const OK = [200];
+const CREATED = [200, 201];
+
+/** The envelope of a good answer: an accepted status, a JSON body and `success` exactly true. */
+function succeeded(response: ApiResponse, accepted: readonly number[]): boolean {
+  if (!accepted.includes(response.statusCode)) return false;
+  const decoded = readJson(response.body);
+  return isRecord(decoded) && decoded.success === true;
+}
+
+/** The payload of a good read; undefined when the answer is not good or carries no `data`. */
+function goodData(response: ApiResponse, accepted: readonly number[]): unknown {
+  return accepted.includes(response.statusCode)
+    ? readEnvelopeData(readJson(response.body))
+    : undefined;
+}
+
+function readPage(response: ApiResponse): PageResult {
+  const data = goodData(response, OK);
+  if (!Array.isArray(data)) return EMPTY_PAGE;
+  const items = readRecordList(data);
+  const header = (name: string) => readInt(response.headers.get(name));
+  return {
+    items,
+    totalPages: header('x-total-pages') ?? 1,
+    totalCount: header('x-total-count') ?? items.length,
+  };
+}
+
+/** Builds the `getReservations` query: present dates in order, then the fixed limit. */
+export function reservationsQuery(startDate: string, endDate: string): string {
+  const keys = [
+    startDate && `startDate=${startDate}`,
+    endDate && `endDate=${endDate}`,
+    'limit=50',
+  ].filter(Boolean);
+  return `/reservations?${keys.join('&')}`;
+}
+
+/** The administrator's REST calls. Never throws: every failure becomes the call's fallback. */
+export class AdminRepository {
+  constructor(private readonly _api: ApiClient = ApiClient.instance) {}
+
+  private async _safely<T>(fallback: T, call: () => Promise<T>): Promise<T> {
+    try {
+      return await call();
+    } catch {
+      return fallback;
+    }
+  }
+
+  private _list(path: string): Promise<JsonRecord[]> {
+    return this._safely([], async () => {
+      const data = goodData(await this._api.get(path), OK);
+      return Array.isArray(data) ? readRecordList(data) : [];
+    });
+  }
+
+  private _write(send: () => Promise<ApiResponse>, accepted = OK): Promise<boolean> {
+    return this._safely(false, async () => succeeded(await send(), accepted));
+  }
+
+  getReservations(startDate: string, endDate: string): Promise<PageResult> {
+    return this._safely(EMPTY_PAGE, async () =>
+      readPage(await this._api.get(reservationsQuery(startDate, endDate))),
+    );
+  }
+
+  getPayments(page: number): Promise<PageResult> {
+    return this._safely(EMPTY_PAGE, async () =>
+      readPage(await this._api.get(`/payments?page=${page}&limit=10`)),
+    );
+  }
+
+  getCourts(cmpUid: number): Promise<JsonRecord[]> {
+    return this._list(`/courts?cmpUid=${cmpUid}`);
+  }
+
+  getCourtSchedules(crtUid: number): Promise<JsonRecord[]> {
+    return this._list(`/courts/${crtUid}/schedules`);
+  }
+
+  getCourtBlocks(crtUid: number): Promise<JsonRecord[]> {
+    return this._list(`/courts/${crtUid}/blocks`);
+  }
+
+  getComplexUsers(cmpUid: number): Promise<JsonRecord[]> {
+    return this._list(`/complexes/${cmpUid}/users`);
+  }
+
+  getComplex(cmpUid: number): Promise<JsonRecord | undefined> {
+    return this._safely(undefined, async () => {
+      const data = goodData(await this._api.get(`/complexes/${cmpUid}`), OK);
+      return isRecord(data) ? { ...data } : undefined;
+    });
+  }
+
+  getDashboardKpis(cmpUid: number): Promise<DashboardKpisModel | undefined> {
+    return this._safely(undefined, async () => {
+      const data = goodData(await this._api.get(`/admin/dashboard-kpis?cmpUid=${cmpUid}`), OK);
+      return isRecord(data) ? DashboardKpisModel.fromJson(data) : undefined;
+    });
+  }
+
+  confirmReservation(resUid: number): Promise<boolean> {
+    return this._write(() => this._api.patch(`/reservations/${resUid}/confirm`));
+  }
+
+  cancelReservation(resUid: number): Promise<boolean> {
+    return this._write(() => this._api.patch(`/reservations/${resUid}/cancel`));
+  }
+
+  async markNoShow(resUid: number): Promise<ActionOutcome> {
+    try {
+      const response = await this._api.patch(`/reservations/${resUid}/no-show`);
+      const decoded = readJson(response.body);
+      const body = isRecord(decoded) ? decoded : {};
+      const message = readOptionalText(body.message);
+      if (response.statusCode === 200) return { success: body.success === true, message };
+      return { success: false, message: message ?? 'Error al marcar como no asistió.' };
+    } catch {
+      return { success: false, message: 'Error de conexión. Intente nuevamente.' };
+    }
+  }
+
+  recordPayment(resUid: number, amount: number, notes: string): Promise<boolean> {
+    const body = { resUid, payAmount: amount, payMethod: 'CASH', payNotes: notes };
+    return this._write(() => this._api.post('/payments', body), CREATED);
+  }
+
+  createCourt(
+    cmpUid: number,
+    description: string,
+    name: string,
+    pricePerHour: number,
+  ): Promise<boolean> {
+    const body = { name, cmpUid, description, pricePerHour };
+    return this._write(() => this._api.post('/courts', body), CREATED);
+  }
+
+  updateCourt(
+    active: boolean,
+    crtUid: number,
+    name: string,
+    pricePerHour: number,
+  ): Promise<boolean> {
+    return this._write(() => this._api.put(`/courts/${crtUid}`, { name, pricePerHour, active }));
+  }
+
+  upsertCourtSchedules(crtUid: number, schedules: JsonRecord[]): Promise<boolean> {
+    return this._write(() => this._api.put(`/courts/${crtUid}/schedules`, { schedules }));
+  }
+
+  createCourtBlock(crtUid: number, block: JsonBody): Promise<boolean> {
+    return this._write(() => this._api.post(`/courts/${crtUid}/blocks`, block), CREATED);
+  }
+
+  deleteCourtBlock(crtUid: number, cbkUid: number): Promise<boolean> {
+    return this._write(() => this._api.delete(`/courts/${crtUid}/blocks/${cbkUid}`));
+  }
+
+  updateComplex(update: ComplexUpdate): Promise<boolean> {
+    const { cmpUid, imageUrl, ...fields } = update;
+    const body: JsonBody = imageUrl === undefined ? fields : { ...fields, imageUrl };
+    return this._write(() => this._api.put(`/complexes/${cmpUid}`, body));
+  }
+}
+
+export interface ComplexUpdate {
+  cmpUid: number;
+  name: string;
+  description: string;
+  address: string;
+  phone: string;
+  latitude: number | null;
+  longitude: number | null;
+  imageUrl?: string;
+}

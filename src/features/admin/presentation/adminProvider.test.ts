@@ -1,0 +1,217 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { installPlatform } from '../../../core/platform/platform';
+import { createTestPlatform, type TestPlatform } from '../../../core/platform/testPlatform';
+import { fakeApi, ok, type FakeApi } from '../../../test/fakeApi';
+import { AdminRepository } from '../data/adminRepository';
+import { AdminProvider } from './adminProvider';
+
+const NOW = new Date(2026, 11, 19, 17, 30);
+const WINDOW = '/reservations?startDate=2026-12-15&endDate=2026-12-24&limit=50';
+
+let api: FakeApi;
+let store: AdminProvider;
+let device: TestPlatform;
+beforeEach(() => {
+  device = createTestPlatform();
+  installPlatform(device);
+  api = fakeApi();
+  store = new AdminProvider(new AdminRepository(api.client), () => NOW);
+});
+
+function announcements() {
+  const listener = vi.fn();
+  store.addListener(listener);
+  return listener;
+}
+
+describe('fetchReservations', () => {
+  it('shares one request between three overlapping calls and loads the ten-day window', async () => {
+    api.answer(`GET ${WINDOW}`, ok([{ resUid: 3 }]));
+    const loadingSeen: boolean[] = [];
+    store.addListener(() => loadingSeen.push(store.isLoading));
+    await Promise.all([
+      store.fetchReservations(),
+      store.fetchReservations(),
+      store.fetchReservations(),
+    ]);
+    expect(api.sentTo(`GET ${WINDOW}`)).toHaveLength(1);
+    expect(loadingSeen).toEqual([true, false]);
+    expect(store.reservations).toEqual([{ resUid: 3 }]);
+    await store.fetchReservations();
+    expect(api.sentTo(`GET ${WINDOW}`)).toHaveLength(2);
+  });
+});
+
+describe('upsertLocalReservation', () => {
+  beforeEach(async () => {
+    api.answer(
+      `GET ${WINDOW}`,
+      ok([
+        { resUid: 1, resStatus: 'PENDING', resLabel: 'A' },
+        { resUid: '2', resLabel: 'B' },
+      ]),
+    );
+    await store.fetchReservations();
+  });
+
+  it.each([[{ resUid: 0 }], [{ resUid: '0' }], [{}], [{ resUid: 'x' }], [{ resUid: -4 }]])(
+    'ignores %j without announcing',
+    (record) => {
+      const listener = announcements();
+      store.upsertLocalReservation(record);
+      expect(listener).not.toHaveBeenCalled();
+      expect(store.reservations).toHaveLength(2);
+    },
+  );
+
+  it('puts a new booking first and refreshes the figures', async () => {
+    store.upsertLocalReservation({ resUid: '9', resLabel: 'Nueva' });
+    expect(store.reservations.map((r) => r.resLabel)).toEqual(['Nueva', 'A', 'B']);
+    await vi.waitFor(() =>
+      expect(api.sentTo('GET /admin/dashboard-kpis?cmpUid=1')).toHaveLength(1),
+    );
+  });
+
+  it('merges a known one in place, keeping its other keys, as a new copy', () => {
+    const before = store.reservations[1];
+    store.upsertLocalReservation({ resUid: 2, resStatus: 'CONFIRMED' });
+    expect(store.reservations[1]).toEqual({ resUid: 2, resLabel: 'B', resStatus: 'CONFIRMED' });
+    expect(store.reservations[1]).not.toBe(before);
+  });
+});
+
+describe('booking actions', () => {
+  beforeEach(async () => {
+    api.answer(
+      `GET ${WINDOW}`,
+      ok([
+        { resUid: 5, resStatus: 'PENDING', resAmountPaid: '30.00' },
+        { resUid: 6, resStatus: 'PENDING' },
+      ]),
+    );
+    await store.fetchReservations();
+  });
+
+  it.each([
+    [5, '80.00'],
+    [6, '50.00'],
+  ])('markAsPaid of 50 on booking %i leaves %s and confirms it', async (resUid, paid) => {
+    api.answer('POST /payments', ok({}, 201));
+    expect(await store.markAsPaid(resUid, 'Pago', 50)).toBe(true);
+    const record = store.reservations.find((r) => r.resUid === resUid);
+    expect(record).toMatchObject({ resStatus: 'CONFIRMED', resAmountPaid: paid });
+  });
+
+  it.each([
+    ['confirmBooking', 'PATCH /reservations/5/confirm', 'CONFIRMED'],
+    ['cancelBooking', 'PATCH /reservations/5/cancel', 'CANCELLED'],
+    ['markNoShow', 'PATCH /reservations/5/no-show', 'NOT_ATTENDED'],
+  ] as const)(
+    '%s changes the status only when the back-end agreed',
+    async (action, route, status) => {
+      api.answer(route, { status: 409, body: { success: false, message: 'No se puede' } });
+      await store[action](5);
+      expect(store.reservations[0]!.resStatus).toBe('PENDING');
+      api.answer(route, ok({}));
+      await store[action](5);
+      expect(store.reservations[0]!.resStatus).toBe(status);
+    },
+  );
+
+  it('markNoShow hands back the refusal with its message', async () => {
+    api.answer('PATCH /reservations/5/no-show', {
+      status: 409,
+      body: { success: false, message: 'Aún en juego' },
+    });
+    await expect(store.markNoShow(5)).resolves.toEqual({ success: false, message: 'Aún en juego' });
+  });
+
+  it('a status change for an unknown booking announces nothing and loads no figures', () => {
+    const listener = announcements();
+    store.updateLocalReservationStatus(77, 'CONFIRMED');
+    expect(listener).not.toHaveBeenCalled();
+    expect(api.sentTo('GET /admin/dashboard-kpis?cmpUid=1')).toHaveLength(0);
+  });
+});
+
+describe('complex and figures', () => {
+  it('reads for complex 1 without a stored complex, and for the stored one otherwise', async () => {
+    await store.fetchCourts();
+    device.preferenceValues.set('user_cmp_uid', '4');
+    const other = new AdminProvider(new AdminRepository(api.client), () => NOW);
+    await other.fetchCourts();
+    expect(api.sent.map((r) => r.path)).toEqual(['/courts?cmpUid=1', '/courts?cmpUid=4']);
+  });
+
+  it('forgets the complex of an ended session', async () => {
+    device.preferenceValues.set('user_cmp_uid', '4');
+    await store.fetchCourts();
+    device.preferenceValues.set('user_cmp_uid', '8');
+    await store.fetchCourts();
+    store.forgetComplex();
+    await store.fetchCourts();
+    expect(api.sent.map((r) => r.path)).toEqual([
+      '/courts?cmpUid=4',
+      '/courts?cmpUid=4',
+      '/courts?cmpUid=8',
+    ]);
+  });
+
+  it('gives defaults without figures', () => {
+    expect(store.weeklyOccupancy).toEqual([0, 0, 0, 0, 0, 0, 0]);
+    expect([store.weeklyLabels, store.weeklyEarnings, store.weeklyOccupancyLabels]).toEqual([
+      [],
+      [],
+      [],
+    ]);
+    expect(store.courtDistribution.size).toBe(0);
+  });
+
+  it('keeps the previous figures when a load fails, and a court name once with its later share', async () => {
+    api.answer(
+      'GET /admin/dashboard-kpis?cmpUid=1',
+      ok({
+        courtDistribution: [
+          { courtName: 'A', percentage: 0.2 },
+          { courtName: 'B', percentage: 0.3 },
+          { courtName: 'A', percentage: 0.5 },
+        ],
+      }),
+      { status: 200, body: { success: false } },
+    );
+    await store.fetchDashboardKpis();
+    await store.fetchDashboardKpis();
+    expect([...store.courtDistribution]).toEqual([
+      ['A', 0.5],
+      ['B', 0.3],
+    ]);
+  });
+
+  it('tags every court schedule with its court and skips courts without an id', async () => {
+    api.answer('GET /courts?cmpUid=1', ok([{ crtUid: '3' }, { crtUid: 0 }, { crtUid: 4 }]));
+    api.answer('GET /courts/3/schedules', ok([{ cscDayOfWeek: 1, crtUid: 99 }]));
+    api.answer('GET /courts/4/schedules', ok([{ cscDayOfWeek: 2 }, { cscDayOfWeek: 3 }]));
+    await store.fetchCourts();
+    await store.fetchAllCourtSchedules();
+    expect(store.allCourtSchedules).toEqual([
+      { cscDayOfWeek: 1, crtUid: 3 },
+      { cscDayOfWeek: 2, crtUid: 4 },
+      { cscDayOfWeek: 3, crtUid: 4 },
+    ]);
+  });
+
+  it('shows sample customers when the complex has no users', async () => {
+    await store.fetchComplexUsers();
+    expect(store.complexUsers.map((u) => u.bookingsCount)).toEqual([12, 5, 8]);
+  });
+
+  it('never lets the loading count go below zero', async () => {
+    api.answer('GET /courts?cmpUid=1', ok([]));
+    await store.fetchCourts();
+    expect(store.isLoading).toBe(false);
+    const listener = announcements();
+    (store as unknown as { _stopLoading(): void })._stopLoading();
+    expect(store.isLoading).toBe(false);
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+});

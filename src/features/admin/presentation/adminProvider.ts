@@ -1,0 +1,334 @@
+import { ChangeNotifier } from '../../../app/changeNotifier';
+import { platform } from '../../../core/platform/platform';
+import { debugLog, errorText } from '../../../core/utils/debugLog';
+import { readAmount, readIntOrZero, type JsonRecord } from '../../../core/utils/readers';
+import { AdminRepository, type ActionOutcome, type ComplexUpdate } from '../data/adminRepository';
+import type { DashboardKpisModel } from '../data/dashboardKpisModel';
+
+const TAG = '[AdminProvider] ';
+const SAMPLE_CUSTOMERS: readonly JsonRecord[] = [
+  ['Mariana', 'Gutiérrez', '+59171234567', 'mariana.gutierrez@example.com', 12],
+  ['Jorge', 'Salazar', '+59172345678', 'jorge.salazar@example.com', 5],
+  ['Lucía', 'Paredes', '+59173456789', 'lucia.paredes@example.com', 8],
+].map(([usrFirstName, usrLastName, usrPhone, usrEmail, bookingsCount]) => ({
+  usrFirstName,
+  usrLastName,
+  usrPhone,
+  usrEmail,
+  role: { rolName: 'Cliente' },
+  bookingsCount,
+}));
+
+const HOUR = 3_600_000;
+
+function dateKey(date: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+const idOf = (record: JsonRecord) => readIntOrZero(record.resUid);
+
+/** The store behind every admin screen: bookings, courts, payments, the complex and its figures. */
+export class AdminProvider extends ChangeNotifier {
+  reservations: readonly JsonRecord[] = [];
+  courts: readonly JsonRecord[] = [];
+  allCourtSchedules: readonly JsonRecord[] = [];
+  courtSchedules: readonly JsonRecord[] = [];
+  courtBlocks: readonly JsonRecord[] = [];
+  payments: readonly JsonRecord[] = [];
+  paymentsPage = 1;
+  paymentsTotalPages = 1;
+  isLoadingPayments = false;
+  complexUsers: readonly JsonRecord[] = [];
+  complexData: JsonRecord | undefined;
+  dashboardKpis: DashboardKpisModel | undefined;
+
+  private _loadingCount = 0;
+  private _cmpUid: number | undefined;
+  private _reservationsFetch: Promise<void> | undefined;
+
+  constructor(
+    private readonly _repository = new AdminRepository(),
+    private readonly _now: () => Date = () => new Date(),
+  ) {
+    super();
+  }
+
+  get isLoading(): boolean {
+    return this._loadingCount > 0;
+  }
+
+  get courtDistribution(): Map<string, number> {
+    return new Map(
+      (this.dashboardKpis?.courtDistribution ?? []).map((c) => [c.courtName, c.percentage]),
+    );
+  }
+
+  get weeklyLabels(): string[] {
+    return (this.dashboardKpis?.last5DaysEarnings ?? []).map((day) => day.label);
+  }
+
+  get weeklyEarnings(): number[] {
+    return (this.dashboardKpis?.last5DaysEarnings ?? []).map((day) => day.amount);
+  }
+
+  get weeklyOccupancy(): number[] {
+    const entries = this.dashboardKpis?.weeklyOccupancy ?? [];
+    return entries.length ? entries.map((day) => day.percentage) : Array<number>(7).fill(0);
+  }
+
+  get weeklyOccupancyLabels(): string[] {
+    return (this.dashboardKpis?.weeklyOccupancy ?? []).map((day) => day.weekday);
+  }
+
+  /** Forgets the complex of the session that ended, so the next one reads its own. */
+  forgetComplex(): void {
+    this._cmpUid = undefined;
+  }
+
+  private _startLoading(): void {
+    this._loadingCount++;
+    this.notifyListeners();
+  }
+
+  private _stopLoading(): void {
+    if (this._loadingCount > 0) this._loadingCount--;
+    this.notifyListeners();
+  }
+
+  /** Runs `work` inside the loading bracket, balanced on failure too. */
+  private async _loading<T>(work: () => Promise<T>): Promise<T> {
+    this._startLoading();
+    try {
+      return await work();
+    } finally {
+      this._stopLoading();
+    }
+  }
+
+  private async _getCmpUid(): Promise<number> {
+    this._cmpUid ??= (await platform().preferences.getInt('user_cmp_uid')) ?? 1;
+    return this._cmpUid;
+  }
+
+  /** Overlapping calls share one request. */
+  fetchReservations(): Promise<void> {
+    this._reservationsFetch ??= this._executeFetchReservations().finally(() => {
+      this._reservationsFetch = undefined;
+    });
+    return this._reservationsFetch;
+  }
+
+  private _executeFetchReservations(): Promise<void> {
+    return this._loading(async () => {
+      const now = this._now().getTime();
+      const start = dateKey(new Date(now - 96 * HOUR));
+      const end = dateKey(new Date(now + 120 * HOUR));
+      this.reservations = [...(await this._repository.getReservations(start, end)).items];
+    });
+  }
+
+  async fetchCourts(): Promise<void> {
+    const cmpUid = await this._getCmpUid();
+    await this._loading(async () => {
+      this.courts = await this._repository.getCourts(cmpUid);
+    });
+  }
+
+  fetchAllCourtSchedules(): Promise<void> {
+    return this._loading(async () => {
+      const ids = this.courts.map((court) => readIntOrZero(court.crtUid)).filter((id) => id >= 1);
+      const lists = await Promise.all(ids.map((id) => this._repository.getCourtSchedules(id)));
+      this.allCourtSchedules = lists.flatMap((list, index) =>
+        list.map((schedule) => ({ ...schedule, crtUid: ids[index] })),
+      );
+    });
+  }
+
+  fetchCourtSchedules(crtUid: number): Promise<void> {
+    return this._loading(async () => {
+      this.courtSchedules = await this._repository.getCourtSchedules(crtUid);
+    });
+  }
+
+  saveCourtSchedules(crtUid: number, entries: JsonRecord[]): Promise<boolean> {
+    return this._loading(async () => {
+      const saved = await this._repository.upsertCourtSchedules(crtUid, entries);
+      if (saved) this.courtSchedules = await this._repository.getCourtSchedules(crtUid);
+      return saved;
+    });
+  }
+
+  fetchCourtBlocks(crtUid: number): Promise<void> {
+    return this._loading(async () => {
+      this.courtBlocks = await this._repository.getCourtBlocks(crtUid);
+    });
+  }
+
+  createCourtBlock(crtUid: number, block: JsonRecord): Promise<boolean> {
+    return this._loading(async () => {
+      const created = await this._repository.createCourtBlock(crtUid, block);
+      if (created) this.courtBlocks = await this._repository.getCourtBlocks(crtUid);
+      return created;
+    });
+  }
+
+  deleteCourtBlock(cbkUid: number, crtUid: number): Promise<boolean> {
+    return this._loading(async () => {
+      const deleted = await this._repository.deleteCourtBlock(crtUid, cbkUid);
+      if (deleted) this.courtBlocks = await this._repository.getCourtBlocks(crtUid);
+      return deleted;
+    });
+  }
+
+  async fetchPayments(page: number): Promise<void> {
+    this.isLoadingPayments = true;
+    this.notifyListeners();
+    try {
+      const result = await this._repository.getPayments(page);
+      this.payments = [...result.items];
+      this.paymentsPage = page;
+      this.paymentsTotalPages = result.totalPages;
+    } finally {
+      this.isLoadingPayments = false;
+      this.notifyListeners();
+    }
+  }
+
+  fetchComplex(cmpUid: number): Promise<void> {
+    return this._loading(async () => {
+      this.complexData = await this._repository.getComplex(cmpUid);
+    });
+  }
+
+  updateComplexDetails(update: ComplexUpdate): Promise<boolean> {
+    return this._loading(async () => {
+      const saved = await this._repository.updateComplex(update);
+      if (saved) this.complexData = await this._repository.getComplex(update.cmpUid);
+      return saved;
+    });
+  }
+
+  async fetchComplexUsers(): Promise<void> {
+    const cmpUid = await this._getCmpUid();
+    await this._loading(async () => {
+      const users = await this._repository.getComplexUsers(cmpUid);
+      this.complexUsers = users.length ? users : SAMPLE_CUSTOMERS;
+    });
+  }
+
+  async fetchDashboardKpis(): Promise<void> {
+    this.notifyListeners();
+    try {
+      const figures = await this._repository.getDashboardKpis(await this._getCmpUid());
+      if (figures) this.dashboardKpis = figures;
+    } catch (error) {
+      debugLog(`${TAG}Error fetching dashboard KPIs: ${errorText(error)}`);
+    }
+    this.notifyListeners();
+  }
+
+  createCourt(description: string, name: string, pricePerHour: number): Promise<boolean> {
+    return this._loading(async () => {
+      const cmpUid = await this._getCmpUid();
+      const created = await this._repository.createCourt(cmpUid, description, name, pricePerHour);
+      if (created) this.courts = await this._repository.getCourts(cmpUid);
+      return created;
+    });
+  }
+
+  updateCourt(
+    active: boolean,
+    crtUid: number,
+    name: string,
+    pricePerHour: number,
+  ): Promise<boolean> {
+    return this._loading(async () => {
+      const cmpUid = await this._getCmpUid();
+      const saved = await this._repository.updateCourt(active, crtUid, name, pricePerHour);
+      if (saved) this.courts = await this._repository.getCourts(cmpUid);
+      return saved;
+    });
+  }
+
+  /** Sends a booking action and applies it locally only when the back-end agreed. */
+  private async _bookingAction<T>(
+    send: () => Promise<T>,
+    agreed: (result: T) => boolean,
+    apply: () => void,
+  ) {
+    this.notifyListeners();
+    try {
+      const result = await send();
+      if (agreed(result)) apply();
+      return result;
+    } finally {
+      this.notifyListeners();
+    }
+  }
+
+  confirmBooking(resUid: number): Promise<boolean> {
+    return this._bookingAction(
+      () => this._repository.confirmReservation(resUid),
+      (ok) => ok,
+      () => this.updateLocalReservationStatus(resUid, 'CONFIRMED'),
+    );
+  }
+
+  cancelBooking(resUid: number): Promise<boolean> {
+    return this._bookingAction(
+      () => this._repository.cancelReservation(resUid),
+      (ok) => ok,
+      () => this.updateLocalReservationStatus(resUid, 'CANCELLED'),
+    );
+  }
+
+  markNoShow(resUid: number): Promise<ActionOutcome> {
+    return this._bookingAction(
+      () => this._repository.markNoShow(resUid),
+      (outcome) => outcome.success,
+      () => this.updateLocalReservationStatus(resUid, 'NOT_ATTENDED'),
+    );
+  }
+
+  markAsPaid(resUid: number, notes: string, amount: number): Promise<boolean> {
+    return this._bookingAction(
+      () => this._repository.recordPayment(resUid, amount, notes),
+      (ok) => ok,
+      () => this.updateLocalReservationStatus(resUid, 'CONFIRMED', amount),
+    );
+  }
+
+  updateLocalReservationStatus(resUid: number, status: string, addPaidAmount?: number): void {
+    const index = this.reservations.findIndex((record) => idOf(record) === resUid);
+    if (index < 0) return;
+    const old = this.reservations[index]!;
+    const changed: JsonRecord = { ...old, resStatus: status };
+    if (addPaidAmount !== undefined) {
+      changed.resAmountPaid = (readAmount(old.resAmountPaid) + addPaidAmount).toFixed(2);
+    }
+    this._replaceAt(index, changed);
+  }
+
+  upsertLocalReservation(record: JsonRecord): void {
+    const resUid = idOf(record);
+    if (resUid < 1) return;
+    const index = this.reservations.findIndex((existing) => idOf(existing) === resUid);
+    if (index < 0) {
+      this.reservations = [{ ...record }, ...this.reservations];
+      this._afterLocalChange();
+    } else {
+      this._replaceAt(index, { ...this.reservations[index], ...record });
+    }
+  }
+
+  private _replaceAt(index: number, record: JsonRecord): void {
+    this.reservations = this.reservations.map((existing, i) => (i === index ? record : existing));
+    this._afterLocalChange();
+  }
+
+  private _afterLocalChange(): void {
+    void this.fetchDashboardKpis();
+    this.notifyListeners();
+  }
+}
