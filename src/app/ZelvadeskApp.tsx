@@ -9,7 +9,7 @@ import { NavigatorContext } from './navigation/navigatorContext';
 import { StoreRegistryContext } from './storeContext';
 import type { StoreRegistry } from './storeRegistry';
 import { messageBarColours } from './messageBarColours';
-import { SplashScreen } from '../features/auth/presentation/SplashScreen';
+import { AdminAuthGate } from '../features/auth/presentation/AdminAuthGate';
 
 export interface ZelvadeskAppProps {
   registry: StoreRegistry;
@@ -19,7 +19,7 @@ export interface ZelvadeskAppProps {
 }
 
 /** The app root: themes, message bars, the home screen with its layers, and the connectivity overlay. */
-export function ZelvadeskApp({ registry, navigator, home = <SplashScreen /> }: ZelvadeskAppProps) {
+export function ZelvadeskApp({ registry, navigator, home = <AdminAuthGate /> }: ZelvadeskAppProps) {
   // Dark at every start, until the settings screen offers the switch.
   const theme = useMemo(() => AppTheme.darkTheme, []);
   useEffect(() => {

@@ -1,9 +1,13 @@
 import type { ChangeNotifier } from './changeNotifier';
 import type { ConnectivityErrorNotifier } from '../core/network/connectivityErrorNotifier';
+import type { AdminProvider } from '../features/admin/presentation/adminProvider';
+import type { AuthProvider } from '../features/auth/presentation/authProvider';
 
 /** The app-wide stores, in their registration order. */
 export interface AppStores {
   connectivity: ConnectivityErrorNotifier;
+  auth: AuthProvider;
+  admin: AdminProvider;
 }
 
 export type StoreFactories = { [K in keyof AppStores]: () => AppStores[K] };

@@ -1,6 +1,8 @@
 import type { BackNavigation } from './backNavigation';
+import type { GoogleSignIn } from './googleSignIn';
 import type { KeyValueStore } from './keyValueStore';
 import type { PreferencesStore } from './preferences';
+import type { UrlLauncher } from './urlLauncher';
 
 /** Every outside capability the app uses, chosen once at start-up. */
 export interface Platform {
@@ -8,6 +10,8 @@ export interface Platform {
   /** The session's tokens, kept apart from the other preferences. */
   secrets: KeyValueStore;
   backNavigation: BackNavigation;
+  googleSignIn: GoogleSignIn;
+  urlLauncher: UrlLauncher;
 }
 
 let current: Platform | undefined;

@@ -1,7 +1,9 @@
 import type { BackNavigation } from './backNavigation';
+import type { GoogleAccount, GoogleSignIn } from './googleSignIn';
 import { MemoryKeyValueStore } from './keyValueStore';
 import type { Platform } from './platform';
 import { typedPreferences } from './preferences';
+import type { UrlLauncher } from './urlLauncher';
 
 /** A back source that tests press by hand. */
 export class FakeBackNavigation implements BackNavigation {
@@ -24,10 +26,48 @@ export class FakeBackNavigation implements BackNavigation {
   }
 }
 
+/** Google sign-in that answers what the test queued: an account, an error, or a pending answer. */
+export class FakeGoogleSignIn implements GoogleSignIn {
+  readonly initializedWith: string[] = [];
+  readonly answers: (GoogleAccount | Error | Promise<GoogleAccount>)[] = [];
+  signInCount = 0;
+  signOutCount = 0;
+
+  initialize(serverClientId: string): Promise<void> {
+    this.initializedWith.push(serverClientId);
+    return Promise.resolve();
+  }
+
+  signIn(): Promise<GoogleAccount> {
+    this.signInCount++;
+    const answer = this.answers.shift();
+    if (!answer) return Promise.reject(new Error('No Google account queued'));
+    return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
+  }
+
+  signOut(): Promise<void> {
+    this.signOutCount++;
+    return Promise.resolve();
+  }
+}
+
+/** Records what was launched; `opens` says whether an app takes it. */
+export class FakeUrlLauncher implements UrlLauncher {
+  readonly launched: string[] = [];
+  opens = true;
+
+  launch(url: string): Promise<boolean> {
+    this.launched.push(url);
+    return Promise.resolve(this.opens);
+  }
+}
+
 export interface TestPlatform extends Platform {
   preferenceValues: Map<string, string>;
   secretValues: Map<string, string>;
   backNavigation: FakeBackNavigation;
+  googleSignIn: FakeGoogleSignIn;
+  urlLauncher: FakeUrlLauncher;
 }
 
 /** In-memory implementations for tests. */
@@ -38,6 +78,8 @@ export function createTestPlatform(): TestPlatform {
     preferences: typedPreferences(preferenceStore),
     secrets: secretStore,
     backNavigation: new FakeBackNavigation(),
+    googleSignIn: new FakeGoogleSignIn(),
+    urlLauncher: new FakeUrlLauncher(),
     preferenceValues: preferenceStore.values,
     secretValues: secretStore.values,
   };

@@ -3,11 +3,16 @@ import {
   readAmount,
   readBool,
   readDateKey,
+  readEnvelopeData,
   readInt,
+  readJson,
   readOptionalText,
+  readPresentText,
   readRecordList,
   readText,
   readTimeOfDay,
+  requireRecord,
+  requireText,
 } from './readers';
 
 describe('lenient readers', () => {
@@ -63,5 +68,44 @@ describe('lenient readers', () => {
     expect(readTimeOfDay('18:30:00')).toBe('18:30');
     expect(readRecordList([{ a: 1 }, 2, null, [3], { b: 2 }])).toEqual([{ a: 1 }, { b: 2 }]);
     expect(readRecordList({ a: 1 })).toEqual([]);
+  });
+
+  it.each([
+    ['Ana', 'Ana'],
+    ['', ''],
+    [0, '0'],
+    [null, undefined],
+    [false, undefined],
+    [{}, undefined],
+  ])('readPresentText(%j) is %j', (value, expected) => {
+    expect(readPresentText(value)).toBe(expected);
+  });
+
+  it.each([
+    [{ success: true, data: { a: 1 } }, { a: 1 }],
+    [{ success: true, data: [] }, []],
+    [{ success: true, data: 0 }, 0],
+    [{ success: true, data: null }, undefined],
+    [{ success: true }, undefined],
+    [{ success: 'true', data: {} }, undefined],
+    [{ success: false, data: {} }, undefined],
+    [[{ success: true, data: {} }], undefined],
+    [null, undefined],
+  ])('readEnvelopeData(%j) is %j', (decoded, expected) => {
+    expect(readEnvelopeData(decoded)).toEqual(expected);
+  });
+
+  it('decodes JSON, and never quotes a body it cannot decode', () => {
+    expect(readJson('{"a":[1]}')).toEqual({ a: [1] });
+    expect(() => readJson('{"accessToken":"secret-token"')).toThrow(
+      new SyntaxError('La respuesta del servidor no es JSON válido.'),
+    );
+  });
+
+  it('names a field of the wrong type, never its value', () => {
+    expect(requireText('x', 'accessToken')).toBe('x');
+    expect(requireRecord({ a: 1 }, 'user')).toEqual({ a: 1 });
+    expect(() => requireText(12345, 'accessToken')).toThrow(/^accessToken no es un texto$/);
+    expect(() => requireRecord('secret', 'user')).toThrow(/^user no es un objeto$/);
   });
 });

@@ -39,9 +39,14 @@ export function readBool(value: unknown, acceptText = false): boolean {
   return acceptText && value === 'true';
 }
 
+/** The value's text (a text, or a number written out), or undefined when absent. */
+export function readPresentText(value: unknown): string | undefined {
+  return textOf(value) === undefined ? undefined : String(value);
+}
+
 /** The value's text, or the fallback when absent. */
 export function readText(value: unknown, fallback = ''): string {
-  return textOf(value) === undefined ? fallback : String(value);
+  return readPresentText(value) ?? fallback;
 }
 
 /** A text that is present and not blank, else undefined. */
@@ -68,4 +73,31 @@ export function readDateKey(value: unknown): string {
 /** A time of day shown by its first five characters ("HH:mm"). */
 export function readTimeOfDay(value: unknown): string {
   return readText(value).slice(0, 5);
+}
+
+/** Decodes a response body; the error never quotes the body, which may carry tokens. */
+export function readJson(body: string): unknown {
+  try {
+    return JSON.parse(body) as unknown;
+  } catch {
+    throw new SyntaxError('La respuesta del servidor no es JSON válido.');
+  }
+}
+
+/** The payload of an envelope that reports success (`success` true, `data` present); else undefined. */
+export function readEnvelopeData(decoded: unknown): unknown {
+  if (!isRecord(decoded) || decoded.success !== true) return undefined;
+  return decoded.data ?? undefined;
+}
+
+/** A field that must be a text; anything else is an error that names the field, never its value. */
+export function requireText(value: unknown, field: string): string {
+  if (typeof value !== 'string') throw new TypeError(`${field} no es un texto`);
+  return value;
+}
+
+/** A field that must be an object; anything else is an error that names the field. */
+export function requireRecord(value: unknown, field: string): JsonRecord {
+  if (!isRecord(value)) throw new TypeError(`${field} no es un objeto`);
+  return value;
 }

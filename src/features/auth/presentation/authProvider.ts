@@ -1,0 +1,354 @@
+import { AppConfig } from '../../../app/appConfig';
+import { ChangeNotifier } from '../../../app/changeNotifier';
+import { ApiClient } from '../../../core/network/apiClient';
+import type { GoogleAccount, GoogleSignIn } from '../../../core/platform/googleSignIn';
+import { platform } from '../../../core/platform/platform';
+import { AppConstants } from '../../../core/utils/constants';
+import { debugLog, errorMessage, errorText } from '../../../core/utils/debugLog';
+import {
+  readBool,
+  readEnvelopeData,
+  readInt,
+  readJson,
+  readOptionalText,
+  readPresentText,
+  readRecord,
+} from '../../../core/utils/readers';
+import { AuthRepository } from '../data/authRepository';
+import { authFailed, type GoogleAuthResult } from '../data/googleAuthResult';
+import {
+  noPushRegistration,
+  noRealtimeConnection,
+  type PushRegistration,
+  type RealtimeConnection,
+} from '../data/sessionHooks';
+import { SessionKey, sessionValues } from '../data/sessionValues';
+import { fullNameOf, roleCodeOf, storeUserContact, storeUserIdentity } from '../data/userSession';
+
+const TAG = '[AuthProvider] ';
+const SIGN_IN_ROLE = 'ADMIN_COMPLEX';
+const COMPLEX_BOUND_ROLES: readonly string[] = ['OWNER_COMPLEX', 'ADMIN_COMPLEX', 'RECEPTIONIST'];
+
+const LOCAL_SESSION_KEYS = [
+  SessionKey.userProfileImageUrl,
+  SessionKey.userPhone,
+  SessionKey.userNickName,
+  SessionKey.accessToken,
+  SessionKey.refreshToken,
+  SessionKey.userRole,
+  SessionKey.userEmail,
+  SessionKey.userName,
+  SessionKey.userUid,
+  SessionKey.userCmpUid,
+] as const;
+
+export interface AuthProviderDependencies {
+  api: ApiClient;
+  repository: AuthRepository;
+  googleSignIn: () => GoogleSignIn;
+  googleServerClientId: () => string;
+  realtime: RealtimeConnection;
+  push: PushRegistration;
+}
+
+function defaultDependencies(): AuthProviderDependencies {
+  return {
+    api: ApiClient.instance,
+    repository: new AuthRepository(),
+    googleSignIn: () => platform().googleSignIn,
+    googleServerClientId: () => AppConstants.googleServerClientId,
+    realtime: noRealtimeConnection,
+    push: noPushRegistration,
+  };
+}
+
+/** The app-wide session: who is signed in, with which complex, and whether it is enabled. */
+export class AuthProvider extends ChangeNotifier {
+  private readonly _deps: AuthProviderDependencies;
+  private _isAuthenticated = false;
+  private _isLoading = true;
+  private _userRole: string | undefined;
+  private _userName: string | undefined;
+  private _profileImageUrl: string | undefined;
+  private _phone: string | undefined;
+  private _cmpUid: number | undefined;
+  private _cmpActive = true;
+  private _googleInitialized = false;
+  private _lastGoogleAccount: GoogleAccount | undefined;
+  private readonly _onSessionExpired = () => void this.logout();
+
+  constructor(dependencies: Partial<AuthProviderDependencies> = {}) {
+    super();
+    this._deps = { ...defaultDependencies(), ...dependencies };
+    ApiClient.onSessionExpired = this._onSessionExpired;
+    void this.checkAuthStatus();
+  }
+
+  get isAuthenticated(): boolean {
+    return this._isAuthenticated;
+  }
+  get isLoading(): boolean {
+    return this._isLoading;
+  }
+  get userRole(): string | undefined {
+    return this._userRole;
+  }
+  get userName(): string | undefined {
+    return this._userName;
+  }
+  get profileImageUrl(): string | undefined {
+    return this._profileImageUrl;
+  }
+  get phone(): string | undefined {
+    return this._phone;
+  }
+  get cmpUid(): number | undefined {
+    return this._cmpUid;
+  }
+  get cmpActive(): boolean {
+    return this._cmpActive;
+  }
+  get googleInitialized(): boolean {
+    return this._googleInitialized;
+  }
+  get lastGoogleAccount(): GoogleAccount | undefined {
+    return this._lastGoogleAccount;
+  }
+
+  /** Restores the stored session at start. */
+  async checkAuthStatus(): Promise<void> {
+    this._isLoading = true;
+    this.notifyListeners();
+    try {
+      if ((await sessionValues.get(SessionKey.accessToken)) === undefined) {
+        this._isAuthenticated = false;
+      } else {
+        await this._restoreSession();
+      }
+    } catch (error) {
+      debugLog(`${TAG}Error checking auth status: ${errorText(error)}`);
+      this._isAuthenticated = false;
+    }
+    this._isLoading = false;
+    this.notifyListeners();
+  }
+
+  async loginWithGoogle(): Promise<GoogleAuthResult> {
+    try {
+      const google = this._deps.googleSignIn();
+      if (!this._googleInitialized) {
+        await google.initialize(this._deps.googleServerClientId());
+        this._googleInitialized = true;
+      }
+      // A fresh sign-in every time, so the account chooser is always shown.
+      await this._signOutOfGoogleQuietly();
+      const account = await google.signIn();
+      this._lastGoogleAccount = account;
+      const result = await this._deps.repository.googleAuth(account.idToken, SIGN_IN_ROLE);
+      return await this._establishSession(result);
+    } catch (error) {
+      debugLog(`${TAG}Google sign in error: ${errorText(error)}`);
+      return authFailed(`Error durante el inicio de sesión con Google: ${errorMessage(error)}`);
+    }
+  }
+
+  /** `phone` is the full number, "+591" included. */
+  async completeGoogleRegistration(idToken: string, phone: string): Promise<GoogleAuthResult> {
+    try {
+      const result = await this._deps.repository.googleAuth(idToken, SIGN_IN_ROLE, phone);
+      return await this._establishSession(result);
+    } catch (error) {
+      debugLog(`${TAG}Complete Google Registration error: ${errorText(error)}`);
+      return authFailed(`Error al completar el registro con Google: ${errorMessage(error)}`);
+    }
+  }
+
+  async createComplex(name: string, sptUid: number): Promise<boolean> {
+    this._isLoading = true;
+    this.notifyListeners();
+    let created = false;
+    try {
+      const response = await this._deps.api.post('/complexes', { name, sptUid });
+      const data =
+        response.statusCode === 200 || response.statusCode === 201
+          ? readEnvelopeData(readJson(response.body))
+          : undefined;
+      const cmpUid = readInt(readRecord(data)?.cmpUid);
+      if (cmpUid !== undefined) {
+        await sessionValues.set(SessionKey.userCmpUid, String(cmpUid));
+        this._cmpUid = cmpUid;
+        await this.verifyComplexStatus();
+        created = true;
+      }
+    } catch (error) {
+      const stack = error instanceof Error ? (error.stack ?? '') : '';
+      debugLog(`${TAG}Error creating complex: ${errorText(error)}\n${stack}`);
+    }
+    this._isLoading = false;
+    this.notifyListeners();
+    return created;
+  }
+
+  /** Finds out whether the user's complex is enabled; roles without a complex always pass. */
+  async verifyComplexStatus(): Promise<void> {
+    if (this._userRole === undefined || !COMPLEX_BOUND_ROLES.includes(this._userRole)) {
+      this._cmpActive = true;
+    } else if (this._cmpUid === undefined) {
+      this._cmpActive = false;
+    } else {
+      try {
+        const response = await this._deps.api.get(`/complexes/${this._cmpUid}`);
+        const data =
+          response.statusCode === 200 ? readEnvelopeData(readJson(response.body)) : undefined;
+        this._cmpActive = data !== undefined && readBool(readRecord(data)?.cmpActive);
+      } catch (error) {
+        this._cmpActive = false;
+        debugLog(`${TAG}Error verifying complex status: ${errorText(error)}`);
+      }
+    }
+    this.notifyListeners();
+  }
+
+  /** Rethrows the back-end's refusal for the caller to show. */
+  async updateProfile(
+    profileImageUrl: string | undefined,
+    firstName: string,
+    lastName: string,
+    phone: string,
+  ): Promise<boolean> {
+    try {
+      const user = await this._deps.repository.updateProfile(
+        profileImageUrl,
+        firstName,
+        lastName,
+        phone,
+      );
+      if (!user) return false;
+      const imageUrl = readPresentText(user.usrProfileImageUrl);
+      const storedPhone = readPresentText(user.usrPhone);
+      await sessionValues.put(SessionKey.userProfileImageUrl, imageUrl);
+      await sessionValues.put(SessionKey.userPhone, storedPhone);
+      await sessionValues.put(SessionKey.userNickName, readOptionalText(user.usrNickName));
+      const name = fullNameOf(user);
+      if (name !== undefined) {
+        await sessionValues.set(SessionKey.userName, name);
+        this._userName = name;
+      }
+      this._profileImageUrl = imageUrl;
+      this._phone = storedPhone;
+      this.notifyListeners();
+      return true;
+    } catch (error) {
+      debugLog(`${TAG}Error updating profile: ${errorText(error)}`);
+      throw error;
+    }
+  }
+
+  /** Never fails: each remote step's error is logged and the local session always ends. */
+  async logout(): Promise<void> {
+    if (this._isAuthenticated) {
+      this._isAuthenticated = false;
+      this._isLoading = true;
+      this.notifyListeners();
+      this._deps.realtime.disconnect();
+      await this._attempt('Error unregistering push token: ', () =>
+        this._deps.push.unregisterToken(),
+      );
+      await this._attempt('Error signing out from Google: ', () =>
+        this._deps.googleSignIn().signOut(),
+      );
+      await this._attempt('Error during remote logout: ', () => this._deps.repository.logout());
+    }
+    await this._clearLocalAuthState();
+  }
+
+  override dispose(): void {
+    if (ApiClient.onSessionExpired === this._onSessionExpired)
+      ApiClient.onSessionExpired = undefined;
+    super.dispose();
+  }
+
+  private async _restoreSession(): Promise<void> {
+    const profile = await this._deps.repository.getProfile();
+    if (!profile) {
+      await this._deps.repository.logout();
+      this._clearFields();
+      return;
+    }
+    this._isAuthenticated = true;
+    await storeUserIdentity(profile);
+    await storeUserContact(profile);
+    await this._loadFields();
+    if (AppConfig.instance.isRoleAllowed(this._userRole)) {
+      await this.verifyComplexStatus();
+      void this._deps.push.registerTokenWithBackend();
+    } else {
+      await this._deps.repository.logout();
+      this._clearFields();
+    }
+  }
+
+  /** After the back-end accepted the Google identity: admit the role, or refuse it. */
+  private async _establishSession(result: GoogleAuthResult): Promise<GoogleAuthResult> {
+    const { user } = result;
+    if (!result.success || !user) return result;
+    if (!AppConfig.instance.isRoleAllowed(roleCodeOf(user))) {
+      // The stored keys stay; the next session check removes them, the role fails there too.
+      await this._signOutOfGoogleQuietly();
+      return authFailed(AppConfig.instance.wrongRoleMessage);
+    }
+    await storeUserContact(user);
+    this._isAuthenticated = true;
+    await this._loadFields();
+    await this.verifyComplexStatus();
+    void this._deps.push.registerTokenWithBackend();
+    this.notifyListeners();
+    return result;
+  }
+
+  private async _signOutOfGoogleQuietly(): Promise<void> {
+    try {
+      await this._deps.googleSignIn().signOut();
+    } catch {
+      // Nobody was signed in to Google.
+    }
+  }
+
+  private async _attempt(failure: string, step: () => Promise<void>): Promise<void> {
+    try {
+      await step();
+    } catch (error) {
+      debugLog(`${TAG}${failure}${errorText(error)}`);
+    }
+  }
+
+  private async _loadFields(): Promise<void> {
+    this._userRole = await sessionValues.get(SessionKey.userRole);
+    this._userName = await sessionValues.get(SessionKey.userName);
+    this._profileImageUrl = await sessionValues.get(SessionKey.userProfileImageUrl);
+    this._phone = await sessionValues.get(SessionKey.userPhone);
+    this._cmpUid = await sessionValues.getInt(SessionKey.userCmpUid);
+  }
+
+  private _clearFields(): void {
+    this._isAuthenticated = false;
+    this._forgetUser();
+  }
+
+  private _forgetUser(): void {
+    this._userRole = undefined;
+    this._userName = undefined;
+    this._profileImageUrl = undefined;
+    this._phone = undefined;
+    this._cmpUid = undefined;
+  }
+
+  private async _clearLocalAuthState(): Promise<void> {
+    await sessionValues.removeAll(LOCAL_SESSION_KEYS);
+    this._forgetUser();
+    this._lastGoogleAccount = undefined;
+    this._cmpActive = true;
+    this._isLoading = false;
+    this.notifyListeners();
+  }
+}

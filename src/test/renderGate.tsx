@@ -1,0 +1,20 @@
+import type { JsonRecord } from '../core/utils/readers';
+import { AdminAuthGate } from '../features/auth/presentation/AdminAuthGate';
+import type { FakeApi } from './fakeApi';
+import { renderApp } from './renderApp';
+import { setUpSession } from './sessionFixtures';
+
+/**
+ * The app root with the auth gate at home, its stores talking to a fake back-end that `answer`
+ * sets up before the session check starts.
+ */
+export function renderGate(
+  stored: { secrets?: JsonRecord; preferences?: JsonRecord } = {},
+  answer: (api: FakeApi) => void = () => undefined,
+) {
+  const session = setUpSession(stored);
+  session.api.serveDefaultClient();
+  answer(session.api);
+  const view = renderApp(<AdminAuthGate />, session.platform);
+  return { ...session, ...view, auth: view.registry.get('auth') };
+}
