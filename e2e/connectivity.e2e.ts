@@ -1,10 +1,19 @@
 import { expect, test } from './support/backend';
-import { OWNER, PENDING_OWNER, expectInactiveComplexScreen, signIn } from './support/session';
+import {
+  OWNER,
+  PENDING_OWNER,
+  expectInactiveComplexScreen,
+  expectMainShell,
+  signIn,
+} from './support/session';
 
 test.describe('connectivity error screen', () => {
-  test('a start while the back-end answers 503 shows maintenance until "Reintentar"', async ({ page, backend }) => {
+  test('a start while the back-end answers 503 shows maintenance until "Reintentar"', async ({
+    page,
+    backend,
+  }) => {
     await signIn(page, backend, OWNER);
-    await expect(page.getByText('Tu complejo está habilitado.')).toBeVisible();
+    await expectMainShell(page);
     await backend.control('/faults', { count: 50, status: 503 });
     await page.reload();
     await expect(page.getByText('Estamos haciendo mantenimiento 🛠️')).toBeVisible();
@@ -13,16 +22,21 @@ test.describe('connectivity error screen', () => {
     await backend.control('/faults', undefined, 'DELETE');
     await retry.click();
     await expect(page.getByText('Estamos haciendo mantenimiento 🛠️')).toBeHidden();
-    await expect(page.getByText('Tu complejo está habilitado.')).toBeVisible();
+    await expectMainShell(page, { reminder: false });
   });
 
-  test('a stopped back-end shows "Sin conexión" and the waiting request completes after "Reintentar"', async ({ page, backend }) => {
+  test('a stopped back-end shows "Sin conexión" and the waiting request completes after "Reintentar"', async ({
+    page,
+    backend,
+  }) => {
     await signIn(page, backend, PENDING_OWNER);
     await expectInactiveComplexScreen(page);
     await backend.stop();
     await page.getByRole('button', { name: 'VERIFICAR ESTADO' }).click();
     await expect(page.getByText('Sin conexión 📡')).toBeVisible();
-    await expect(page.getByText('Parece que tu internet tomó un descanso.', { exact: false })).toBeVisible();
+    await expect(
+      page.getByText('Parece que tu internet tomó un descanso.', { exact: false }),
+    ).toBeVisible();
     // The screen beneath cannot be reached while the error covers it.
     await expect(page.getByRole('button', { name: 'VERIFICAR ESTADO' })).toBeHidden();
 
@@ -31,17 +45,31 @@ test.describe('connectivity error screen', () => {
     await page.getByRole('button', { name: 'Reintentar' }).click();
     await expect(page.getByText('Sin conexión 📡')).toBeHidden();
     await expect(page.getByText('¡Complejo habilitado con éxito!')).toBeVisible();
-    await expect(page.getByText('Tu complejo está habilitado.')).toBeVisible();
+    await expectMainShell(page);
   });
 
-  test('several requests failing while offline are all released by one press', async ({ page, backend }) => {
+  test('one press of "Reintentar" re-sends every request that was waiting', async ({
+    page,
+    backend,
+  }) => {
     await signIn(page, backend, OWNER);
-    await expect(page.getByText('Tu complejo está habilitado.')).toBeVisible();
-    await backend.control('/faults', { count: 3, mode: 'drop' });
+    await expectMainShell(page);
+    await page.getByRole('button', { name: 'Reservas' }).click();
+    await expect(page.getByText('Gestión de Reservas')).toBeVisible();
     await backend.control('/requests', undefined, 'DELETE');
-    await page.reload();
-    await expect(page.getByText('Sin conexión 📡')).toBeVisible();
+    await backend.control('/faults', { count: 2, status: 502 });
+    await page.getByRole('button', { name: 'Dashboard' }).click();
+    await page.getByRole('button', { name: 'Reservas' }).click();
+    const title = page.getByText('Estamos haciendo mantenimiento 🛠️');
+    await expect(title).toBeVisible();
     await page.getByRole('button', { name: 'Reintentar' }).click();
-    await expect(page.getByText('Tu complejo está habilitado.')).toBeVisible({ timeout: 10_000 });
+    await expect(title).toBeHidden();
+    await expect(page.getByText('Gestión de Reservas')).toBeVisible();
+    const log = (await backend.control('/requests')) as { data: { url: string; status: number }[] };
+    const failed = log.data.filter((entry) => entry.status === 502).map((entry) => entry.url);
+    expect(failed).toHaveLength(2);
+    for (const url of failed) {
+      expect(log.data.filter((entry) => entry.url === url && entry.status === 200)).toHaveLength(1);
+    }
   });
 });

@@ -25,7 +25,11 @@ export class Backend {
   }
 
   /** Calls a development control, e.g. control('/faults', { count: 2, status: 503 }). */
-  async control(path: string, body?: unknown, method = body === undefined ? 'GET' : 'POST'): Promise<unknown> {
+  async control(
+    path: string,
+    body?: unknown,
+    method = body === undefined ? 'GET' : 'POST',
+  ): Promise<unknown> {
     const response = await fetch(`${this.url}/api/v1/bo/__dev${path}`, {
       method,
       headers: body === undefined ? {} : { 'Content-Type': 'application/json' },

@@ -22,3 +22,13 @@ export async function chooseAccount(page: Page, text: string): Promise<void> {
 export async function expectInactiveComplexScreen(page: Page): Promise<void> {
   await expect(page.getByRole('button', { name: 'VERIFICAR ESTADO' })).toBeVisible();
 }
+
+/** The main shell; a complex's first visit greets it with the setup reminder, acknowledged here. */
+export async function expectMainShell(page: Page, { reminder = true } = {}): Promise<void> {
+  if (reminder) {
+    await expect(page.getByText('¡Complejo Activo!')).toBeVisible();
+    await page.getByRole('button', { name: 'ENTENDIDO' }).click();
+    await expect(page.getByText('¡Complejo Activo!')).toBeHidden();
+  }
+  await expect(page.getByRole('button', { name: 'Reservas' })).toBeVisible();
+}

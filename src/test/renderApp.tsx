@@ -1,29 +1,27 @@
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { ConnectivityErrorNotifier } from '../core/network/connectivityErrorNotifier';
-import { ConnectivityErrorType } from '../core/network/connectivityErrorType';
 import { installPlatform } from '../core/platform/platform';
 import { createTestPlatform, type TestPlatform } from '../core/platform/testPlatform';
-import { Navigator } from '../app/navigation/navigator';
-import { StoreRegistry } from '../app/storeRegistry';
+import { createAppServices } from '../app/appServices';
+import type { AppStores } from '../app/storeRegistry';
 import { ZelvadeskApp } from '../app/ZelvadeskApp';
-import { AdminProvider } from '../features/admin/presentation/adminProvider';
-import { AuthProvider } from '../features/auth/presentation/authProvider';
 
-/** The whole root around a test's home screen, with in-memory platform services. */
-export function renderApp(home: ReactNode, platform: TestPlatform = createTestPlatform()) {
+/**
+ * The whole root around a test's home screen, with in-memory platform services; `stores` puts
+ * a test's own store instances in place of the app's.
+ */
+export function renderApp(
+  home: ReactNode,
+  platform: TestPlatform = createTestPlatform(),
+  stores: Partial<Omit<AppStores, 'connectivity'>> = {},
+) {
   installPlatform(platform);
-  const connectivity = new ConnectivityErrorNotifier();
-  const registry = new StoreRegistry({
-    connectivity: () => connectivity,
-    auth: () => new AuthProvider(),
-    admin: () => new AdminProvider(),
-  });
-  registry.provide('connectivity', connectivity);
-  const navigator = new Navigator(
-    platform.backNavigation,
-    () => connectivity.errorType !== ConnectivityErrorType.none,
+  const overrides = Object.fromEntries(
+    Object.entries(stores).map(([key, store]) => [key, () => store]),
   );
-  const view = render(<ZelvadeskApp registry={registry} navigator={navigator} home={home} />);
-  return { ...view, platform, connectivity, navigator, registry };
+  const services = createAppServices(platform, overrides);
+  const view = render(
+    <ZelvadeskApp registry={services.registry} navigator={services.navigator} home={home} />,
+  );
+  return { ...view, ...services, platform };
 }

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { AppConstants } from '../utils/constants';
+import { createAppLifecycle } from './appLifecycle';
 import { createBackNavigation } from './backNavigation';
 import { createCapacitorGoogleSignIn } from './capacitorGoogleSignIn';
 import { capacitorUrlLauncher } from './capacitorUrlLauncher';
@@ -32,5 +33,6 @@ export function createPlatform(developmentSignIn: DevelopmentSignInDependencies)
         ? createDevelopmentGoogleSignIn(developmentSignIn)
         : createCapacitorGoogleSignIn(AppConstants.googleServerClientId),
     urlLauncher: capacitorUrlLauncher,
+    lifecycle: createAppLifecycle(),
   };
 }

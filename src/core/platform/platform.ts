@@ -1,3 +1,4 @@
+import type { AppLifecycle } from './appLifecycle';
 import type { BackNavigation } from './backNavigation';
 import type { GoogleSignIn } from './googleSignIn';
 import type { KeyValueStore } from './keyValueStore';
@@ -12,6 +13,7 @@ export interface Platform {
   backNavigation: BackNavigation;
   googleSignIn: GoogleSignIn;
   urlLauncher: UrlLauncher;
+  lifecycle: AppLifecycle;
 }
 
 let current: Platform | undefined;

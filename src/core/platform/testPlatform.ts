@@ -1,3 +1,4 @@
+import type { AppLifecycle } from './appLifecycle';
 import type { BackNavigation } from './backNavigation';
 import type { GoogleAccount, GoogleSignIn } from './googleSignIn';
 import { MemoryKeyValueStore } from './keyValueStore';
@@ -62,12 +63,27 @@ export class FakeUrlLauncher implements UrlLauncher {
   }
 }
 
+/** A foreground that tests bring back by hand. */
+export class FakeAppLifecycle implements AppLifecycle {
+  private listeners = new Set<() => void>();
+
+  onResume(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  }
+
+  resume(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
 export interface TestPlatform extends Platform {
   preferenceValues: Map<string, string>;
   secretValues: Map<string, string>;
   backNavigation: FakeBackNavigation;
   googleSignIn: FakeGoogleSignIn;
   urlLauncher: FakeUrlLauncher;
+  lifecycle: FakeAppLifecycle;
 }
 
 /** In-memory implementations for tests. */
@@ -80,6 +96,7 @@ export function createTestPlatform(): TestPlatform {
     backNavigation: new FakeBackNavigation(),
     googleSignIn: new FakeGoogleSignIn(),
     urlLauncher: new FakeUrlLauncher(),
+    lifecycle: new FakeAppLifecycle(),
     preferenceValues: preferenceStore.values,
     secretValues: secretStore.values,
   };

@@ -1,7 +1,7 @@
 import { useLayoutEffect, type ComponentType } from 'react';
 import { useNavigator } from '../../../app/navigation/navigatorContext';
 import { useStore } from '../../../app/storeContext';
-import { AdminMainScreen } from '../../admin/presentation/AdminMainScreen';
+import { AdminMainScreen } from '../../admin/presentation/shell/AdminMainScreen';
 import { CreateComplexScreen } from '../../admin/presentation/CreateComplexScreen';
 import { InactiveComplexScreen } from '../../admin/presentation/InactiveComplexScreen';
 import type { AuthProvider } from './authProvider';

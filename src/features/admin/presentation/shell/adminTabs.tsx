@@ -1,0 +1,51 @@
+import Dashboard from '@mui/icons-material/Dashboard';
+import DashboardOutlined from '@mui/icons-material/DashboardOutlined';
+import ListAlt from '@mui/icons-material/ListAlt';
+import ListAltOutlined from '@mui/icons-material/ListAltOutlined';
+import ManageHistory from '@mui/icons-material/ManageHistory';
+import ManageHistoryOutlined from '@mui/icons-material/ManageHistoryOutlined';
+import Settings from '@mui/icons-material/Settings';
+import SettingsOutlined from '@mui/icons-material/SettingsOutlined';
+import type { ComponentType, ReactNode } from 'react';
+import { AdminBookingsScreen } from '../bookings/AdminBookingsScreen';
+import { TabPlaceholder } from './TabPlaceholder';
+import { SignOutButton } from '../SignOutButton';
+
+export interface AdminTab {
+  label: string;
+  Icon: ComponentType;
+  SelectedIcon: ComponentType;
+  render: () => ReactNode;
+}
+
+/** The shell's four tabs, in order. */
+export const ADMIN_TABS: readonly AdminTab[] = [
+  {
+    label: 'Dashboard',
+    Icon: DashboardOutlined,
+    SelectedIcon: Dashboard,
+    render: () => <TabPlaceholder title="Dashboard" />,
+  },
+  {
+    label: 'Reservas',
+    Icon: ListAltOutlined,
+    SelectedIcon: ListAlt,
+    render: () => <AdminBookingsScreen />,
+  },
+  {
+    label: 'Registro',
+    Icon: ManageHistoryOutlined,
+    SelectedIcon: ManageHistory,
+    render: () => <TabPlaceholder title="Registro" />,
+  },
+  {
+    label: 'Configuración',
+    Icon: SettingsOutlined,
+    SelectedIcon: Settings,
+    render: () => (
+      <TabPlaceholder title="Configuración">
+        <SignOutButton />
+      </TabPlaceholder>
+    ),
+  },
+];
