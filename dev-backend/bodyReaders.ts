@@ -1,3 +1,5 @@
+import { ApiError } from './apiError';
+
 /** Lenient readers for request bodies, which arrive as untyped JSON. */
 export type Body = Record<string, unknown>;
 
@@ -26,4 +28,23 @@ export function readId(value: unknown): number | undefined {
 export function readBoolean(body: Body, key: string): boolean | undefined {
   const value = body[key];
   return typeof value === 'boolean' ? value : undefined;
+}
+
+/** An amount given as a JSON number or as its decimal text. */
+export function readAmount(value: unknown): number | undefined {
+  const text = typeof value === 'number' || typeof value === 'string' ? String(value).trim() : '';
+  if (!/^-?\d+(\.\d+)?$/.test(text)) return undefined;
+  const amount = Number(text);
+  return Number.isFinite(amount) ? amount : undefined;
+}
+
+/** A trimmed text of at most `max` characters; undefined when absent, empty for null, 400 otherwise. */
+export function readOptionalText(body: Body, key: string, max: number): string | undefined {
+  const value = body[key];
+  if (value === undefined) return undefined;
+  if (value === null) return '';
+  if (typeof value !== 'string') throw new ApiError(400, `${key} debe ser un texto`);
+  const text = value.trim();
+  if (text.length > max) throw new ApiError(400, `${key} admite hasta ${max} caracteres`);
+  return text;
 }

@@ -189,3 +189,90 @@ describe('GET /complexes/:id', () => {
     );
   });
 });
+
+describe('PUT /complexes/:id', () => {
+  const PROFILE = {
+    name: '  Las Palmas Arena ',
+    description: 'Ahora con seis canchas',
+    address: 'Av. Beni 123',
+    phone: '+59170000000',
+    latitude: -17.75,
+    longitude: -63.2,
+  };
+
+  it('saves the profile, keeps the picture when no new one is sent, and answers the record', async () => {
+    const server = await startServer();
+    const { accessToken: token } = await signIn(server, 'admin');
+    const before = await call(server, 'GET', '/complexes/1', { token });
+    const answer = await call(server, 'PUT', '/complexes/1', { token, body: PROFILE });
+    expect(answer.status).toBe(200);
+    expect(answer.data).toMatchObject({
+      cmpUid: '1',
+      cmpName: 'Las Palmas Arena',
+      cmpDescription: 'Ahora con seis canchas',
+      cmpAddress: 'Av. Beni 123',
+      cmpPhone: '+59170000000',
+      latitude: -17.75,
+      longitude: -63.2,
+      cmpImageUrl: before.data.cmpImageUrl,
+    });
+    expect((await call(server, 'GET', '/complexes/1', { token })).data).toEqual(answer.data);
+  });
+
+  it('takes a new picture as a data URL and clears the location with null', async () => {
+    const server = await startServer();
+    const { accessToken: token } = await signIn(server, 'owner');
+    const imageUrl = 'data:image/png;base64,iVBORw0KGgo=';
+    const answer = await call(server, 'PUT', '/complexes/1', {
+      token,
+      body: { ...PROFILE, imageUrl, latitude: null, longitude: null },
+    });
+    expect(answer.data.cmpImageUrl).toBe(imageUrl);
+    expect(answer.data).not.toHaveProperty('latitude');
+    expect(answer.data).not.toHaveProperty('longitude');
+  });
+
+  it.each([
+    [{ name: ' ' }],
+    [{ latitude: 91 }],
+    [{ longitude: 'oeste' }],
+    [{ imageUrl: 'ftp://imagenes/a.png' }],
+    [{ phone: 71234567 }],
+  ])('refuses %j with 400 and changes nothing', async (change) => {
+    const server = await startServer();
+    const { accessToken: token } = await signIn(server, 'owner');
+    const before = await call(server, 'GET', '/complexes/1', { token });
+    const answer = await call(server, 'PUT', '/complexes/1', {
+      token,
+      body: { ...PROFILE, ...change },
+    });
+    expect(answer.status).toBe(400);
+    expect((await call(server, 'GET', '/complexes/1', { token })).data).toEqual(before.data);
+  });
+});
+
+describe('GET /complexes/:id/users', () => {
+  it('lists who booked at the complex with their booking count, most first', async () => {
+    const server = await startServer();
+    const { accessToken: token } = await signIn(server, 'owner');
+    const counts = server.db
+      .prepare(
+        `SELECT u.usrEmail, COUNT(*) AS n FROM reservations r JOIN courts c ON c.crtUid = r.crtUid
+         JOIN users u ON u.usrUid = r.usrUid WHERE c.cmpUid = 1 GROUP BY u.usrUid`,
+      )
+      .all() as { usrEmail: string; n: number }[];
+    const answer = await call(server, 'GET', '/complexes/1/users', { token });
+    expect(answer.status).toBe(200);
+    expect(answer.list.map((user) => [user.usrEmail, user.bookingsCount]).sort()).toEqual(
+      counts.map((row) => [row.usrEmail, row.n]).sort(),
+    );
+    const shown = answer.list.map((user) => Number(user.bookingsCount));
+    expect(shown).toEqual([...shown].sort((a, b) => b - a));
+    expect(answer.list[0]).toMatchObject({
+      usrFirstName: anyText,
+      usrLastName: anyText,
+      usrPhone: anyText,
+      role: { rolName: anyText },
+    });
+  });
+});

@@ -1,17 +1,61 @@
 import type { FastifyInstance } from 'fastify';
 import { ApiError } from './apiError';
-import { optionalUser, requireUser } from './authentication';
-import { bodyOf, readId, readText } from './bodyReaders';
-import { complexRecord, createComplex } from './complexes';
+import { requireUser } from './authentication';
+import { bodyOf, readAmount, readId, readOptionalText, readText, type Body } from './bodyReaders';
+import {
+  complexRecord,
+  complexUsers,
+  createComplex,
+  updateComplex,
+  type ComplexProfile,
+} from './complexes';
 import type { DevContext } from './devContext';
 import { sendData } from './envelope';
 import { isActiveSport } from './sports';
-import { isComplexStaff, isStaffOf } from './users';
+import { isStaffReader, requireStaffOf } from './staffAccess';
+import { isComplexStaff } from './users';
+
+const MAX_TEXT = 300;
+const MAX_DESCRIPTION = 2000;
 
 function complexIdOf(params: { id: string }): number {
   const cmpUid = readId(params.id);
   if (cmpUid === undefined) throw new ApiError(404, 'Complejo no encontrado');
   return cmpUid;
+}
+
+/** Undefined when absent, null to clear, 400 for anything but a number within ±limit. */
+function readCoordinate(body: Body, key: string, limit: number): number | null | undefined {
+  const value = body[key];
+  if (value === undefined || value === null) return value;
+  const coordinate = readAmount(value);
+  if (coordinate === undefined || Math.abs(coordinate) > limit)
+    throw new ApiError(400, `${key} debe ser un número entre -${limit} y ${limit}`);
+  return coordinate;
+}
+
+/** Optional texts: undefined keeps the stored one, an empty text clears it. */
+function readClearable(body: Body, key: string, max: number): string | null | undefined {
+  const text = readOptionalText(body, key, max);
+  return text === undefined ? undefined : text || null;
+}
+
+/** The update body `name`, `description`, `address`, `phone`, `latitude`, `longitude`, `imageUrl`. */
+function readProfileChange(body: Body): Partial<ComplexProfile> {
+  const name = readOptionalText(body, 'name', MAX_TEXT);
+  if (name === '') throw new ApiError(400, 'El nombre del complejo es obligatorio');
+  const imageUrl = readOptionalText(body, 'imageUrl', Number.MAX_SAFE_INTEGER);
+  if (imageUrl !== undefined && !/^(data:image\/|https?:\/\/)/.test(imageUrl))
+    throw new ApiError(400, 'imageUrl debe ser una dirección http(s) o una imagen data:image');
+  return {
+    cmpName: name,
+    cmpDescription: readClearable(body, 'description', MAX_DESCRIPTION),
+    cmpAddress: readClearable(body, 'address', MAX_TEXT),
+    cmpPhone: readClearable(body, 'phone', MAX_TEXT),
+    cmpImageUrl: imageUrl,
+    cmpLatitude: readCoordinate(body, 'latitude', 90),
+    cmpLongitude: readCoordinate(body, 'longitude', 180),
+  };
 }
 
 export function registerComplexRoutes(api: FastifyInstance, ctx: DevContext): void {
@@ -30,16 +74,24 @@ export function registerComplexRoutes(api: FastifyInstance, ctx: DevContext): vo
     return sendData(reply, complexRecord(ctx.db, cmpUid, true), 201, 'Complejo registrado');
   });
 
-  // Open to everybody; a staff member of the complex also sees its private fields, while staff of
-  // another complex are refused rather than silently given the public read.
+  // Open to everybody; a staff member of the complex also sees its private fields.
   api.get<{ Params: { id: string } }>('/complexes/:id', (request, reply) => {
     const cmpUid = complexIdOf(request.params);
-    const user = optionalUser(ctx, request);
-    if (user !== null && isComplexStaff(user) && !isStaffOf(user, cmpUid)) {
-      throw new ApiError(403, 'No tienes acceso a este complejo');
-    }
-    const record = complexRecord(ctx.db, cmpUid, user !== null && isStaffOf(user, cmpUid));
+    const record = complexRecord(ctx.db, cmpUid, isStaffReader(ctx, request, cmpUid));
     if (record === undefined) throw new ApiError(404, 'Complejo no encontrado');
     return sendData(reply, record);
+  });
+
+  api.put<{ Params: { id: string } }>('/complexes/:id', (request, reply) => {
+    const cmpUid = complexIdOf(request.params);
+    requireStaffOf(ctx, request, cmpUid);
+    updateComplex(ctx.db, cmpUid, readProfileChange(bodyOf(request.body)));
+    return sendData(reply, complexRecord(ctx.db, cmpUid, true), 200, 'Complejo actualizado');
+  });
+
+  api.get<{ Params: { id: string } }>('/complexes/:id/users', (request, reply) => {
+    const cmpUid = complexIdOf(request.params);
+    requireStaffOf(ctx, request, cmpUid);
+    return sendData(reply, complexUsers(ctx.db, cmpUid));
   });
 }

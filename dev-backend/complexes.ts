@@ -76,3 +76,50 @@ export function complexRecord(
 export function complexExists(db: Db, cmpUid: number): boolean {
   return db.prepare('SELECT 1 FROM complexes WHERE cmpUid = ?').get(cmpUid) !== undefined;
 }
+
+/** The complex's profile as its staff edit it. */
+export interface ComplexProfile {
+  cmpName: string;
+  cmpDescription: string | null;
+  cmpAddress: string | null;
+  cmpPhone: string | null;
+  cmpImageUrl: string | null;
+  cmpLatitude: number | null;
+  cmpLongitude: number | null;
+}
+
+/** Values left out of the change (undefined) keep theirs; null clears one. */
+export function updateComplex(db: Db, cmpUid: number, change: Partial<ComplexProfile>): void {
+  const current = db
+    .prepare(
+      `SELECT cmpName, cmpDescription, cmpAddress, cmpPhone, cmpImageUrl, cmpLatitude, cmpLongitude
+       FROM complexes WHERE cmpUid = ?`,
+    )
+    .get(cmpUid) as ComplexProfile;
+  const given = Object.fromEntries(
+    Object.entries(change).filter(([, value]) => value !== undefined),
+  );
+  db.prepare(
+    `UPDATE complexes SET cmpName = @cmpName, cmpDescription = @cmpDescription, cmpAddress = @cmpAddress,
+       cmpPhone = @cmpPhone, cmpImageUrl = @cmpImageUrl, cmpLatitude = @cmpLatitude,
+       cmpLongitude = @cmpLongitude
+     WHERE cmpUid = @cmpUid`,
+  ).run({ ...current, ...given, cmpUid });
+}
+
+/** The users who have booked at the complex, with how many bookings each, most first. */
+export function complexUsers(db: Db, cmpUid: number): WireRecord[] {
+  const rows = db
+    .prepare(
+      `SELECT u.usrUid, u.usrFirstName, u.usrLastName, u.usrEmail, u.usrPhone, ro.rolCode, ro.rolName,
+              COUNT(*) AS bookingsCount
+       FROM reservations r JOIN courts c ON c.crtUid = r.crtUid JOIN users u ON u.usrUid = r.usrUid
+       JOIN roles ro ON ro.rolUid = u.rolUid
+       WHERE c.cmpUid = ? GROUP BY u.usrUid ORDER BY bookingsCount DESC, u.usrFirstName, u.usrLastName`,
+    )
+    .all(cmpUid) as Row[];
+  return rows.map(({ rolCode, rolName, ...user }) => ({
+    ...toWire(user),
+    role: { rolCode, rolName },
+  }));
+}

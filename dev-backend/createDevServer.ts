@@ -5,7 +5,11 @@ import { ApiError } from './apiError';
 import { registerAuthRoutes } from './authRoutes';
 import { userOfAccessToken } from './authentication';
 import { registerComplexRoutes } from './complexRoutes';
+import { registerCourtBlockRoutes } from './courtBlockRoutes';
+import { registerCourtRoutes } from './courtRoutes';
+import { registerCourtScheduleRoutes } from './courtScheduleRoutes';
 import { registerCors } from './cors';
+import { registerDashboardRoutes } from './dashboardRoutes';
 import { openDatabase, type Db } from './database';
 import { isDatabaseEmpty, seedDemoData } from './demoData';
 import { registerDevControlRoutes } from './devControlRoutes';
@@ -14,7 +18,9 @@ import { sendFailure } from './envelope';
 import { registerFaults } from './faults';
 import { registerLenientJson } from './jsonBody';
 import { registerNotificationRoutes } from './notificationRoutes';
+import { registerPaymentRoutes } from './paymentRoutes';
 import { attachRealtime } from './realtime';
+import { registerReservationRoutes } from './reservationRoutes';
 import { registerRequestLog } from './requestLog';
 import { createSessionTokens } from './sessionTokens';
 import { signingSecret } from './settings';
@@ -74,7 +80,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
   const db = openDatabase(options.database ?? ':memory:');
   if (isDatabaseEmpty(db)) seedDemoData(db, now());
   const secret = signingSecret(db, options.secret ?? process.env.DEV_BACKEND_SECRET);
-  const ctx: DevContext = { db, now, secret, tokens: createSessionTokens(db, secret, now) };
+  const tokens = createSessionTokens(db, secret, now);
   const devControls = options.devControls ?? process.env.DEV_CONTROLS !== 'off';
 
   const app = Fastify({
@@ -83,6 +89,15 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     // Journeys stop and restart the back-end on the same port: close every connection at once.
     forceCloseConnections: true,
   });
+  // Attached before the routes, which send events through it.
+  const realtime = attachRealtime(app.server, (token) => userOfAccessToken(ctx, token));
+  const ctx: DevContext = {
+    db,
+    now,
+    secret,
+    tokens,
+    emitToComplex: (cmpUid, event, payload) => realtime.emitToComplex(cmpUid, event, payload),
+  };
 
   // Order matters: a request is logged, then given CORS headers, then possibly faulted.
   const requestLog = registerRequestLog(app);
@@ -107,6 +122,12 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
       registerComplexRoutes(api, ctx);
       registerSportRoutes(api, ctx);
       registerNotificationRoutes(api, ctx);
+      registerCourtRoutes(api, ctx);
+      registerCourtScheduleRoutes(api, ctx);
+      registerCourtBlockRoutes(api, ctx);
+      registerReservationRoutes(api, ctx);
+      registerPaymentRoutes(api, ctx);
+      registerDashboardRoutes(api, ctx);
       done();
     },
     { prefix: API_BASE },
@@ -122,7 +143,6 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
   }
   await registerStaticApp(app, options.staticDir);
 
-  const realtime = attachRealtime(app.server, (token) => userOfAccessToken(ctx, token));
   app.addHook('preClose', (done) => {
     realtime.close();
     done();
@@ -136,7 +156,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     },
     app,
     db,
-    emitToComplex: (cmpUid, event, payload) => realtime.emitToComplex(cmpUid, event, payload),
+    emitToComplex: (cmpUid, event, payload) => ctx.emitToComplex(cmpUid, event, payload),
     async listen(port, host) {
       await app.listen({ port, host });
       url = urlOf(app.server.address(), host);

@@ -17,8 +17,11 @@ interface Row {
   resAmountPaid: number;
   paid: number;
   usrPhone: string;
+  usrEmail: string;
   rolCode: string;
 }
+
+const OWNER_EMAIL = 'rodrigo.mendoza@zelvana.test';
 
 function seeded(now: Date): Db {
   const db = openDatabase(':memory:');
@@ -29,7 +32,7 @@ function seeded(now: Date): Db {
 function reservationsOf(db: Db, cmpUid: number): Row[] {
   return db
     .prepare(
-      `SELECT r.*, c.crtName, c.cmpUid, u.usrPhone, ro.rolCode,
+      `SELECT r.*, c.crtName, c.cmpUid, u.usrPhone, u.usrEmail, ro.rolCode,
               (SELECT COALESCE(SUM(p.payAmount), 0) FROM payments p WHERE p.resUid = r.resUid) AS paid
        FROM reservations r JOIN courts c ON c.crtUid = r.crtUid JOIN users u ON u.usrUid = r.usrUid
        JOIN roles ro ON ro.rolUid = u.rolUid
@@ -76,7 +79,8 @@ describe('demo data', () => {
       expect(row.paid).toBe(row.resAmountPaid);
       expect(row.resAmountPaid).toBeLessThanOrEqual(row.resAmount);
       expect(row.usrPhone).toMatch(/^\+591\d{8}$/);
-      expect(row.rolCode).toBe('PLAYER');
+      // Customers book for themselves; only the owner's own bookings are a staff member's.
+      if (row.usrEmail !== OWNER_EMAIL) expect(row.rolCode).toBe('PLAYER');
       // Nothing that is still open lies in the past.
       if (['PENDING', 'CONFIRMED'].includes(row.resStatus)) {
         const endsAt = row.resDate === dateText(now) ? minutes(row.resEndTime) : Infinity;
@@ -103,6 +107,25 @@ describe('demo data', () => {
       true,
     );
   });
+
+  it.each(MOMENTS)(
+    "gives the owner open bookings of his own that reach the app's daily limits around %s",
+    (_label, now) => {
+      const own = reservationsOf(seeded(now), 1).filter((row) => row.usrEmail === OWNER_EMAIL);
+      const on = (offset: number) =>
+        own.filter((row) => row.resDate === dateText(dayFrom(now, offset)));
+      const hours = (rows: Row[]) =>
+        rows.reduce(
+          (sum, row) => sum + (minutes(row.resEndTime) - minutes(row.resStartTime)) / 60,
+          0,
+        );
+      expect(own.every((row) => ['PENDING', 'CONFIRMED'].includes(row.resStatus))).toBe(true);
+      expect(on(2)).toHaveLength(2);
+      expect(hours(on(2))).toBe(4.5);
+      expect(on(3)).toHaveLength(3);
+      expect(own).toHaveLength(5);
+    },
+  );
 
   it('has a booking under way, one starting within the hour and one pending later today', () => {
     const now = new Date(2025, 2, 12, 15, 10);

@@ -1,6 +1,11 @@
 import { dateText, dayFrom, timeText } from './calendar';
 import type { Db } from './database';
-import { accountPicture, DEMO_ACCOUNTS, type DemoComplexKey } from './demoAccounts';
+import {
+  accountPicture,
+  DEMO_ACCOUNTS,
+  type DemoAccount,
+  type DemoComplexKey,
+} from './demoAccounts';
 import { seedNotifications } from './demoNotifications';
 import { bannerPicture, initialsPicture } from './demoPictures';
 import {
@@ -8,6 +13,7 @@ import {
   type DemoBlock,
   type DemoCourt,
   type DemoCustomer,
+  type StaffBookings,
 } from './demoReservations';
 import { sportId, type SportName } from './referenceData';
 import { DATA_TABLES } from './schema';
@@ -16,7 +22,8 @@ import { createUser } from './users';
 /**
  * The demo: three complexes (the main one with four courts and a full booking calendar, another
  * enabled one for access checks, and one not yet enabled), the demo accounts, customers,
- * blocks, reservations, payments and notifications, all dated from `now`.
+ * blocks, reservations (a few of them made by the main owner for customers), payments and
+ * notifications, all dated from `now`.
  */
 interface ComplexSeed {
   key: DemoComplexKey;
@@ -122,6 +129,22 @@ const CUSTOMERS = [
 
 const OPEN = 8 * 60;
 const CLOSE = 23 * 60;
+
+/**
+ * The owner's own bookings for customers: two days away 4.5 hours in two bookings (the next one
+ * of 2 hours passes the daily hours), three days away three bookings (the daily count is full).
+ */
+function staffBookingsOf(
+  account: DemoAccount | undefined,
+  usrUid: number | undefined,
+): StaffBookings[] {
+  if (account === undefined || usrUid === undefined) return [];
+  const booker = { usrUid, name: `${account.firstName} ${account.lastName}` };
+  return [
+    { booker, dayOffset: 2, durations: [120, 150] },
+    { booker, dayOffset: 3, durations: [60, 60, 60] },
+  ];
+}
 
 export function isDatabaseEmpty(db: Db): boolean {
   return db.prepare('SELECT 1 FROM users LIMIT 1').get() === undefined;
@@ -256,6 +279,7 @@ export function seedDemoData(db: Db, now: Date): void {
         dayOffsets: main ? [-4, -3, -2, -1, 0, 1, 2, 3, 4, 5] : [-1, 0, 1, 2],
         perDay: main ? 4 : 1,
         withLiveBookings: main,
+        staffBookings: main ? staffBookingsOf(owner, owner && accountIds.get(owner.key)) : [],
       });
       staff.forEach((member, index) => {
         const usrUid = accountIds.get(member.key);

@@ -1,10 +1,13 @@
-import { at, dateText, dayFrom, minutesOfDay, timeText } from './calendar';
+import { at, dateText, dayFrom, minutesOfDay, overlaps, timeText } from './calendar';
 import type { Db } from './database';
+import { PAYMENT_METHODS } from './payments';
+import type { ReservationStatus as Status } from './reservationStatus';
 
 /**
  * Reservations and their payments for the demo, laid out from the current moment so the demo is
  * always live: past days hold closed bookings, later days open ones, and today has one booking
- * under way, one starting within the hour and one pending later in the day.
+ * under way, one starting within the hour and one pending later in the day. Staff bookings, made
+ * by a staff member for customers, are open bookings on the later days they name.
  */
 export interface DemoCourt {
   crtUid: number;
@@ -45,10 +48,15 @@ export interface ReservationPlan {
   dayOffsets: readonly number[];
   perDay: number;
   withLiveBookings: boolean;
+  staffBookings: readonly StaffBookings[];
 }
 
-type Status = 'PENDING' | 'CONFIRMED' | 'COMPLETED' | 'CANCELLED' | 'NO_SHOW' | 'NOT_ATTENDED';
-type Method = 'CASH' | 'QR' | 'BANK_TRANSFER' | 'CARD' | 'OTHER';
+/** Bookings a staff member made on one later day, so the app's daily booking limits can be tried. */
+export interface StaffBookings {
+  booker: DemoCustomer;
+  dayOffset: number;
+  durations: readonly number[];
+}
 
 const PAST_STATUSES: readonly Status[] = [
   'COMPLETED',
@@ -65,7 +73,6 @@ const FUTURE_STATUSES: readonly Status[] = [
   'CANCELLED',
   'PENDING',
 ];
-const METHODS: readonly Method[] = ['CASH', 'QR', 'BANK_TRANSFER', 'CARD', 'OTHER'];
 const START_TIMES = [
   9 * 60,
   10 * 60 + 30,
@@ -103,10 +110,6 @@ interface Slot {
   day: Date;
   start: number;
   end: number;
-}
-
-function overlaps(a: { start: number; end: number }, b: { start: number; end: number }): boolean {
-  return a.start < b.end && b.start < a.end;
 }
 
 /** Cycles through a demo list; the lists are constant and never empty. */
@@ -165,9 +168,13 @@ export function seedReservations(db: Db, now: Date, plan: ReservationPlan): Demo
     return pick(FUTURE_STATUSES, n);
   }
 
-  function book(slot: Slot, status: Status, startingSoon = false): void {
+  function book(
+    slot: Slot,
+    status: Status,
+    startingSoon = false,
+    customer = pick(plan.customers, n),
+  ): void {
     const date = dateText(slot.day);
-    const customer = pick(plan.customers, n);
     const amount = Math.round((slot.court.pricePerHour * (slot.end - slot.start)) / 60);
     const paid = paidFor(status, amount, n);
     const startsAt = at(slot.day, slot.start);
@@ -200,7 +207,7 @@ export function seedReservations(db: Db, now: Date, plan: ReservationPlan): Demo
         insertPayment.run(
           resUid,
           paid,
-          pick(METHODS, n),
+          pick(PAYMENT_METHODS, n),
           paid === amount ? null : 'Adelanto',
           deposit,
         );
@@ -259,6 +266,14 @@ export function seedReservations(db: Db, now: Date, plan: ReservationPlan): Demo
         soon,
       );
     }
+  }
+
+  for (const { booker, dayOffset, durations } of plan.staffBookings) {
+    const day = dayFrom(now, dayOffset);
+    durations.forEach((duration, index) => {
+      const slot = findSlot(day, duration, index * 2, index);
+      if (slot !== undefined) book(slot, index % 2 === 0 ? 'CONFIRMED' : 'PENDING', false, booker);
+    });
   }
 
   plan.dayOffsets.forEach((offset, dayIndex) => {

@@ -1,6 +1,15 @@
 import { request as httpRequest } from 'node:http';
 import { describe, expect, it } from 'vitest';
-import { anyText, call, idTokenFor, signIn, startServer } from './testSupport';
+import { dateText, dayFrom } from './calendar';
+import {
+  anyText,
+  call,
+  clockAt,
+  connectSocket,
+  idTokenFor,
+  signIn,
+  startServer,
+} from './testSupport';
 
 const CONTROLS = [
   ['GET', '/__dev/accounts', undefined],
@@ -11,6 +20,11 @@ const CONTROLS = [
   ['POST', '/__dev/complexes/1/active', { active: false }],
   ['POST', '/__dev/token-lifetime', { seconds: 5 }],
   ['POST', '/__dev/refresh-tokens/revoke', {}],
+  [
+    'POST',
+    '/__dev/player-bookings',
+    { crtUid: 1, date: '2030-01-08', startTime: '10:00', endTime: '11:00' },
+  ],
   ['GET', '/__dev/requests', undefined],
   ['DELETE', '/__dev/requests', undefined],
 ] as const;
@@ -266,5 +280,70 @@ describe('request log', () => {
     expect(log.list).toHaveLength(200);
     expect(log.list[0]?.url).toBe('/api/v1/bo/sports?i=5');
     expect(log.list[199]?.url).toBe('/api/v1/bo/sports?i=204');
+  });
+});
+
+describe('player bookings', () => {
+  const day = dateText(dayFrom(clockAt().now(), 10));
+  const slot = { crtUid: 2, date: day, startTime: '18:00', endTime: '19:30:00' };
+
+  it('books a free time as the demo player, tells the staff, and takes it from the grid', async () => {
+    const server = await startServer({ now: clockAt().now });
+    const url = await server.listen(0, '127.0.0.1');
+    const { socket } = await connectSocket(url, {
+      token: (await signIn(server, 'owner')).accessToken,
+    });
+    const created = new Promise((resolve) => socket.on('reservation_created', resolve));
+
+    const answer = await call(server, 'POST', '/__dev/player-bookings', { body: slot });
+    expect(answer.status).toBe(201);
+    expect(answer.data).toMatchObject({
+      crtUid: 2,
+      resDate: day,
+      resStartTime: '18:00:00',
+      resEndTime: '19:30:00',
+      resStatus: 'PENDING',
+      user: { usrEmail: 'sofia.choque@zelvana.test' },
+    });
+    expect(await created).toEqual(answer.data);
+    const grid = await call(server, 'GET', `/courts/2/availability?date=${day}`);
+    const statuses = grid.list
+      .filter((item) => ['18:00:00', '18:30:00', '19:00:00'].includes(String(item.startTime)))
+      .map((item) => item.status);
+    expect(statuses).toEqual(['PENDING', 'PENDING', 'PENDING']);
+  });
+
+  it('refuses a taken time with 409, as the app would be', async () => {
+    const server = await startServer({ now: clockAt().now });
+    const { accessToken: token } = await signIn(server, 'owner');
+    await call(server, 'POST', '/reservations', {
+      token,
+      body: { crtUid: 2, resDate: day, resStartTime: '19:00:00', resEndTime: '20:00:00' },
+    });
+    const answer = await call(server, 'POST', '/__dev/player-bookings', { body: slot });
+    expect(answer.status).toBe(409);
+    expect(answer.json).toEqual({
+      success: false,
+      message: 'El horario seleccionado ya está reservado',
+    });
+  });
+
+  it('books for another user given by e-mail', async () => {
+    const server = await startServer({ now: clockAt().now });
+    const answer = await call(server, 'POST', '/__dev/player-bookings', {
+      body: { ...slot, email: 'mateo.gutierrez@correo.test' },
+    });
+    expect(answer.data).toMatchObject({ user: { usrFirstName: 'Mateo' } });
+  });
+
+  it.each([
+    [{ ...slot, email: 'nadie@correo.test' }, 404],
+    [{ ...slot, crtUid: 999 }, 404],
+    [{ ...slot, crtUid: undefined }, 404],
+    [{ ...slot, date: 'mañana' }, 400],
+    [{ ...slot, startTime: '19:30', endTime: '18:00' }, 400],
+  ])('refuses %j with %i', async (body, status) => {
+    const server = await startServer({ now: clockAt().now });
+    expect((await call(server, 'POST', '/__dev/player-bookings', { body })).status).toBe(status);
   });
 });

@@ -1,7 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { ApiError } from './apiError';
 import { bodyOf, readBoolean, readId, readText } from './bodyReaders';
+import { createBooking } from './bookings';
 import { complexRecord, setComplexActive } from './complexes';
+import { findCourt } from './courts';
 import { DEMO_ACCOUNTS, freshIdentity, identityOfKey } from './demoAccounts';
 import { resetDemoData } from './demoData';
 import type { DevContext } from './devContext';
@@ -9,8 +11,10 @@ import { sendData } from './envelope';
 import type { Faults } from './faults';
 import { issueGoogleIdToken } from './googleIdTokens';
 import { isLoopback } from './loopback';
+import { announceReservation } from './reservationEvents';
 import type { RequestLog } from './requestLog';
 import { resetAccessTokenSeconds, setAccessTokenSeconds } from './settings';
+import { requireDate, requireSpan } from './timeInputs';
 import { findUserByEmail } from './users';
 
 export interface DevControlDeps {
@@ -19,6 +23,7 @@ export interface DevControlDeps {
 }
 
 const MAX_FAULTS = 1000;
+const DEMO_PLAYER = DEMO_ACCOUNTS.find((account) => account.role === 'PLAYER');
 const MAX_TOKEN_SECONDS = 7 * 24 * 60 * 60;
 
 function wholeNumber(value: unknown, min: number, max: number): number | undefined {
@@ -130,6 +135,24 @@ export function registerDevControlRoutes(
       usrUid = user.usrUid;
     }
     return sendData(reply, { revoked: ctx.tokens.revokeAllRefreshTokens(usrUid) });
+  });
+
+  // Books a slot as a player would from the player app, so a journey can take a time while the
+  // app's booking flow is open: the same checks as the app's own bookings, 409 when taken.
+  dev.post('/player-bookings', (request, reply) => {
+    const body = bodyOf(request.body);
+    const email = readText(body, 'email') ?? DEMO_PLAYER?.email;
+    const player = email === undefined ? undefined : findUserByEmail(ctx.db, email);
+    if (player === undefined) throw new ApiError(404, 'Usuario no encontrado');
+    const court = findCourt(ctx.db, readId(body.crtUid) ?? 0);
+    if (court === undefined) throw new ApiError(404, 'Cancha no encontrada');
+    const booking = {
+      court,
+      date: requireDate(body.date),
+      span: requireSpan(body.startTime, body.endTime),
+    };
+    const resUid = createBooking(ctx.db, player.usrUid, booking, {}, ctx.now());
+    return sendData(reply, announceReservation(ctx, 'reservation_created', resUid), 201);
   });
 
   dev.get('/requests', (_request, reply) => {

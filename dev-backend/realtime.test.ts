@@ -1,26 +1,6 @@
-import { io, type Socket } from 'socket.io-client';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { DevServer } from './createDevServer';
-import { signIn, startServer } from './testSupport';
-
-const sockets: Socket[] = [];
-
-afterEach(() => {
-  for (const socket of sockets.splice(0)) socket.disconnect();
-});
-
-/** Resolves 'connected', or the refusal message; the client never retries. */
-function connect(
-  url: string,
-  auth: Record<string, unknown>,
-): Promise<{ socket: Socket; outcome: string }> {
-  const socket = io(url, { transports: ['websocket'], auth, reconnection: false, forceNew: true });
-  sockets.push(socket);
-  return new Promise((resolve) => {
-    socket.on('connect', () => resolve({ socket, outcome: 'connected' }));
-    socket.on('connect_error', (error) => resolve({ socket, outcome: error.message }));
-  });
-}
+import { connectSocket, signIn, startServer } from './testSupport';
 
 async function listening(): Promise<{ server: DevServer; url: string }> {
   const server = await startServer();
@@ -38,15 +18,17 @@ describe('Socket.IO', () => {
       { token: refreshToken },
       { token: 42 },
     ]) {
-      expect((await connect(url, auth)).outcome, JSON.stringify(auth)).toBe('unauthorized');
+      expect((await connectSocket(url, auth)).outcome, JSON.stringify(auth)).toBe('unauthorized');
     }
   });
 
   it('accepts an access token and delivers events to the staff of that complex only', async () => {
     const { server, url } = await listening();
-    const owner = await connect(url, { token: (await signIn(server, 'owner')).accessToken });
-    const admin = await connect(url, { token: (await signIn(server, 'admin')).accessToken });
-    const other = await connect(url, { token: (await signIn(server, 'otherOwner')).accessToken });
+    const owner = await connectSocket(url, { token: (await signIn(server, 'owner')).accessToken });
+    const admin = await connectSocket(url, { token: (await signIn(server, 'admin')).accessToken });
+    const other = await connectSocket(url, {
+      token: (await signIn(server, 'otherOwner')).accessToken,
+    });
     expect([owner.outcome, admin.outcome, other.outcome]).toEqual([
       'connected',
       'connected',
@@ -71,7 +53,9 @@ describe('Socket.IO', () => {
 
   it('closes promptly with sockets connected, freeing the port for a new server', async () => {
     const { server, url } = await listening();
-    const { socket } = await connect(url, { token: (await signIn(server, 'owner')).accessToken });
+    const { socket } = await connectSocket(url, {
+      token: (await signIn(server, 'owner')).accessToken,
+    });
     const disconnected = new Promise((resolve) => socket.on('disconnect', resolve));
     await server.close();
     await disconnected;

@@ -1,4 +1,5 @@
 import type { OutgoingHttpHeaders } from 'node:http';
+import { io, type Socket } from 'socket.io-client';
 import { afterEach, expect } from 'vitest';
 import { createDevServer, type DevServer, type DevServerOptions } from './createDevServer';
 
@@ -35,8 +36,10 @@ export function clockAt(start: Date = new Date(2025, 2, 12, 15, 10)): Clock {
 }
 
 const started: DevServer[] = [];
+const sockets: Socket[] = [];
 
 afterEach(async () => {
+  for (const socket of sockets.splice(0)) socket.disconnect();
   await Promise.all(started.splice(0).map((server) => server.close()));
 });
 
@@ -96,6 +99,17 @@ export async function call(
   };
 }
 
+export interface SignedIn {
+  server: DevServer;
+  token: string;
+}
+
+/** A server on the test clock (`clockAt()`), with a demo account signed in. */
+export async function signedIn(key: string): Promise<SignedIn> {
+  const server = await startServer({ now: clockAt().now });
+  return { server, token: (await signIn(server, key)).accessToken };
+}
+
 export async function idTokenFor(server: DevServer, key: string): Promise<string> {
   const answer = await call(server, 'POST', '/__dev/id-token', { body: { key } });
   return String(answer.data.idToken);
@@ -115,4 +129,17 @@ export async function signIn(server: DevServer, key: string): Promise<Session> {
   });
   if (answer.status !== 200) throw new Error(`sign-in of ${key} answered ${answer.status}`);
   return answer.data as unknown as Session;
+}
+
+/** A Socket.IO client that never retries: resolves 'connected', or the refusal message. */
+export function connectSocket(
+  url: string,
+  auth: Record<string, unknown>,
+): Promise<{ socket: Socket; outcome: string }> {
+  const socket = io(url, { transports: ['websocket'], auth, reconnection: false, forceNew: true });
+  sockets.push(socket);
+  return new Promise((resolve) => {
+    socket.on('connect', () => resolve({ socket, outcome: 'connected' }));
+    socket.on('connect_error', (error) => resolve({ socket, outcome: error.message }));
+  });
 }
