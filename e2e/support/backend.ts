@@ -5,7 +5,8 @@ import { join, resolve } from 'node:path';
 import { createDevServer, type DevServer } from '../../dev-backend/createDevServer';
 
 const HOST = '127.0.0.1';
-const APP_FOLDER = resolve('dist');
+// Helpers working side by side build to folders of their own.
+const APP_FOLDER = resolve(process.env.APP_DIST ?? 'dist');
 
 /** The development back-end serving the built app, on a free loopback port, one per test. */
 export class Backend {
