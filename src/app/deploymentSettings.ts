@@ -18,6 +18,8 @@ export class DeploymentSettingsError extends Error {
 }
 
 const API_PATH = '/api/v1/bo';
+const DEMO_SUPPORT_PHONE = '+59170000000';
+const DEMO_SUPPORT_EMAIL = 'soporte@zelvana.example';
 const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
 
 function setting(env: BuildEnvironment, key: string): string {
@@ -76,8 +78,9 @@ export function resolveDeploymentSettings(
     releasesBaseUrl: releasesText,
     socketFallbackUrl: setting(env, 'VITE_SOCKET_FALLBACK_URL') || pageOrigin,
     googleServerClientId: setting(env, 'VITE_GOOGLE_SERVER_CLIENT_ID'),
-    supportPhone: setting(env, 'VITE_SUPPORT_PHONE'),
-    supportEmail: setting(env, 'VITE_SUPPORT_EMAIL'),
+    // The demo contacts stand in until a deployment names its own.
+    supportPhone: setting(env, 'VITE_SUPPORT_PHONE') || DEMO_SUPPORT_PHONE,
+    supportEmail: setting(env, 'VITE_SUPPORT_EMAIL') || DEMO_SUPPORT_EMAIL,
     signInMode: mode,
   };
 }
