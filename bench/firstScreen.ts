@@ -17,7 +17,7 @@ async function firstScreenBytes(bench: BenchContext): Promise<{ js: number; css:
   await page.context().close();
   const sizes = { js: 0, css: 0 };
   for (const path of files) {
-    const gzipped = gzipSync(readFileSync(join('dist', path))).length;
+    const gzipped = gzipSync(readFileSync(join(process.env.APP_DIST ?? 'dist', path))).length;
     sizes[path.endsWith('.css') ? 'css' : 'js'] += gzipped;
   }
   return sizes;

@@ -16,7 +16,7 @@ export interface BenchContext {
 
 export async function openBench(): Promise<BenchContext> {
   const folder = mkdtempSync(join(tmpdir(), 'zelvadesk-bench-'));
-  const server = await createDevServer({ database: join(folder, 'bench.sqlite'), staticDir: resolve('dist') });
+  const server = await createDevServer({ database: join(folder, 'bench.sqlite'), staticDir: resolve(process.env.APP_DIST ?? 'dist') });
   const url = await server.listen(0, '127.0.0.1');
   const browser = await chromium.launch({
     executablePath: findChromium(),

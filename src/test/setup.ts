@@ -1,8 +1,13 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
-import { afterEach, beforeEach } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { setLogSink } from '../core/utils/debugLog';
 
 // Tests that read the log install their own sink.
 beforeEach(() => void setLogSink(() => undefined));
 afterEach(() => cleanup());
+
+// jsdom draws no canvas, which the confetti needs.
+vi.mock('../features/admin/presentation/shell/confettiBurst', () => ({
+  playConfetti: () => () => undefined,
+}));

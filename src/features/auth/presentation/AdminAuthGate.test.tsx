@@ -46,7 +46,7 @@ describe('AdminAuthGate', () => {
   });
 
   it.each([
-    ['the main shell for an enabled complex', userRecord(), true, 'Tu complejo está habilitado.'],
+    ['the main shell for an enabled complex', userRecord(), true, 'Reservas'],
     ['the inactive screen for a disabled complex', userRecord(), false, 'Complejo Inactivo'],
     [
       'the creation screen without a complex',
@@ -61,14 +61,14 @@ describe('AdminAuthGate', () => {
   });
 
   it('closes whatever was pushed above a screen when the session moves on', async () => {
-    const { navigator, auth, api } = renderGate();
+    const { navigator, auth, api } = renderGate({ preferences: { has_seen_setup_modal_7: 'true' } });
     await screen.findByRole('button', { name: 'Continuar con Google' });
     void navigator.pushScreen(() => <p>Formulario encima</p>);
     expect(await screen.findByText('Formulario encima')).toBeInTheDocument();
     api.answer('POST /auth/google', sessionAnswer(userRecord()));
     api.answer('GET /complexes/7', ok({ cmpActive: true }));
     await act(() => auth.completeGoogleRegistration('id-1', '+59171234567'));
-    expect(screen.getByText('Tu complejo está habilitado.')).toBeInTheDocument();
+    expect(await screen.findByText('Reservas')).toBeInTheDocument();
     expect(screen.queryByText('Formulario encima')).toBeNull();
     expect(navigator.layers).toHaveLength(0);
   });

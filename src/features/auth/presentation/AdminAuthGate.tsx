@@ -1,9 +1,6 @@
-import { useLayoutEffect, type ComponentType } from 'react';
+import { lazy, Suspense, useLayoutEffect, type ComponentType } from 'react';
 import { useNavigator } from '../../../app/navigation/navigatorContext';
 import { useStore } from '../../../app/storeContext';
-import { AdminMainScreen } from '../../admin/presentation/shell/AdminMainScreen';
-import { CreateComplexScreen } from '../../admin/presentation/CreateComplexScreen';
-import { InactiveComplexScreen } from '../../admin/presentation/InactiveComplexScreen';
 import type { AuthProvider } from './authProvider';
 import { LoginScreen } from './LoginScreen';
 import { SplashScreen } from './SplashScreen';
@@ -19,6 +16,23 @@ export function gateScreenOf(session: SessionState): GateScreen {
   if (session.cmpUid === undefined) return 'createComplex';
   return session.cmpActive ? 'main' : 'inactive';
 }
+
+// Loaded when first needed, so the first screen downloads only what it draws.
+const AdminMainScreen = lazy(() =>
+  import('../../admin/presentation/shell/AdminMainScreen').then((m) => ({
+    default: m.AdminMainScreen,
+  })),
+);
+const CreateComplexScreen = lazy(() =>
+  import('../../admin/presentation/CreateComplexScreen').then((m) => ({
+    default: m.CreateComplexScreen,
+  })),
+);
+const InactiveComplexScreen = lazy(() =>
+  import('../../admin/presentation/InactiveComplexScreen').then((m) => ({
+    default: m.InactiveComplexScreen,
+  })),
+);
 
 const SCREENS: Record<GateScreen, ComponentType> = {
   splash: SplashScreen,
@@ -38,5 +52,9 @@ export function AdminAuthGate() {
     navigator.closeAll();
   }, [navigator, screen]);
   const Screen = SCREENS[screen];
-  return <Screen />;
+  return (
+    <Suspense fallback={<SplashScreen />}>
+      <Screen />
+    </Suspense>
+  );
 }

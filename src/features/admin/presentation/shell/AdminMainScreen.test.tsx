@@ -9,7 +9,6 @@ import { AdminRepository } from '../../data/adminRepository';
 import { AdminProvider } from '../adminProvider';
 import { AdminMainScreen } from './AdminMainScreen';
 
-vi.mock('./confettiBurst', () => ({ playConfetti: vi.fn(() => () => undefined) }));
 
 let api: FakeApi;
 let device: TestPlatform;
