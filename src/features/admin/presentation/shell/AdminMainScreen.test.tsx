@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { installPlatform } from '../../../../core/platform/platform';
 import { createTestPlatform, type TestPlatform } from '../../../../core/platform/testPlatform';
 import { AuthProvider } from '../../../auth/presentation/authProvider';
