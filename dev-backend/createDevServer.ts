@@ -1,4 +1,5 @@
 import type { AddressInfo } from 'node:net';
+import { dirname, join } from 'node:path';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { API_BASE, DEV_CONTROLS_BASE } from './apiBase';
 import { ApiError } from './apiError';
@@ -19,13 +20,20 @@ import { registerFaults } from './faults';
 import { registerLenientJson } from './jsonBody';
 import { registerNotificationRoutes } from './notificationRoutes';
 import { registerPaymentRoutes } from './paymentRoutes';
+import { createPlayerSimulator } from './playerSimulator';
+import { registerPushTokenRoutes } from './pushTokenRoutes';
+import { openReleaseFiles } from './releaseFiles';
+import { registerReleaseHostRoutes } from './releaseHostRoutes';
 import { attachRealtime } from './realtime';
+import { registerRealtimeControlRoutes } from './realtimeControlRoutes';
 import { registerReservationRoutes } from './reservationRoutes';
 import { registerRequestLog } from './requestLog';
 import { createSessionTokens } from './sessionTokens';
 import { signingSecret } from './settings';
 import { registerSportRoutes } from './sportRoutes';
 import { registerStaticApp } from './staticApp';
+import { registerUpdateControlRoutes } from './updateControlRoutes';
+import { registerUpdateRoutes } from './updateRoutes';
 
 export interface DevServerOptions {
   /** Database file path, or ':memory:' (the default). */
@@ -38,6 +46,8 @@ export interface DevServerOptions {
   devControls?: boolean;
   /** Token signing secret; by default DEV_BACKEND_SECRET, else one kept in the database. */
   secret?: string;
+  /** Published update packages; by default "releases" beside the database file, else a temporary folder. */
+  releasesDir?: string;
 }
 
 export interface DevServer {
@@ -48,8 +58,12 @@ export interface DevServer {
   /** For `inject` in tests. */
   readonly app: FastifyInstance;
   readonly db: Db;
+  /** Where the published update packages lie. */
+  readonly releasesDir: string;
   /** Sends a Socket.IO event to every connected staff member of a complex. */
   emitToComplex(cmpUid: number, event: string, payload: unknown): void;
+  /** Sends a Socket.IO event to every connected socket of one user. */
+  emitToUser(usrUid: number, event: string, payload: unknown): void;
 }
 
 const BODY_LIMIT = 10 * 1024 * 1024; // pictures travel as data URLs
@@ -77,11 +91,16 @@ function loggerOptions(log: boolean) {
 
 export async function createDevServer(options: DevServerOptions = {}): Promise<DevServer> {
   const now = options.now ?? (() => new Date());
-  const db = openDatabase(options.database ?? ':memory:');
+  const database = options.database ?? ':memory:';
+  const db = openDatabase(database);
   if (isDatabaseEmpty(db)) seedDemoData(db, now());
   const secret = signingSecret(db, options.secret ?? process.env.DEV_BACKEND_SECRET);
   const tokens = createSessionTokens(db, secret, now);
   const devControls = options.devControls ?? process.env.DEV_CONTROLS !== 'off';
+  const releases = openReleaseFiles(
+    options.releasesDir ??
+      (database === ':memory:' ? undefined : join(dirname(database), 'releases')),
+  );
 
   const app = Fastify({
     logger: loggerOptions(options.log ?? false),
@@ -97,7 +116,9 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     secret,
     tokens,
     emitToComplex: (cmpUid, event, payload) => realtime.emitToComplex(cmpUid, event, payload),
+    emitToUser: (usrUid, event, payload) => realtime.emitToUser(usrUid, event, payload),
   };
+  const simulator = createPlayerSimulator(ctx);
 
   // Order matters: a request is logged, then given CORS headers, then possibly faulted.
   const requestLog = registerRequestLog(app);
@@ -122,12 +143,14 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
       registerComplexRoutes(api, ctx);
       registerSportRoutes(api, ctx);
       registerNotificationRoutes(api, ctx);
+      registerPushTokenRoutes(api, ctx);
       registerCourtRoutes(api, ctx);
       registerCourtScheduleRoutes(api, ctx);
       registerCourtBlockRoutes(api, ctx);
       registerReservationRoutes(api, ctx);
       registerPaymentRoutes(api, ctx);
       registerDashboardRoutes(api, ctx);
+      registerUpdateRoutes(api, ctx);
       done();
     },
     { prefix: API_BASE },
@@ -136,14 +159,18 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     await app.register(
       (dev, _opts, done) => {
         registerDevControlRoutes(dev, ctx, { faults, requestLog });
+        registerUpdateControlRoutes(dev, ctx, releases);
+        registerRealtimeControlRoutes(dev, realtime, simulator);
         done();
       },
       { prefix: DEV_CONTROLS_BASE },
     );
   }
+  registerReleaseHostRoutes(app, ctx, releases);
   await registerStaticApp(app, options.staticDir);
 
   app.addHook('preClose', (done) => {
+    simulator.stop();
     realtime.close();
     done();
   });
@@ -156,7 +183,9 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     },
     app,
     db,
+    releasesDir: releases.folder,
     emitToComplex: (cmpUid, event, payload) => ctx.emitToComplex(cmpUid, event, payload),
+    emitToUser: (usrUid, event, payload) => ctx.emitToUser(usrUid, event, payload),
     async listen(port, host) {
       await app.listen({ port, host });
       url = urlOf(app.server.address(), host);
@@ -165,6 +194,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     async close() {
       await app.close();
       db.close();
+      releases.close();
     },
   };
 }

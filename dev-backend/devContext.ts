@@ -9,4 +9,6 @@ export interface DevContext {
   tokens: SessionTokens;
   /** Sends a Socket.IO event to every connected staff member of a complex. */
   emitToComplex(cmpUid: number, event: string, payload: unknown): void;
+  /** Sends a Socket.IO event to every connected socket of one user. */
+  emitToUser(usrUid: number, event: string, payload: unknown): void;
 }

@@ -18,6 +18,7 @@ const CONTROLS = [
   ['DELETE', '/__dev/faults', undefined],
   ['POST', '/__dev/reset', {}],
   ['POST', '/__dev/complexes/1/active', { active: false }],
+  ['GET', '/__dev/complexes/1/dashboard-rows', undefined],
   ['POST', '/__dev/token-lifetime', { seconds: 5 }],
   ['POST', '/__dev/refresh-tokens/revoke', {}],
   [

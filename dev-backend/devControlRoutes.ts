@@ -4,6 +4,7 @@ import { bodyOf, readBoolean, readId, readText } from './bodyReaders';
 import { createBooking } from './bookings';
 import { complexRecord, setComplexActive } from './complexes';
 import { findCourt } from './courts';
+import { dashboardRows } from './dashboardRows';
 import { DEMO_ACCOUNTS, freshIdentity, identityOfKey } from './demoAccounts';
 import { resetDemoData } from './demoData';
 import type { DevContext } from './devContext';
@@ -26,7 +27,7 @@ const MAX_FAULTS = 1000;
 const DEMO_PLAYER = DEMO_ACCOUNTS.find((account) => account.role === 'PLAYER');
 const MAX_TOKEN_SECONDS = 7 * 24 * 60 * 60;
 
-function wholeNumber(value: unknown, min: number, max: number): number | undefined {
+export function wholeNumber(value: unknown, min: number, max: number): number | undefined {
   return typeof value === 'number' && Number.isInteger(value) && value >= min && value <= max
     ? value
     : undefined;
@@ -119,6 +120,13 @@ export function registerDevControlRoutes(
     return sendData(reply, complexRecord(ctx.db, cmpUid, true));
   });
 
+  // The rows behind the dashboard figures, for journeys that check the figures shown.
+  dev.get<{ Params: { id: string } }>('/complexes/:id/dashboard-rows', (request, reply) => {
+    const cmpUid = readId(request.params.id);
+    if (cmpUid === undefined) throw new ApiError(404, 'Complejo no encontrado');
+    return sendData(reply, dashboardRows(ctx.db, cmpUid));
+  });
+
   dev.post('/token-lifetime', (request, reply) => {
     const seconds = wholeNumber(bodyOf(request.body).seconds, 1, MAX_TOKEN_SECONDS);
     if (seconds === undefined) throw new ApiError(400, 'Se espera seconds (entero positivo)');
@@ -152,7 +160,11 @@ export function registerDevControlRoutes(
       span: requireSpan(body.startTime, body.endTime),
     };
     const resUid = createBooking(ctx.db, player.usrUid, booking, {}, ctx.now());
-    return sendData(reply, announceReservation(ctx, 'reservation_created', resUid), 201);
+    return sendData(
+      reply,
+      announceReservation(ctx, 'reservation_created', resUid, player.usrUid),
+      201,
+    );
   });
 
   dev.get('/requests', (_request, reply) => {

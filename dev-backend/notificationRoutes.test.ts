@@ -67,3 +67,60 @@ describe('GET /notifications/me', () => {
     expect(answer.headers['x-total-pages']).toBe('1');
   });
 });
+
+describe('marking and deleting notifications', () => {
+  async function ownerWithList() {
+    const server = await startServer();
+    const { accessToken: token } = await signIn(server, 'owner');
+    const list = async () =>
+      (await call(server, 'GET', '/notifications/me?limit=100', { token })).list;
+    return { server, token, list, first: (await list())[0]! };
+  }
+
+  it('marks one read, then all read', async () => {
+    const { server, token, list, first } = await ownerWithList();
+    const unreadBefore = (await list()).filter((entry) => entry.read === false).length;
+    expect(unreadBefore).toBeGreaterThan(1);
+    const one = await call(server, 'PATCH', `/notifications/${String(first.id)}/read`, { token });
+    expect(one.status).toBe(200);
+    const afterOne = await list();
+    expect(afterOne.find((entry) => entry.id === first.id)?.read).toBe(true);
+    expect(afterOne.filter((entry) => entry.read === false)).toHaveLength(
+      unreadBefore - (first.read === false ? 1 : 0),
+    );
+    const all = await call(server, 'PATCH', '/notifications/read-all', { token });
+    expect(all.status).toBe(200);
+    expect((await list()).every((entry) => entry.read === true)).toBe(true);
+  });
+
+  it('deletes one, which is then gone and cannot be deleted twice', async () => {
+    const { server, token, list, first } = await ownerWithList();
+    const count = (await list()).length;
+    const path = `/notifications/${String(first.id)}`;
+    expect((await call(server, 'DELETE', path, { token })).status).toBe(200);
+    expect((await list()).map((entry) => entry.id)).not.toContain(first.id);
+    expect(await list()).toHaveLength(count - 1);
+    expect((await call(server, 'DELETE', path, { token })).status).toBe(404);
+  });
+
+  it.each([
+    ['PATCH', 'read'],
+    ['DELETE', ''],
+  ] as const)("answers 404 to %s on another user's notification or a bad id", async (method, end) => {
+    const { server, first } = await ownerWithList();
+    const { accessToken: other } = await signIn(server, 'otherOwner');
+    for (const id of [String(first.id), 'abc', '0', '99999']) {
+      const path = `/notifications/${id}${end ? `/${end}` : ''}`;
+      expect((await call(server, method, path, { token: other })).status, id).toBe(404);
+    }
+  });
+
+  it.each([
+    ['PATCH', '/notifications/1/read'],
+    ['PATCH', '/notifications/read-all'],
+    ['DELETE', '/notifications/1'],
+  ] as const)('answers 401 to %s %s without a session', async (method, path) => {
+    const server = await startServer();
+    expect((await call(server, method, path)).status).toBe(401);
+  });
+});

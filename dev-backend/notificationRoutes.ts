@@ -1,42 +1,50 @@
 import type { FastifyInstance } from 'fastify';
+import { ApiError } from './apiError';
 import { requireUser } from './authentication';
+import { readId } from './bodyReaders';
 import type { DevContext } from './devContext';
 import { sendData } from './envelope';
+import {
+  countNotifications,
+  deleteNotification,
+  listNotifications,
+  markAllNotificationsRead,
+  markNotificationRead,
+} from './notifications';
 import { readPage, setPagingHeaders } from './paging';
 
-interface NotificationRow {
-  id: number;
-  title: string;
-  message: string;
-  createdAt: string;
-  type: string;
-  read: number;
-  data: string;
-}
+type ById = { Params: { id: string } };
 
+const NOT_FOUND = 'Notificación no encontrada';
+
+/** A user reaches only their own notifications; anybody else's is as good as absent. */
 export function registerNotificationRoutes(api: FastifyInstance, ctx: DevContext): void {
   // The signed-in user's notifications, newest first, in pages.
   api.get('/notifications/me', (request, reply) => {
     const user = requireUser(ctx, request);
-    const { limit, offset } = readPage(request.query);
-    const { total } = ctx.db
-      .prepare('SELECT COUNT(*) AS total FROM notifications WHERE usrUid = ?')
-      .get(user.usrUid) as { total: number };
-    const rows = ctx.db
-      .prepare(
-        `SELECT ntfUid AS id, ntfTitle AS title, ntfMessage AS message, ntfCreatedAt AS createdAt, ntfType AS type,
-                ntfRead AS read, ntfData AS data
-         FROM notifications WHERE usrUid = ? ORDER BY ntfCreatedAt DESC, ntfUid DESC LIMIT ? OFFSET ?`,
-      )
-      .all(user.usrUid, limit, offset) as NotificationRow[];
-    setPagingHeaders(reply, total, limit);
-    return sendData(
-      reply,
-      rows.map(({ data, read, ...fields }) => ({
-        ...fields,
-        read: read === 1,
-        payload: JSON.parse(data) as unknown,
-      })),
-    );
+    const page = readPage(request.query);
+    setPagingHeaders(reply, countNotifications(ctx.db, user.usrUid), page.limit);
+    return sendData(reply, listNotifications(ctx.db, user.usrUid, page));
+  });
+
+  api.patch('/notifications/read-all', (request, reply) => {
+    const user = requireUser(ctx, request);
+    return sendData(reply, { updated: markAllNotificationsRead(ctx.db, user.usrUid) });
+  });
+
+  api.patch<ById>('/notifications/:id/read', (request, reply) => {
+    const user = requireUser(ctx, request);
+    const id = readId(request.params.id);
+    if (id === undefined || !markNotificationRead(ctx.db, user.usrUid, id))
+      throw new ApiError(404, NOT_FOUND);
+    return sendData(reply, { id, read: true });
+  });
+
+  api.delete<ById>('/notifications/:id', (request, reply) => {
+    const user = requireUser(ctx, request);
+    const id = readId(request.params.id);
+    if (id === undefined || !deleteNotification(ctx.db, user.usrUid, id))
+      throw new ApiError(404, NOT_FOUND);
+    return sendData(reply, { id, deleted: true });
   });
 }

@@ -89,7 +89,7 @@ export function registerReservationRoutes(api: FastifyInstance, ctx: DevContext)
     );
     return sendData(
       reply,
-      announceReservation(ctx, 'reservation_created', resUid),
+      announceReservation(ctx, 'reservation_created', resUid, user.usrUid),
       201,
       'Reserva creada',
     );
@@ -110,7 +110,8 @@ export function registerReservationRoutes(api: FastifyInstance, ctx: DevContext)
     api.patch<ById>(`/reservations/:id/${action}`, (request, reply) => {
       const reservation = requireStaffReservation(ctx, request, request.params.id);
       const event = applyStatusAction(ctx.db, reservation, action, ctx.now());
-      return sendData(reply, announceReservation(ctx, event, reservation.resUid));
+      const actor = requireUser(ctx, request).usrUid;
+      return sendData(reply, announceReservation(ctx, event, reservation.resUid, actor));
     });
   }
 }

@@ -9,6 +9,7 @@ import { NavigatorContext } from './navigation/navigatorContext';
 import { StoreRegistryContext } from './storeContext';
 import type { StoreRegistry } from './storeRegistry';
 import { messageBarColours } from './messageBarColours';
+import { useListenable } from './useListenable';
 import { AdminAuthGate } from '../features/auth/presentation/AdminAuthGate';
 
 export interface ZelvadeskAppProps {
@@ -20,8 +21,12 @@ export interface ZelvadeskAppProps {
 
 /** The app root: themes, message bars, the home screen with its layers, and the connectivity overlay. */
 export function ZelvadeskApp({ registry, navigator, home = <AdminAuthGate /> }: ZelvadeskAppProps) {
-  // Dark at every start, until the settings screen offers the switch.
-  const theme = useMemo(() => AppTheme.darkTheme, []);
+  // The root provides the registry, so it reads the store straight from it.
+  const { themeMode } = useListenable(registry.get('customer'));
+  const theme = useMemo(
+    () => (themeMode === 'light' ? AppTheme.lightTheme : AppTheme.darkTheme),
+    [themeMode],
+  );
   useEffect(() => {
     document.title = 'Zelvadesk';
   }, []);

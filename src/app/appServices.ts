@@ -1,8 +1,13 @@
 import { ConnectivityErrorNotifier } from '../core/network/connectivityErrorNotifier';
 import { ConnectivityErrorType } from '../core/network/connectivityErrorType';
 import type { Platform } from '../core/platform/platform';
+import { FcmService } from '../core/services/fcmService';
+import { NotificationService } from '../core/services/notificationService';
+import { SocketService } from '../core/services/socketService';
 import { AdminProvider } from '../features/admin/presentation/adminProvider';
+import { ZelvadeskUpdateProvider } from '../features/admin/presentation/update/zelvadeskUpdateProvider';
 import { AuthProvider } from '../features/auth/presentation/authProvider';
+import { CustomerProvider } from '../features/customer/presentation/customerProvider';
 import { Navigator } from './navigation/navigator';
 import { StoreRegistry, type StoreFactories } from './storeRegistry';
 
@@ -23,8 +28,11 @@ export function createAppServices(
   const connectivity = new ConnectivityErrorNotifier();
   const registry = new StoreRegistry({
     connectivity: () => connectivity,
-    auth: () => new AuthProvider(),
+    auth: () => new AuthProvider({ realtime: SocketService.instance, push: FcmService.instance }),
     admin: () => new AdminProvider(),
+    customer: () => new CustomerProvider(),
+    notifications: () => new NotificationService(),
+    update: () => new ZelvadeskUpdateProvider(),
     ...overrides,
   });
   registry.provide('connectivity', connectivity);

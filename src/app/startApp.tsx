@@ -2,6 +2,7 @@ import { createRoot } from 'react-dom/client';
 import { ApiClient } from '../core/network/apiClient';
 import { createPlatform } from '../core/platform/createPlatform';
 import { installPlatform } from '../core/platform/platform';
+import { firebaseMessagingBackgroundHandler } from '../core/services/fcmService';
 import { AppConstants } from '../core/utils/constants';
 import { DevelopmentAccountsRepository } from '../features/auth/data/developmentAccountsRepository';
 import { chooseDevelopmentAccount } from '../features/auth/presentation/DevelopmentAccountChooser';
@@ -19,6 +20,7 @@ export function startApp(container: HTMLElement): void {
     choose: (accounts) => chooseDevelopmentAccount(navigator, accounts),
   });
   installPlatform(platform);
+  platform.pushMessaging.onBackgroundMessage(firebaseMessagingBackgroundHandler);
   AppConfig.instance = new AppConfig(AppFlavor.admin, 'Zelvadesk');
   const { connectivity, registry, navigator } = createAppServices(platform);
   ApiClient.onConnectivityError = (type, retry) => connectivity.setError(type, retry);

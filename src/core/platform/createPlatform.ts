@@ -4,6 +4,7 @@ import { createAppLifecycle } from './appLifecycle';
 import { createBackNavigation } from './backNavigation';
 import { createCapacitorGoogleSignIn } from './capacitorGoogleSignIn';
 import { capacitorUrlLauncher } from './capacitorUrlLauncher';
+import { capacitorDeviceInfo } from './deviceInfo';
 import {
   createDevelopmentGoogleSignIn,
   type DevelopmentSignInDependencies,
@@ -11,9 +12,17 @@ import {
 import { createEncryptedKeyValueStore } from './encryptedKeyValueStore';
 import { indexedDbKeyHolder } from './indexedDbKeyHolder';
 import type { KeyValueStore } from './keyValueStore';
+import { nativeLocalNotifications } from './localNotificationsNative';
+import { createWebLocalNotifications } from './localNotificationsWeb';
 import { nativeSecretStore } from './nativeSecretStore';
+import { createNativePackageInstaller } from './packageInstallerNative';
+import { createWebPackageInstaller } from './packageInstallerWeb';
 import type { Platform } from './platform';
 import { capacitorKeyValueStore, typedPreferences } from './preferences';
+import { createNativePushMessaging } from './pushMessagingNative';
+import { createWebPushMessaging } from './pushMessagingWeb';
+import { nativeTempFiles } from './tempFilesNative';
+import { opfsFileOf, opfsTempFiles } from './tempFilesOpfs';
 
 /** Tokens: the Keystore on Android; in a browser, encrypted beside the other preferences. */
 function createSecretStore(): KeyValueStore {
@@ -34,5 +43,16 @@ export function createPlatform(developmentSignIn: DevelopmentSignInDependencies)
         : createCapacitorGoogleSignIn(AppConstants.googleServerClientId),
     urlLauncher: capacitorUrlLauncher,
     lifecycle: createAppLifecycle(),
+    tempFiles: Capacitor.isNativePlatform() ? nativeTempFiles : opfsTempFiles,
+    packageInstaller: Capacitor.isNativePlatform()
+      ? createNativePackageInstaller()
+      : createWebPackageInstaller(opfsFileOf),
+    pushMessaging: Capacitor.isNativePlatform()
+      ? createNativePushMessaging()
+      : createWebPushMessaging(),
+    localNotifications: Capacitor.isNativePlatform()
+      ? nativeLocalNotifications
+      : createWebLocalNotifications(),
+    deviceInfo: capacitorDeviceInfo,
   };
 }

@@ -1,6 +1,22 @@
-/** The native side of the "com.brivon.zelvadesk/installer" channel, which starts the system installer. */
+/** The method channel whose Android side starts the system package installer. */
+export const INSTALLER_CHANNEL = 'com.brivon.zelvadesk/installer';
+
+/** A failure the channel reported, with the platform's own message. */
+export class PlatformError extends Error {
+  override name = 'PlatformException';
+
+  constructor(
+    message: string,
+    readonly code?: string,
+  ) {
+    super(message);
+  }
+}
+
+/** The three methods of the installer channel; each answers true only when it did what was asked. */
 export interface PackageInstaller {
   canRequestPackageInstalls(): Promise<boolean>;
-  openInstallPermissionSettings(): Promise<void>;
+  openInstallPermissionSettings(): Promise<boolean>;
+  /** Starts the installer for the file; a refusal is a `PlatformError`. */
   installApk(filePath: string): Promise<boolean>;
 }

@@ -1,8 +1,13 @@
 import type { AppLifecycle } from './appLifecycle';
 import type { BackNavigation } from './backNavigation';
+import type { DeviceInfo } from './deviceInfo';
 import type { GoogleSignIn } from './googleSignIn';
 import type { KeyValueStore } from './keyValueStore';
+import type { LocalNotifications } from './localNotifications';
+import type { PackageInstaller } from './packageInstaller';
 import type { PreferencesStore } from './preferences';
+import type { PushMessaging } from './pushMessaging';
+import type { TempFiles } from './tempFiles';
 import type { UrlLauncher } from './urlLauncher';
 
 /** Every outside capability the app uses, chosen once at start-up. */
@@ -14,6 +19,11 @@ export interface Platform {
   googleSignIn: GoogleSignIn;
   urlLauncher: UrlLauncher;
   lifecycle: AppLifecycle;
+  tempFiles: TempFiles;
+  packageInstaller: PackageInstaller;
+  pushMessaging: PushMessaging;
+  localNotifications: LocalNotifications;
+  deviceInfo: DeviceInfo;
 }
 
 let current: Platform | undefined;

@@ -1,20 +1,48 @@
-/** A file in the app's temporary directory, written and read in chunks so size never costs memory. */
+/** A file in the app's temporary directory, read back in pieces so its size never costs memory. */
 export interface TempFile {
-  readonly name: string;
-  /** Where the installer can open it (a file path on Android, an object address on the web). */
-  readonly location: string;
-  size(): Promise<number>;
-  readChunks(chunkSize: number): AsyncIterable<Uint8Array>;
+  /** The absolute path; on Android one the package installer can open. */
+  readonly path: string;
+  /** Hands the content to `onChunk` in order, in pieces of at most `chunkSize` bytes. */
+  readChunks(chunkSize: number, onChunk: (chunk: Uint8Array) => void): Promise<void>;
 }
 
 export interface TempFileWriter {
-  write(chunk: Uint8Array): Promise<void>;
+  write(chunk: Uint8Array<ArrayBuffer>): Promise<void>;
   close(): Promise<TempFile>;
+  /** Gives the file up; what was written so far is dropped. */
   abort(): Promise<void>;
 }
 
+/** The server answered a download with another status than 200. */
+export class DownloadStatusError extends Error {
+  override name = 'DownloadStatusError';
+
+  constructor(readonly status: number) {
+    super(`HTTP ${status}`);
+  }
+}
+
+/** Bytes received so far and the size the server announced (0 when it announced none). */
+export type DownloadProgress = (received: number, total: number) => void;
+
+export type NativeDownload = (
+  url: string,
+  path: string,
+  onProgress: DownloadProgress,
+) => Promise<TempFile>;
+
 export interface TempFiles {
-  create(name: string): Promise<TempFileWriter>;
-  open(name: string): Promise<TempFile | undefined>;
-  remove(name: string): Promise<void>;
+  /** The full path of `name` in the app's temporary directory. */
+  pathOf(name: string): Promise<string>;
+  /** Opens a fresh file for writing at that path, in place of whatever was there. */
+  create(path: string): Promise<TempFileWriter>;
+  /** The file, or undefined when there is none at that path. */
+  open(path: string): Promise<TempFile | undefined>;
+  /** Deletes the file; a missing one is not an error. */
+  remove(path: string): Promise<void>;
+  /**
+   * Where the device downloads straight into a file itself (Android), so not one byte of it
+   * crosses into the page; absent where the app streams the download through `create`.
+   */
+  readonly download?: NativeDownload;
 }

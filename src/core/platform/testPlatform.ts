@@ -1,9 +1,14 @@
 import type { AppLifecycle } from './appLifecycle';
 import type { BackNavigation } from './backNavigation';
+import type { DeviceDescription, DeviceInfo } from './deviceInfo';
 import type { GoogleAccount, GoogleSignIn } from './googleSignIn';
 import { MemoryKeyValueStore } from './keyValueStore';
+import { FakeLocalNotifications } from './localNotificationsFake';
+import { FakePackageInstaller } from './packageInstallerFake';
 import type { Platform } from './platform';
 import { typedPreferences } from './preferences';
+import { FakePushMessaging } from './pushMessagingFake';
+import { MemoryTempFiles } from './tempFilesMemory';
 import type { UrlLauncher } from './urlLauncher';
 
 /** A back source that tests press by hand. */
@@ -77,6 +82,16 @@ export class FakeAppLifecycle implements AppLifecycle {
   }
 }
 
+/** A device that describes itself as the test says, or fails to when `failure` is set. */
+export class FakeDeviceInfo implements DeviceInfo {
+  description: DeviceDescription = { platform: 'android', manufacturer: 'Motorola', model: 'moto g84' };
+  failure: Error | undefined;
+
+  describe(): Promise<DeviceDescription> {
+    return this.failure ? Promise.reject(this.failure) : Promise.resolve(this.description);
+  }
+}
+
 export interface TestPlatform extends Platform {
   preferenceValues: Map<string, string>;
   secretValues: Map<string, string>;
@@ -84,6 +99,11 @@ export interface TestPlatform extends Platform {
   googleSignIn: FakeGoogleSignIn;
   urlLauncher: FakeUrlLauncher;
   lifecycle: FakeAppLifecycle;
+  tempFiles: MemoryTempFiles;
+  packageInstaller: FakePackageInstaller;
+  pushMessaging: FakePushMessaging;
+  localNotifications: FakeLocalNotifications;
+  deviceInfo: FakeDeviceInfo;
 }
 
 /** In-memory implementations for tests. */
@@ -97,6 +117,11 @@ export function createTestPlatform(): TestPlatform {
     googleSignIn: new FakeGoogleSignIn(),
     urlLauncher: new FakeUrlLauncher(),
     lifecycle: new FakeAppLifecycle(),
+    tempFiles: new MemoryTempFiles(),
+    packageInstaller: new FakePackageInstaller(),
+    pushMessaging: new FakePushMessaging(),
+    localNotifications: new FakeLocalNotifications(),
+    deviceInfo: new FakeDeviceInfo(),
     preferenceValues: preferenceStore.values,
     secretValues: secretStore.values,
   };

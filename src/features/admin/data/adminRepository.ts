@@ -33,7 +33,7 @@ function succeeded(response: ApiResponse, accepted: readonly number[]): boolean 
 }
 
 /** The payload of a good read; undefined when the answer is not good or carries no `data`. */
-function goodData(response: ApiResponse, accepted: readonly number[]): unknown {
+export function goodData(response: ApiResponse, accepted: readonly number[]): unknown {
   return accepted.includes(response.statusCode)
     ? readEnvelopeData(readJson(response.body))
     : undefined;

@@ -10,7 +10,7 @@ export interface PushRegistration {
   unregisterToken(): Promise<void>;
 }
 
-// Stand-ins until the real-time client and push messaging exist.
+// For a session store built without them (tests); the app gives it SocketService and FcmService.
 export const noRealtimeConnection: RealtimeConnection = { disconnect: () => undefined };
 export const noPushRegistration: PushRegistration = {
   registerTokenWithBackend: () => Promise.resolve(),

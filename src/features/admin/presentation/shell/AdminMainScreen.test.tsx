@@ -9,7 +9,6 @@ import { AdminRepository } from '../../data/adminRepository';
 import { AdminProvider } from '../adminProvider';
 import { AdminMainScreen } from './AdminMainScreen';
 
-
 let api: FakeApi;
 let device: TestPlatform;
 
@@ -35,7 +34,13 @@ describe('AdminMainScreen', () => {
     await waitFor(() => expect(api.sentTo('GET /complexes/1/users')).toHaveLength(1));
     const order = api.sent
       .map((r) => `${r.method} ${r.path}`)
-      .filter((route) => !route.includes('/auth/'));
+      // The session, the notifications and the update check take their own roads beside the data load.
+      .filter(
+        (route) =>
+          !route.includes('/auth/') &&
+          !route.includes('/notifications/') &&
+          !route.includes('/zelvadesk/update'),
+      );
     expect(order.slice(0, 2).sort()).toEqual([
       'GET /admin/dashboard-kpis?cmpUid=1',
       'GET /courts?cmpUid=1',

@@ -8,8 +8,11 @@ import Settings from '@mui/icons-material/Settings';
 import SettingsOutlined from '@mui/icons-material/SettingsOutlined';
 import type { ComponentType, ReactNode } from 'react';
 import { AdminBookingsScreen } from '../bookings/AdminBookingsScreen';
+import { AdminDashboard } from '../dashboard/AdminDashboard';
 import { TabPlaceholder } from './TabPlaceholder';
 import { SignOutButton } from '../SignOutButton';
+import { CheckForUpdatesButton } from '../update/CheckForUpdatesButton';
+import { NotificationsHistoryButton } from '../../../customer/presentation/notifications/NotificationsHistoryButton';
 
 export interface AdminTab {
   label: string;
@@ -24,7 +27,7 @@ export const ADMIN_TABS: readonly AdminTab[] = [
     label: 'Dashboard',
     Icon: DashboardOutlined,
     SelectedIcon: Dashboard,
-    render: () => <TabPlaceholder title="Dashboard" />,
+    render: () => <AdminDashboard />,
   },
   {
     label: 'Reservas',
@@ -44,6 +47,8 @@ export const ADMIN_TABS: readonly AdminTab[] = [
     SelectedIcon: Settings,
     render: () => (
       <TabPlaceholder title="Configuración">
+        <NotificationsHistoryButton />
+        <CheckForUpdatesButton />
         <SignOutButton />
       </TabPlaceholder>
     ),

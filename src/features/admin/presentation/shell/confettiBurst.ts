@@ -5,18 +5,42 @@ const PLAY_MS = 4_000;
 // One emission of 35 particles every 50 frames (a 0.02 chance per frame at 60 frames a second).
 const EMISSION_EVERY_MS = 1_000 / (60 * 0.02);
 
+let shoot: confetti.CreateTypes | undefined;
+
+/** Our own canvas, drawn on the main thread: the page's policy allows no workers made from blobs. */
+function confettiLayer(): confetti.CreateTypes {
+  if (!shoot) {
+    const canvas = document.createElement('canvas');
+    canvas.setAttribute('aria-hidden', 'true');
+    Object.assign(canvas.style, {
+      position: 'fixed',
+      inset: '0',
+      width: '100%',
+      height: '100%',
+      pointerEvents: 'none',
+      zIndex: '1500',
+    });
+    document.body.appendChild(canvas);
+    shoot = confetti.create(canvas, {
+      resize: true,
+      useWorker: false,
+      disableForReducedMotion: true,
+    });
+  }
+  return shoot;
+}
+
 /** Bursts confetti in every direction from the top centre for four seconds. */
 export function playConfetti(): () => void {
+  const layer = confettiLayer();
   const emit = () =>
-    void confetti({
+    void layer({
       particleCount: 35,
       spread: 360,
       startVelocity: 15 + Math.random() * 30,
       gravity: 0.6,
       origin: { x: 0.5, y: 0 },
       colors: COLOURS,
-      disableForReducedMotion: true,
-      zIndex: 1500,
     });
   emit();
   const timer = setInterval(emit, EMISSION_EVERY_MS);
@@ -24,6 +48,6 @@ export function playConfetti(): () => void {
   return () => {
     clearInterval(timer);
     clearTimeout(stop);
-    confetti.reset();
+    layer.reset();
   };
 }

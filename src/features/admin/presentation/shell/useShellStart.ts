@@ -3,17 +3,19 @@ import { useNavigator } from '../../../../app/navigation/navigatorContext';
 import { useStoreRegistry } from '../../../../app/storeContext';
 import { useMounted } from '../../../../app/useMounted';
 import { platform } from '../../../../core/platform/platform';
+import { FcmService } from '../../../../core/services/fcmService';
+import { SocketService } from '../../../../core/services/socketService';
 import { debugLog } from '../../../../core/utils/debugLog';
 import { playConfetti } from './confettiBurst';
 import { _refreshData } from './refreshData';
 import { _showSetupReminderDialog, setupReminderKey } from './SetupReminderDialog';
+import { _reconnectSocketIfNeeded, connectSocket } from './socketConnection';
 
 const TAG = '[AdminMainScreen] ';
 
 /**
  * The shell's background machinery: the first data load, the start sequence, and a reload on
- * every return to the foreground. The real-time, notification, push and update steps join
- * `startSequence` and `onResume` as those services are built.
+ * every return to the foreground; the real-time client lives as long as the shell.
  */
 export function useShellStart(): void {
   const registry = useStoreRegistry();
@@ -22,9 +24,10 @@ export function useShellStart(): void {
 
   useEffect(() => {
     const admin = registry.get('admin');
+    const notifications = registry.get('notifications');
     let stopConfetti: (() => void) | undefined;
 
-    async function startSequence() {
+    async function offerSetupReminder() {
       const cmpUid = registry.get('auth').cmpUid;
       if (!isMounted() || cmpUid === undefined) return;
       const key = setupReminderKey(cmpUid);
@@ -33,15 +36,29 @@ export function useShellStart(): void {
       void _showSetupReminderDialog(navigator, key);
     }
 
+    async function startSequence() {
+      await connectSocket(admin, notifications, isMounted);
+      await notifications.requestPermissions();
+      void notifications.fetchNotifications();
+      void FcmService.instance.init(notifications);
+      await offerSetupReminder();
+      if (isMounted()) {
+        await registry.get('update').checkDailyUpdate({ navigator, isShown: isMounted });
+      }
+    }
+
     void _refreshData(admin);
     void startSequence();
     const stopListening = platform().lifecycle.onResume(() => {
       debugLog(`${TAG}App resumed. Refreshing reservations and notifications...`);
       void _refreshData(admin);
+      void notifications.fetchNotifications();
+      void _reconnectSocketIfNeeded(admin, notifications, isMounted);
     });
     return () => {
       stopListening();
       stopConfetti?.();
+      SocketService.instance.disconnect();
       // The next session may belong to another complex.
       admin.forgetComplex();
     };

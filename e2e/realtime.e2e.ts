@@ -1,0 +1,228 @@
+import type { ConsoleMessage, Page } from '@playwright/test';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { Backend, expect, test as base } from './support/backend';
+import { OWNER, expectMainShell, signIn } from './support/session';
+
+/**
+ * A fixed UTC offset at which it is now about midday, for the server and the browser alike, so
+ * today still has free hours to book whenever the journeys run. Etc zones count the other way round.
+ */
+function middayZone(now: Date): string {
+  const offsetHours = ((12 - now.getUTCHours() + 36) % 24) - 12;
+  return `Etc/GMT${offsetHours > 0 ? '-' : '+'}${Math.abs(offsetHours)}`;
+}
+const ZONE = middayZone(new Date());
+
+// The back-end runs in this process: it takes the zone for as long as its journey lasts.
+const test = base.extend<{ backend: Backend }>({
+  // eslint-disable-next-line no-empty-pattern
+  backend: async ({}, use) => {
+    const previous = process.env.TZ;
+    process.env.TZ = ZONE;
+    const folder = mkdtempSync(join(tmpdir(), 'zelvadesk-realtime-'));
+    const backend = await Backend.start(join(folder, 'demo.sqlite'));
+    try {
+      await use(backend);
+    } finally {
+      await backend.stop();
+      rmSync(folder, { recursive: true, force: true });
+      if (previous === undefined) delete process.env.TZ;
+      else process.env.TZ = previous;
+    }
+  },
+});
+test.use({ timezoneId: ZONE });
+
+interface Slot {
+  startTime: string;
+  status: string;
+}
+interface FreeHour {
+  crtUid: number;
+  date: string;
+  startTime: string;
+  endTime: string;
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const today = () => {
+  const now = new Date();
+  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+};
+
+async function api<T>(backend: Backend, path: string): Promise<T> {
+  const response = await fetch(`${backend.url}/api/v1/bo${path}`);
+  return ((await response.json()) as { data: T }).data;
+}
+
+/** The free hours left today on the complex's courts, as the back-end's availability tells. */
+async function freeHoursToday(backend: Backend): Promise<FreeHour[]> {
+  const date = today();
+  const courts = await api<{ crtUid: number }[]>(backend, '/courts?cmpUid=1&active=true');
+  const hours: FreeHour[] = [];
+  for (const { crtUid } of courts) {
+    const slots = await api<Slot[]>(backend, `/courts/${crtUid}/availability?date=${date}`);
+    for (let i = 0; i + 1 < slots.length; i += 2) {
+      if (slots[i]!.status === 'AVAILABLE' && slots[i + 1]!.status === 'AVAILABLE') {
+        const start = slots[i]!.startTime.slice(0, 5);
+        const [h, m] = start.split(':').map(Number);
+        hours.push({ crtUid, date, startTime: start, endTime: `${pad(h! + 1)}:${pad(m!)}` });
+      }
+    }
+  }
+  expect(hours.length, 'free hours left today').toBeGreaterThan(3);
+  return hours;
+}
+
+async function playerBooks(backend: Backend, hour: FreeHour): Promise<void> {
+  await backend.control('/player-bookings', hour);
+}
+
+async function connectedSockets(backend: Backend): Promise<number> {
+  return ((await backend.control('/sockets')) as { data: { count: number } }).data.count;
+}
+
+/** The app's own debug log, as the page writes it. */
+function appLog(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message: ConsoleMessage) => lines.push(message.text()));
+  return lines;
+}
+
+async function openShell(page: Page, backend: Backend): Promise<void> {
+  await signIn(page, backend, OWNER);
+  await expectMainShell(page);
+  await expect.poll(() => connectedSockets(backend)).toBe(1);
+}
+
+/** Today's bookings that hold their time, counted from the stored rows as the figure is. */
+async function heldToday(backend: Backend): Promise<number> {
+  const rows = (await backend.control('/complexes/1/dashboard-rows')) as {
+    data: { reservations: { resDate: string; resStatus: string }[] };
+  };
+  return rows.data.reservations.filter((r) => r.resDate === today() && r.resStatus !== 'CANCELLED')
+    .length;
+}
+
+const bookingCard = (page: Page, hour: FreeHour) =>
+  page.getByRole('listitem').filter({ hasText: 'Sofía Choque' }).filter({ hasText: `${hour.startTime} hs` });
+const todaysBookings = (page: Page) =>
+  page.getByRole('region', { name: 'Reservas Hoy' }).locator('p').first();
+
+test.describe('real-time events', () => {
+  test("a player's booking reaches the dashboard and the bookings list within a second, untouched", async ({
+    page,
+    backend,
+  }) => {
+    const [first, second] = await freeHoursToday(backend);
+    await openShell(page, backend);
+    await expect(todaysBookings(page)).toHaveText(String(await heldToday(backend)));
+    await playerBooks(backend, first!);
+    await expect(todaysBookings(page)).toHaveText(String(await heldToday(backend)), {
+      timeout: 1000,
+    });
+
+    await page.getByRole('button', { name: 'Reservas' }).click();
+    await expect(page.getByText('Gestión de Reservas')).toBeVisible();
+    await expect(bookingCard(page, first!)).toBeVisible();
+    await playerBooks(backend, second!);
+    await expect(bookingCard(page, second!)).toBeVisible({ timeout: 1000 });
+  });
+
+  test('the avatar shows the unread dot and the pop-up lists the new booking first', async ({ page, backend }) => {
+    const [hour] = await freeHoursToday(backend);
+    await openShell(page, backend);
+    const dot = page.getByRole('status', { name: 'Notificaciones sin leer' });
+    await page.getByRole('button', { name: 'Notificaciones' }).click();
+    const popup = page.getByRole('presentation').filter({ hasText: 'Ver Historial Completo' });
+    await popup.getByRole('button', { name: 'Marcar como leídas' }).click();
+    await expect(popup.getByRole('button', { name: 'Marcar como leídas' })).toBeHidden();
+    await page.keyboard.press('Escape');
+    await expect(dot).toBeHidden();
+
+    await playerBooks(backend, hour!);
+    await expect(dot).toBeVisible({ timeout: 1000 });
+    await page.getByRole('button', { name: 'Notificaciones' }).click();
+    const newest = popup.getByRole('listitem').first();
+    await expect(newest).toContainText('¡Nueva Reserva Recibida!');
+    await expect(newest).toContainText(`Sofía Choque reservó`);
+    await expect(newest).toContainText(`a las ${hour!.startTime}`);
+    await expect(newest.getByRole('status', { name: 'Sin leer' })).toBeVisible();
+  });
+
+  test('the history marks one read and deletes another, as the back-end then confirms', async ({ page, backend }) => {
+    await openShell(page, backend);
+    await page.getByRole('button', { name: 'Configuración' }).click();
+    await page.getByRole('button', { name: 'Notificaciones' }).click();
+    const cards = page.getByRole('group');
+    await expect(cards.first()).toBeVisible();
+    const unread = cards.filter({ has: page.getByRole('status', { name: 'Sin leer' }) });
+    const unreadBefore = await unread.count();
+    expect(unreadBefore).toBeGreaterThan(1);
+
+    const marked = unread.first();
+    const markedText = (await marked.locator('p').nth(1).textContent())!;
+    await marked.getByRole('button').click();
+    await expect(unread).toHaveCount(unreadBefore - 1);
+
+    const doomed = cards.last();
+    const doomedText = (await doomed.locator('p').nth(1).textContent())!;
+    const box = (await doomed.boundingBox())!;
+    await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.3, box.y + box.height / 2, { steps: 8 });
+    await page.mouse.move(box.x + 10, box.y + box.height / 2, { steps: 4 });
+    await page.mouse.up();
+    await expect(page.getByText('Notificación eliminada')).toBeVisible();
+    await expect(cards.filter({ hasText: doomedText })).toHaveCount(0);
+
+    // What the back-end kept, seen afresh after a reload.
+    await page.reload();
+    await expectMainShell(page, { reminder: false });
+    await page.getByRole('button', { name: 'Configuración' }).click();
+    await page.getByRole('button', { name: 'Notificaciones' }).click();
+    await expect(cards.first()).toBeVisible();
+    await expect(cards.filter({ hasText: doomedText })).toHaveCount(0);
+    const reloadedMarked = cards.filter({ hasText: markedText });
+    await expect(reloadedMarked).toHaveCount(1);
+    await expect(reloadedMarked.getByRole('status', { name: 'Sin leer' })).toHaveCount(0);
+    await expect(unread).toHaveCount(unreadBefore - 1);
+  });
+
+  test('after the sockets drop, the app reconnects and lists a booking made during the gap', async ({
+    page,
+    backend,
+  }) => {
+    const [hour] = await freeHoursToday(backend);
+    const log = appLog(page);
+    await openShell(page, backend);
+    await page.getByRole('button', { name: 'Reservas' }).click();
+    await expect(page.getByText('Gestión de Reservas')).toBeVisible();
+    const connections = () => log.filter((line) => line === '[Socket.IO] Conexión establecida correctamente.').length;
+    const before = connections();
+
+    await backend.control('/sockets/drop', {});
+    await expect.poll(() => log.includes('[Socket.IO] Conexión cerrada.')).toBe(true);
+    await expect.poll(() => connectedSockets(backend)).toBe(0);
+    await playerBooks(backend, hour!);
+    // Sent while nobody was connected: only the reload after the reconnection can list it.
+    await expect(bookingCard(page, hour!)).toHaveCount(0);
+
+    await expect.poll(() => connections(), { timeout: 10_000 }).toBe(before + 1);
+    await expect.poll(() => connectedSockets(backend)).toBe(1);
+    await expect(bookingCard(page, hour!)).toBeVisible();
+  });
+
+  test('signing out disconnects: the back-end sees the socket leave', async ({ page, backend }) => {
+    await openShell(page, backend);
+    await backend.control('/requests', undefined, 'DELETE');
+    await page.getByRole('button', { name: 'Configuración' }).click();
+    await page.getByRole('button', { name: 'CERRAR SESIÓN' }).click();
+    await expect(page.getByRole('button', { name: 'Continuar con Google' })).toBeVisible();
+    await expect.poll(() => connectedSockets(backend)).toBe(0);
+    const requests = (await backend.control('/requests')) as { data: { method: string; url: string }[] };
+    expect(requests.data.map((r) => `${r.method} ${r.url.split('?')[0]}`)).toContain('POST /api/v1/bo/push-tokens/unregister');
+  });
+});

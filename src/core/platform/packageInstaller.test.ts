@@ -1,0 +1,83 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { INSTALLER_CHANNEL, PlatformError } from './packageInstaller';
+import {
+  createNativePackageInstaller,
+  pluginNameOf,
+  type InstallerPlugin,
+} from './packageInstallerNative';
+import { createWebPackageInstaller } from './packageInstallerWeb';
+
+function plugin(overrides: Partial<InstallerPlugin> = {}): InstallerPlugin {
+  return {
+    canRequestPackageInstalls: vi.fn(() => Promise.resolve({ value: true })),
+    openInstallPermissionSettings: vi.fn(() => Promise.resolve({ value: true })),
+    installApk: vi.fn(() => Promise.resolve({ value: true })),
+    ...overrides,
+  };
+}
+
+describe('the Android installer channel', () => {
+  it('is registered under a name made from the channel', () => {
+    expect(pluginNameOf(INSTALLER_CHANNEL)).toBe('ComBrivonZelvadeskInstaller');
+  });
+
+  it('passes the file path and answers true only for a true answer', async () => {
+    const native = plugin({ canRequestPackageInstalls: () => Promise.resolve({ value: 'true' }) });
+    const installer = createNativePackageInstaller(native);
+    expect(await installer.installApk('/data/cache/zelvadesk_update.apk')).toBe(true);
+    expect(native.installApk).toHaveBeenCalledWith({
+      filePath: '/data/cache/zelvadesk_update.apk',
+    });
+    expect(await installer.canRequestPackageInstalls()).toBe(false);
+    expect(await installer.openInstallPermissionSettings()).toBe(true);
+  });
+
+  it('turns a refusal into a platform error with its message', async () => {
+    const installer = createNativePackageInstaller(
+      plugin({
+        installApk: () =>
+          Promise.reject(Object.assign(new Error('No activity'), { code: 'INSTALL' })),
+      }),
+    );
+    const failure = installer.installApk('/x.apk');
+    await expect(failure).rejects.toBeInstanceOf(PlatformError);
+    await expect(failure).rejects.toMatchObject({ message: 'No activity', code: 'INSTALL' });
+  });
+});
+
+describe('the web installer', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('offers the stored file as a download of the package', async () => {
+    const stored = new Blob([new Uint8Array([1, 2, 3])]);
+    const offered: Blob[] = [];
+    URL.createObjectURL = vi.fn((blob: Blob) => (offered.push(blob), 'blob:zelvadesk/1'));
+    URL.revokeObjectURL = vi.fn();
+    const clicks: HTMLAnchorElement[] = [];
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (
+      this: HTMLAnchorElement,
+    ) {
+      clicks.push(this);
+    });
+    const installer = createWebPackageInstaller((path) =>
+      Promise.resolve(path === 'opfs:/tmp/zelvadesk_update.apk' ? stored : undefined),
+    );
+
+    expect(await installer.canRequestPackageInstalls()).toBe(true);
+    expect(await installer.openInstallPermissionSettings()).toBe(false);
+    expect(await installer.installApk('opfs:/tmp/zelvadesk_update.apk')).toBe(true);
+    expect(clicks.map((link) => [link.download, link.href])).toEqual([
+      ['zelvadesk_update.apk', 'blob:zelvadesk/1'],
+    ]);
+    expect(offered[0]?.type).toBe('application/vnd.android.package-archive');
+    expect(offered[0]?.size).toBe(3);
+    expect(document.querySelector('a')).toBeNull();
+  });
+
+  it('answers a missing file as the channel would: with a platform error', async () => {
+    const installer = createWebPackageInstaller(() => Promise.resolve(undefined));
+    await expect(installer.installApk('opfs:/tmp/zelvadesk_update.apk')).rejects.toBeInstanceOf(
+      PlatformError,
+    );
+  });
+});

@@ -1,0 +1,82 @@
+import { App } from '@capacitor/app';
+import type { PluginListenerHandle } from '@capacitor/core';
+import {
+  PushNotifications,
+  type PushNotificationSchema,
+  type Token,
+} from '@capacitor/push-notifications';
+import type { PushMessage, PushMessaging } from './pushMessaging';
+
+function messageOf(schema: PushNotificationSchema): PushMessage {
+  const data: unknown = schema.data;
+  const hasNotification = schema.title !== undefined || schema.body !== undefined;
+  return {
+    id: schema.id,
+    data: typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : {},
+    ...(hasNotification ? { notification: { title: schema.title, body: schema.body } } : {}),
+  };
+}
+
+function stopper(handle: Promise<PluginListenerHandle>): () => void {
+  return () => void handle.then((registered) => registered.remove());
+}
+
+/**
+ * Firebase Cloud Messaging through Capacitor's push plugin. The token arrives with the
+ * "registration" event, both after `register()` and whenever Firebase refreshes it; a message
+ * received while the app is not active counts as a background message.
+ */
+export function createNativePushMessaging(): PushMessaging {
+  let isActive = true;
+  void App.addListener('appStateChange', (state) => {
+    isActive = state.isActive;
+  });
+  const tokenListeners = new Set<(token: string) => void>();
+  let lastToken: string | undefined;
+  void PushNotifications.addListener('registration', (token: Token) => {
+    const isRefresh = lastToken !== undefined && lastToken !== token.value;
+    lastToken = token.value;
+    if (isRefresh) for (const listener of [...tokenListeners]) listener(token.value);
+  });
+
+  function received(wanted: boolean, listener: (message: PushMessage) => void) {
+    return stopper(
+      PushNotifications.addListener('pushNotificationReceived', (schema) => {
+        if (isActive === wanted) listener(messageOf(schema));
+      }),
+    );
+  }
+
+  return {
+    async requestPermission() {
+      return (await PushNotifications.requestPermissions()).receive;
+    },
+    async getToken() {
+      const handles: Promise<PluginListenerHandle>[] = [];
+      const token = new Promise<string | undefined>((resolve) => {
+        handles.push(
+          PushNotifications.addListener('registration', (answer) => resolve(answer.value)),
+          PushNotifications.addListener('registrationError', () => resolve(undefined)),
+        );
+      });
+      try {
+        await PushNotifications.register();
+        return await token;
+      } finally {
+        for (const handle of handles) stopper(handle)();
+      }
+    },
+    onTokenRefresh(listener) {
+      tokenListeners.add(listener);
+      return () => void tokenListeners.delete(listener);
+    },
+    onForegroundMessage: (listener) => received(true, listener),
+    onBackgroundMessage: (listener) => received(false, listener),
+    onMessageOpenedApp: (listener) =>
+      stopper(
+        PushNotifications.addListener('pushNotificationActionPerformed', (action) =>
+          listener(messageOf(action.notification)),
+        ),
+      ),
+  };
+}

@@ -1,0 +1,90 @@
+import type { TempFile, TempFiles, TempFileWriter } from './tempFiles';
+
+/** The browser's Origin Private File System: written and read as streams, never whole in memory. */
+const DIRECTORY = 'opfs:/tmp';
+const FOLDER = 'tmp';
+
+async function folder(): Promise<FileSystemDirectoryHandle> {
+  const root = await navigator.storage.getDirectory();
+  return root.getDirectoryHandle(FOLDER, { create: true });
+}
+
+/** The file name of a path in our folder; undefined for any other path. */
+function nameOf(path: string): string | undefined {
+  const prefix = `${DIRECTORY}/`;
+  if (!path.startsWith(prefix)) return undefined;
+  const name = path.slice(prefix.length);
+  return /^[\w.-]+$/.test(name) && name !== '.' && name !== '..' ? name : undefined;
+}
+
+function requireName(path: string): string {
+  const name = nameOf(path);
+  if (name === undefined) throw new Error(`Not a temporary file: ${path}`);
+  return name;
+}
+
+function isNotFound(error: unknown): boolean {
+  return error instanceof DOMException && error.name === 'NotFoundError';
+}
+
+async function handleOf(path: string): Promise<FileSystemFileHandle | undefined> {
+  const name = nameOf(path);
+  if (name === undefined) return undefined;
+  try {
+    return await (await folder()).getFileHandle(name);
+  } catch (error) {
+    if (isNotFound(error)) return undefined;
+    throw error;
+  }
+}
+
+/** The stored file itself, a disk-backed blob the browser can save without reading it into the page. */
+export async function opfsFileOf(path: string): Promise<File | undefined> {
+  return (await handleOf(path))?.getFile();
+}
+
+function tempFile(path: string, handle: FileSystemFileHandle): TempFile {
+  return {
+    path,
+    async readChunks(chunkSize, onChunk) {
+      const file = await handle.getFile();
+      for (let offset = 0; offset < file.size; offset += chunkSize) {
+        const piece = await file.slice(offset, offset + chunkSize).arrayBuffer();
+        onChunk(new Uint8Array(piece));
+      }
+    },
+  };
+}
+
+export const opfsTempFiles: TempFiles = {
+  pathOf: (name) => Promise.resolve(`${DIRECTORY}/${name}`),
+
+  async create(path): Promise<TempFileWriter> {
+    const handle = await (await folder()).getFileHandle(requireName(path), { create: true });
+    // The written bytes replace the file's content only when the stream is closed.
+    const stream = await handle.createWritable();
+    return {
+      write: (chunk) => stream.write(chunk),
+      async close() {
+        await stream.close();
+        return tempFile(path, handle);
+      },
+      abort: () => stream.abort(),
+    };
+  },
+
+  async open(path) {
+    const handle = await handleOf(path);
+    return handle === undefined ? undefined : tempFile(path, handle);
+  },
+
+  async remove(path) {
+    const name = nameOf(path);
+    if (name === undefined) return;
+    try {
+      await (await folder()).removeEntry(name);
+    } catch (error) {
+      if (!isNotFound(error)) throw error;
+    }
+  },
+};

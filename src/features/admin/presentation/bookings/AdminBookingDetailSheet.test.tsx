@@ -1,0 +1,186 @@
+import { screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { JsonRecord } from '../../../../core/utils/readers';
+import { AdminBookingDetailSheet } from './AdminBookingDetailSheet';
+import { renderBookings, reservation } from './testing/renderBookings';
+
+afterEach(() => vi.unstubAllGlobals());
+
+const MINUTE = 60_000;
+const START = new Date(2025, 4, 14, 18, 0).getTime();
+const UNPAID = { resAmount: 80, resAmountPaid: 0 };
+const PAID = { resAmount: 80, resAmountPaid: '80.00' };
+
+function renderSheet(record: JsonRecord, now: number, readOnly = false) {
+  return renderBookings(
+    <AdminBookingDetailSheet reservation={record} readOnly={readOnly} onClose={vi.fn()} />,
+    { now },
+  );
+}
+
+const buttonTexts = () => screen.queryAllByRole('button').map((button) => button.textContent);
+
+describe('AdminBookingDetailSheet', () => {
+  it.each<[string, JsonRecord, number, boolean, string[]]>([
+    [
+      'pending, unpaid',
+      { resStatus: 'PENDING', ...UNPAID },
+      START - 10 * MINUTE,
+      false,
+      ['Confirmar Reserva', 'Marcar como Pagado', 'Cancelar Reserva'],
+    ],
+    [
+      'pending, fully paid',
+      { resStatus: 'PENDING', ...PAID },
+      START - 10 * MINUTE,
+      false,
+      ['Confirmar Reserva', 'Cancelar Reserva'],
+    ],
+    [
+      'no status, unpaid, well after the start',
+      { resStatus: undefined, ...UNPAID },
+      START + 30 * MINUTE,
+      false,
+      ['Confirmar Reserva', 'Marcar como Pagado', 'Cancelar Reserva'],
+    ],
+    [
+      'confirmed, unpaid, ten minutes before',
+      { resStatus: 'CONFIRMED', ...UNPAID },
+      START - 10 * MINUTE,
+      false,
+      ['Marcar como Pagado'],
+    ],
+    [
+      'confirmed, unpaid, fifteen minutes after',
+      { resStatus: 'CONFIRMED', ...UNPAID },
+      START + 15 * MINUTE,
+      false,
+      ['Marcar como Pagado'],
+    ],
+    [
+      'confirmed, unpaid, sixteen minutes after',
+      { resStatus: 'CONFIRMED', ...UNPAID },
+      START + 16 * MINUTE,
+      false,
+      ['Marcar como Pagado', 'No asistió'],
+    ],
+    [
+      'confirmed, paid, twenty minutes after',
+      { resStatus: 'CONFIRMED', ...PAID },
+      START + 20 * MINUTE,
+      false,
+      ['No asistió'],
+    ],
+    [
+      'confirmed, start without seconds',
+      { resStatus: 'CONFIRMED', resStartTime: '18:00', ...PAID },
+      START + 16 * MINUTE,
+      false,
+      ['No asistió'],
+    ],
+    [
+      'confirmed, date with a time part',
+      { resStatus: 'CONFIRMED', resDate: '2025-05-14T00:00:00.000Z', ...PAID },
+      START + 16 * MINUTE,
+      false,
+      ['No asistió'],
+    ],
+    [
+      'confirmed, unreadable start',
+      { resStatus: 'CONFIRMED', resStartTime: 'pronto', ...PAID },
+      START + 16 * MINUTE,
+      false,
+      [],
+    ],
+    ['completed, unpaid', { resStatus: 'COMPLETED', ...UNPAID }, START + 90 * MINUTE, false, []],
+    ['cancelled, unpaid', { resStatus: 'CANCELLED', ...UNPAID }, START + 30 * MINUTE, false, []],
+    ['no-show, unpaid', { resStatus: 'NO_SHOW', ...UNPAID }, START + 30 * MINUTE, false, []],
+    [
+      'not attended, unpaid',
+      { resStatus: 'NOT_ATTENDED', ...UNPAID },
+      START + 30 * MINUTE,
+      false,
+      [],
+    ],
+    [
+      'read-only pending, unpaid',
+      { resStatus: 'PENDING', ...UNPAID },
+      START - 10 * MINUTE,
+      true,
+      [],
+    ],
+    [
+      'read-only confirmed, unpaid, after the grace period',
+      { resStatus: 'CONFIRMED', ...UNPAID },
+      START + 30 * MINUTE,
+      true,
+      [],
+    ],
+  ])('%s', (_case, fields, now, readOnly, expected) => {
+    renderSheet(reservation(fields), now, readOnly);
+    expect(screen.getByText('Detalle de la Reserva')).toBeInTheDocument();
+    expect(buttonTexts()).toEqual(expected);
+  });
+
+  it.each<[string, JsonRecord, string, boolean, string, boolean]>([
+    [
+      'pending, unpaid',
+      { resStatus: 'PENDING', resAmountPaid: 0 },
+      'Pendiente de Pago (Bs 0)',
+      true,
+      'Pendiente',
+      true,
+    ],
+    [
+      'confirmed, paid',
+      { resStatus: 'CONFIRMED', ...PAID },
+      'Pagado (Bs 80)',
+      false,
+      'Confirmada',
+      false,
+    ],
+    [
+      'no-show with 40 of 80 paid',
+      { resStatus: 'NO_SHOW', resAmountPaid: 40 },
+      'Reembolsar (Bs 40)',
+      true,
+      'No Asistió',
+      false,
+    ],
+  ])('%s reads its payment and status', (_case, fields, payment, paymentLit, status, statusLit) => {
+    renderSheet(reservation(fields), START);
+    const amber = { color: 'rgb(255, 193, 7)' };
+    const paymentValue = screen.getByText(payment);
+    const statusValue = screen.getByText(status);
+    if (paymentLit) expect(paymentValue).toHaveStyle(amber);
+    else expect(paymentValue).not.toHaveStyle(amber);
+    if (statusLit) expect(statusValue).toHaveStyle(amber);
+    else expect(statusValue).not.toHaveStyle(amber);
+  });
+
+  it('shows every row, with fallbacks for what the record lacks', () => {
+    renderSheet(
+      reservation({
+        user: { usrFirstName: ' ' },
+        court: {},
+        resLabel: ' Cumple ',
+        resNotes: 'Trae pelota',
+      }),
+      START,
+    );
+    const rows = [
+      ['Usuario', 'Cliente'],
+      ['Nombre Reserva', 'Cumple'],
+      ['Teléfono', 'Sin teléfono'],
+      ['Correo', 'Sin correo'],
+      ['Cancha', 'Cancha'],
+      ['Fecha', '2025-05-14'],
+      ['Horario', '18:00 - 19:00 hs'],
+      ['Monto Total', 'Bs 80'],
+      ['Notas', 'Trae pelota'],
+    ];
+    for (const [label, value] of rows) {
+      expect(screen.getAllByText(label!)[0]!.parentElement).toHaveTextContent(`${label}${value}`);
+    }
+  });
+});

@@ -1,0 +1,217 @@
+import { Box, Button, CircularProgress, Divider, Typography } from '@mui/material';
+import { useState } from 'react';
+import { showMessageBar } from '../../../../app/messageBars';
+import { useNavigator } from '../../../../app/navigation/navigatorContext';
+import { useStore } from '../../../../app/storeContext';
+import { useMounted } from '../../../../app/useMounted';
+import { askToConfirm } from '../../../../core/ui/ConfirmDialog';
+import { useClock } from '../../../../core/ui/useSecondClock';
+import {
+  readIntOrZero,
+  readOptionalText,
+  readRecord,
+  readText,
+  type JsonRecord,
+} from '../../../../core/utils/readers';
+import { ReservationStatus } from '../../../../core/utils/reservationEnums';
+import {
+  hasGracePeriodElapsed,
+  paymentNote,
+  paymentStatusText,
+  sheetActions,
+  type SheetAction,
+} from './bookingDetail';
+import {
+  amountOf,
+  bolivianos,
+  courtName,
+  customerName,
+  endTime,
+  paidOf,
+  paymentState,
+  startTime,
+  statusOf,
+} from './bookingView';
+import { DetailRow } from './DetailRow';
+
+const GREEN = '#00C853';
+const BLUE = '#1565C0';
+const ORANGE = '#FF6F00';
+const RED = '#EF5350';
+
+export interface AdminBookingDetailSheetProps {
+  /** The record as it was when the sheet opened; later changes in the store are not followed. */
+  reservation: JsonRecord;
+  /** Offers no action at all. */
+  readOnly?: boolean;
+  onClose: () => void;
+}
+
+/** One reservation in full, with the actions its status, payment and clock allow. */
+export function AdminBookingDetailSheet({
+  reservation,
+  readOnly = false,
+  onClose,
+}: AdminBookingDetailSheetProps) {
+  const admin = useStore('admin');
+  const auth = useStore('auth');
+  const navigator = useNavigator();
+  const clock = useClock();
+  const isMounted = useMounted();
+  const [isProcessing, setIsProcessing] = useState(false);
+  // Decided when the sheet is drawn; an open sheet does not follow the clock.
+  const [openedAt] = useState(() => clock.now());
+
+  const id = readIntOrZero(reservation.resUid);
+  const user = readRecord(reservation.user);
+  const status = statusOf(reservation);
+  const amount = amountOf(reservation);
+  const paid = paidOf(reservation);
+  const payment = paymentState(reservation);
+  const label = readOptionalText(reservation.resLabel)?.trim();
+  const notes = readOptionalText(reservation.resNotes)?.trim();
+  const actions = sheetActions({
+    status,
+    fullyPaid: amount <= paid,
+    graceElapsed: hasGracePeriodElapsed(reservation, openedAt),
+    readOnly,
+  });
+
+  /** Runs the action, then closes and reports, unless the sheet went away meanwhile. */
+  const run = async <T,>(send: () => Promise<T>, report: (result: T) => void) => {
+    setIsProcessing(true);
+    const result = await send();
+    if (!isMounted()) return;
+    setIsProcessing(false);
+    onClose();
+    report(result);
+  };
+
+  const confirm = () =>
+    run(
+      () => admin.confirmBooking(id),
+      (ok) =>
+        ok
+          ? showMessageBar('¡Reserva confirmada exitosamente!', 'success')
+          : showMessageBar('No se pudo confirmar la reserva.', 'error'),
+    );
+
+  const pay = () =>
+    run(
+      () => admin.markAsPaid(id, paymentNote(reservation, auth.userName), amount - paid),
+      (ok) =>
+        ok
+          ? showMessageBar('¡Pago registrado y reserva confirmada!', 'success')
+          : showMessageBar('No se pudo registrar el pago.', 'error'),
+    );
+
+  const noShow = async () => {
+    const sure = await askToConfirm(navigator, {
+      title: '¿Registrar No Asistió?',
+      text: '¿Está seguro de que desea marcar esta reserva como no asistió? Esta acción no se puede deshacer.',
+      cancelLabel: 'Cancelar',
+      confirmLabel: 'Sí, confirmar',
+      confirmColour: ORANGE,
+    });
+    if (!sure || !isMounted()) return;
+    await run(
+      () => admin.markNoShow(id),
+      (outcome) =>
+        outcome.success
+          ? showMessageBar('Reserva marcada como no asistió.', 'warning')
+          : showMessageBar(outcome.message ?? 'No se pudo registrar la inasistencia.', 'error'),
+    );
+  };
+
+  const cancel = async () => {
+    const sure = await askToConfirm(navigator, {
+      title: '¿Cancelar Reserva?',
+      text: '¿Está seguro de que desea cancelar esta reserva? Esta acción no se puede deshacer.',
+      cancelLabel: 'Mantener',
+      confirmLabel: 'Sí, cancelar',
+      confirmColour: RED,
+    });
+    if (!sure || !isMounted()) return;
+    await run(
+      () => admin.cancelBooking(id),
+      (ok) =>
+        showMessageBar(ok ? 'Reserva cancelada.' : 'No se pudo cancelar la reserva.', 'error'),
+    );
+  };
+
+  const buttons: Record<SheetAction, { text: string; colour: string; onPress: () => unknown }> = {
+    confirm: { text: 'Confirmar Reserva', colour: GREEN, onPress: confirm },
+    pay: { text: 'Marcar como Pagado', colour: BLUE, onPress: pay },
+    noShow: { text: 'No asistió', colour: ORANGE, onPress: noShow },
+    cancel: { text: 'Cancelar Reserva', colour: RED, onPress: cancel },
+  };
+
+  const start = startTime(reservation);
+  const end = endTime(reservation);
+  return (
+    <Box
+      sx={{
+        width: '100%',
+        maxWidth: 560,
+        mx: 'auto',
+        px: 3,
+        pt: 1.5,
+        pb: 'calc(24px + env(safe-area-inset-bottom))',
+      }}
+    >
+      <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: 'divider', mx: 'auto', mb: 2 }} />
+      <Typography component="h2" variant="h2" sx={{ fontSize: 20, mb: 1 }}>
+        Detalle de la Reserva
+      </Typography>
+      <DetailRow label="Usuario" value={customerName(reservation)} />
+      {label && <DetailRow label="Nombre Reserva" value={label} />}
+      <DetailRow label="Teléfono" value={readOptionalText(user?.usrPhone) ?? 'Sin teléfono'} />
+      <DetailRow label="Correo" value={readOptionalText(user?.usrEmail) ?? 'Sin correo'} />
+      <DetailRow label="Cancha" value={courtName(reservation)} />
+      <DetailRow label="Fecha" value={readText(reservation.resDate)} />
+      <DetailRow label="Horario" value={`${start} - ${end} hs`} />
+      <DetailRow label="Monto Total" value={bolivianos(amount)} />
+      <DetailRow
+        label="Estado Pago"
+        value={paymentStatusText(reservation)}
+        isHighlight={payment !== 'paid'}
+      />
+      <DetailRow
+        label="Estado Reserva"
+        value={status.label}
+        isHighlight={status === ReservationStatus.pending}
+      />
+      {notes && <DetailRow label="Notas" value={notes} maxLines={3} />}
+      <Divider sx={{ my: 2 }} />
+      {isProcessing ? (
+        <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
+          <CircularProgress aria-label="Procesando" />
+        </Box>
+      ) : (
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+          {actions.map((action) => {
+            const { text, colour, onPress } = buttons[action];
+            return (
+              <Button
+                key={action}
+                fullWidth
+                variant={action === 'cancel' ? 'text' : 'contained'}
+                onClick={() => void onPress()}
+                sx={
+                  action === 'cancel'
+                    ? { color: colour, py: 1.5 }
+                    : {
+                        bgcolor: colour,
+                        '&:hover': { bgcolor: colour, filter: 'brightness(0.92)' },
+                      }
+                }
+              >
+                {text}
+              </Button>
+            );
+          })}
+        </Box>
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,92 @@
+import { Box, CircularProgress, Typography } from '@mui/material';
+import { useCallback, useEffect, useState } from 'react';
+import { useNavigator } from '../../../../app/navigation/navigatorContext';
+import { useStore } from '../../../../app/storeContext';
+import { useMounted } from '../../../../app/useMounted';
+import { LazyListItem } from '../../../../core/ui/LazyListItem';
+import { PullToRefresh } from '../../../../core/ui/PullToRefresh';
+import { useClock } from '../../../../core/ui/useSecondClock';
+import { readPresentText, type JsonRecord } from '../../../../core/utils/readers';
+import { AdminBookingCard } from './AdminBookingCard';
+import { AdminBookingDetailSheet } from './AdminBookingDetailSheet';
+import { BookingDayStrip } from './BookingDayStrip';
+import { BookingFilterChips } from './BookingFilterChips';
+import { bookingDays, emptyText, listedReservations, type BookingFilter } from './bookingListing';
+import { _openEditBooking } from './openEditBooking';
+import { TemporaryNewBookingButton } from './TemporaryNewBookingButton';
+
+/** The "Reservas" tab: one day's bookings at a time, filtered by status. */
+export function AdminBookingsScreen() {
+  const admin = useStore('admin');
+  const navigator = useNavigator();
+  const clock = useClock();
+  // Fixed when the screen is made: kept open past midnight, yesterday stays "Hoy".
+  const [days] = useState(() => bookingDays(clock.now()));
+  const [dayIndex, setDayIndex] = useState(0);
+  const [filter, setFilter] = useState<BookingFilter>('Todos');
+
+  useEffect(() => {
+    void admin.fetchCourts();
+    void admin.fetchReservations();
+  }, [admin]);
+
+  const refresh = useCallback(
+    () => Promise.all([admin.fetchReservations(), admin.fetchCourts()]),
+    [admin],
+  );
+
+  const openDetail = useCallback(
+    (reservation: JsonRecord) =>
+      void navigator.showBottomSheet((close) => (
+        <AdminBookingDetailSheet reservation={reservation} onClose={close} />
+      )),
+    [navigator],
+  );
+
+  const customer = useStore('customer');
+  const isShown = useMounted();
+  const openEdit = useCallback(
+    (reservation: JsonRecord) =>
+      void _openEditBooking({ navigator, customer, admin, isShown }, reservation),
+    [navigator, customer, admin, isShown],
+  );
+
+  const listed = listedReservations(admin.reservations, days[dayIndex]!, filter);
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', gap: 1.5, pt: 2 }}>
+      <Box sx={{ px: 2, display: 'flex', alignItems: 'center', gap: 1 }}>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography component="h1" variant="h2">
+            Gestión de Reservas
+          </Typography>
+          <Typography variant="body2">Zelvana Admin</Typography>
+        </Box>
+        <TemporaryNewBookingButton />
+      </Box>
+      <BookingDayStrip days={days} selected={dayIndex} onSelect={setDayIndex} />
+      <BookingFilterChips selected={filter} onSelect={setFilter} />
+      <PullToRefresh onRefresh={refresh}>
+        {listed.length > 0 ? (
+          <Box
+            component="ul"
+            sx={{ listStyle: 'none', m: 0, px: 2, pt: 0.5, pb: 3, display: 'grid', gap: 1.5 }}
+          >
+            {listed.map((reservation, index) => (
+              <LazyListItem key={readPresentText(reservation.resUid) ?? `#${index}`}>
+                <AdminBookingCard reservation={reservation} onOpen={openDetail} onEdit={openEdit} />
+              </LazyListItem>
+            ))}
+          </Box>
+        ) : admin.isLoading ? (
+          <Box sx={{ display: 'flex', justifyContent: 'center', pt: 6 }}>
+            <CircularProgress aria-label="Cargando reservas" />
+          </Box>
+        ) : (
+          <Typography variant="body2" sx={{ textAlign: 'center', pt: 6, px: 3 }}>
+            {emptyText(dayIndex === 0)}
+          </Typography>
+        )}
+      </PullToRefresh>
+    </Box>
+  );
+}

@@ -1,0 +1,45 @@
+import { screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ok } from '../../../../test/fakeApi';
+import { AdminBookingsScreen } from './AdminBookingsScreen';
+import { renderBookings, reservation } from './testing/renderBookings';
+
+afterEach(() => vi.unstubAllGlobals());
+
+async function editFirstCard() {
+  const view = renderBookings(<AdminBookingsScreen />, { reservations: [reservation()] });
+  // The booking store talks to the app's own client; point it at the same fake.
+  view.api.serveDefaultClient();
+  await view.user.click(await screen.findByRole('button', { name: 'Editar reserva' }));
+  return view;
+}
+
+describe('editing a booking from its card', () => {
+  it('tells when the booking can no longer be loaded and opens no flow', async () => {
+    const view = await editFirstCard();
+    const bar = await screen.findByText('No se pudo cargar la reserva para modificar.');
+    expect(bar.closest('.notistack-MuiContent-error')).not.toBeNull();
+    expect(view.api.sentTo('GET /reservations/5')).toHaveLength(1);
+    expect(view.navigator.layers).toEqual([]);
+  });
+
+  it('opens the full booking in the flow, and reloads the list once it closes', async () => {
+    const view = renderBookings(<AdminBookingsScreen />, { reservations: [reservation()] });
+    view.api.serveDefaultClient();
+    view.api.answer(
+      'GET /reservations/5',
+      ok(
+        reservation({
+          court: { crtUid: 3, crtName: 'Cancha 1', complex: { cmpUid: 1, cmpName: 'Arena' } },
+        }),
+      ),
+    );
+    view.api.answer('GET /courts?cmpUid=1&active=true', ok([{ crtUid: 3, crtName: 'Cancha 1' }]));
+    await view.user.click(await screen.findByRole('button', { name: 'Editar reserva' }));
+    await view.user.click(await screen.findByRole('button', { name: '¡Entendido!' }));
+    expect(await screen.findByRole('heading', { name: 'Arena' })).toBeInTheDocument();
+    const loads = view.api.sentTo(`GET ${view.listPath}`).length;
+    await view.user.click(screen.getByRole('button', { name: 'Cerrar' }));
+    await waitFor(() => expect(view.api.sentTo(`GET ${view.listPath}`)).toHaveLength(loads + 1));
+  });
+});

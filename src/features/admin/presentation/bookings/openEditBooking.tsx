@@ -1,0 +1,49 @@
+import { CircularProgress, DialogContent } from '@mui/material';
+import type { Navigator } from '../../../../app/navigation/navigator';
+import { showMessageBar } from '../../../../app/messageBars';
+import { readIntOrZero, type JsonRecord } from '../../../../core/utils/readers';
+import type { CustomerProvider } from '../../../customer/presentation/customerProvider';
+import { showBookingFlowModal } from '../../../customer/presentation/bookingFlow/showBookingFlowModal';
+import type { AdminProvider } from '../adminProvider';
+import { editComplexOf, editSportOf } from './editBookingArgs';
+
+export interface EditBookingContext {
+  navigator: Navigator;
+  customer: CustomerProvider;
+  admin: AdminProvider;
+  /** Whether the bookings screen is still shown. */
+  isShown: () => boolean;
+}
+
+/** Reloads the booking in full and reopens it in the booking flow; the list reloads afterwards. */
+export async function _openEditBooking(
+  { navigator, customer, admin, isShown }: EditBookingContext,
+  reservation: JsonRecord,
+): Promise<void> {
+  let closeProgress: () => void = () => undefined;
+  void navigator.showDialog(
+    (close) => {
+      closeProgress = close;
+      return (
+        <DialogContent sx={{ display: 'grid', placeItems: 'center', p: 4 }}>
+          <CircularProgress aria-label="Cargando reserva" />
+        </DialogContent>
+      );
+    },
+    { dismissible: false },
+  );
+  const fetched = await customer.fetchReservationById(readIntOrZero(reservation.resUid));
+  // The dialog blocks every screen, so it goes whether or not the list is still shown.
+  closeProgress();
+  if (!isShown()) return;
+  if (fetched === undefined) {
+    showMessageBar('No se pudo cargar la reserva para modificar.', 'error');
+    return;
+  }
+  await showBookingFlowModal(navigator, {
+    complex: editComplexOf(fetched, reservation),
+    sport: editSportOf(fetched, reservation),
+    existingBooking: fetched,
+  });
+  if (isShown()) void admin.fetchReservations();
+}

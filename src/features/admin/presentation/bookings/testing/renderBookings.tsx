@@ -1,0 +1,72 @@
+import { render } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import type { ReactNode } from 'react';
+import { createAppServices } from '../../../../../app/appServices';
+import { ZelvadeskApp } from '../../../../../app/ZelvadeskApp';
+import { installPlatform } from '../../../../../core/platform/platform';
+import { createTestPlatform } from '../../../../../core/platform/testPlatform';
+import { SecondClock } from '../../../../../core/ui/secondClock';
+import { ManualTimeSource } from '../../../../../core/ui/testing/manualTimeSource';
+import { SecondClockContext } from '../../../../../core/ui/useSecondClock';
+import type { JsonRecord } from '../../../../../core/utils/readers';
+import { fakeApi, installAppConfig, ok } from '../../../../../test/fakeApi';
+import { AdminRepository, reservationsQuery } from '../../../data/adminRepository';
+import { AdminProvider } from '../../adminProvider';
+import { dayKey } from '../bookingListing';
+
+/** 17:30 local time on a Wednesday; the records below are laid out around it. */
+export const NOW = new Date(2025, 4, 14, 17, 30).getTime();
+export const TODAY = dayKey(new Date(NOW));
+const HOUR = 3_600_000;
+
+/** A reservation as the back-end sends it: today 18:00–19:00, pending, Bs 80 unpaid. */
+export function reservation(overrides: JsonRecord = {}): JsonRecord {
+  return {
+    resUid: 5,
+    resDate: TODAY,
+    resStartTime: '18:00:00',
+    resEndTime: '19:00:00',
+    resStatus: 'PENDING',
+    resAmount: 80,
+    resAmountPaid: 0,
+    user: {
+      usrFirstName: 'Ana',
+      usrLastName: 'Pérez',
+      usrPhone: '+59171234567',
+      usrEmail: 'ana@zelvana.test',
+    },
+    court: { crtUid: 3, crtName: 'Cancha 1' },
+    ...overrides,
+  };
+}
+
+/**
+ * The app root around `home`, with an admin store on a fake back-end that lists `reservations`
+ * and one shared clock that moves only when the test says so. (The app's `renderApp` takes
+ * stores but cannot put the clock around the root.)
+ */
+export function renderBookings(
+  home: ReactNode,
+  { reservations = [], now = NOW }: { reservations?: JsonRecord[]; now?: number } = {},
+) {
+  installAppConfig();
+  const platform = createTestPlatform();
+  installPlatform(platform);
+  const api = fakeApi();
+  const listPath = reservationsQuery(
+    dayKey(new Date(now - 96 * HOUR)),
+    dayKey(new Date(now + 120 * HOUR)),
+  );
+  api.answer(`GET ${listPath}`, ok(reservations));
+  const time = new ManualTimeSource(now);
+  const clock = new SecondClock(time);
+  const admin = new AdminProvider(new AdminRepository(api.client), () => new Date(time.now()));
+  const services = createAppServices(platform, { admin: () => admin });
+  // The clock wraps the whole root, so the sheets and dialogs above the screen read it too.
+  const view = render(
+    <SecondClockContext.Provider value={clock}>
+      <ZelvadeskApp registry={services.registry} navigator={services.navigator} home={home} />
+    </SecondClockContext.Provider>,
+  );
+  return { ...view, ...services, api, admin, time, listPath, user: userEvent.setup() };
+}

@@ -1,0 +1,109 @@
+import EventAvailableIcon from '@mui/icons-material/EventAvailable';
+import PaymentsIcon from '@mui/icons-material/Payments';
+import ScheduleIcon from '@mui/icons-material/Schedule';
+import StadiumIcon from '@mui/icons-material/Stadium';
+import { Box, useTheme } from '@mui/material';
+import { useCallback } from 'react';
+import { useNavigator } from '../../../../app/navigation/navigatorContext';
+import { useStore } from '../../../../app/storeContext';
+import { PullToRefresh } from '../../../../core/ui/PullToRefresh';
+import { useClock } from '../../../../core/ui/useSecondClock';
+import { showNotificationsPopup } from '../../../customer/presentation/notifications/NotificationsPopup';
+import { bolivianos } from '../bookings/bookingView';
+import { CourtDistributionCard } from './CourtDistributionCard';
+import { DashboardCard } from './DashboardCard';
+import { DashboardHeader } from './DashboardHeader';
+import {
+  activeCourtsText,
+  earningsColumns,
+  freeSlotsText,
+  weeklyOccupancyRows,
+} from './dashboardFigures';
+import { EarningsCard } from './EarningsCard';
+import { _buildKpiCard, _buildMiniKpiCard } from './kpiCards';
+import { _buildLargeActionCard } from './largeActionCard';
+import { RadialOccupancyChartWidget } from './RadialOccupancyChartWidget';
+import { ReservationsHeatmapWidget } from './ReservationsHeatmapWidget';
+import { useCourtBooking } from './useCourtBooking';
+import { WeeklyOccupancyCard } from './WeeklyOccupancyCard';
+
+const NO_ACTIVITY: ReadonlyMap<string, number> = new Map();
+
+/**
+ * The "Dashboard" tab: the complex's figures for today and the recent past, and the button that
+ * books a court for a customer. It keeps nothing itself; the shell loads its figures.
+ */
+export function AdminDashboard() {
+  const admin = useStore('admin');
+  const notifications = useStore('notifications');
+  const navigator = useNavigator();
+  const auth = useStore('auth');
+  const dark = useTheme().palette.mode === 'dark';
+  const now = useClock().now();
+  const handleCourtBooking = useCourtBooking();
+  const kpis = admin.dashboardKpis;
+
+  const refresh = useCallback(async () => {
+    await Promise.all([admin.fetchCourts(), admin.fetchDashboardKpis()]);
+    // Schedules are read per court, so they need the courts first.
+    await admin.fetchAllCourtSchedules();
+  }, [admin]);
+
+  return (
+    <Box
+      sx={{
+        height: '100%',
+        minHeight: 'calc(100dvh - 72px)',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <PullToRefresh onRefresh={refresh}>
+        <Box sx={{ px: 2, pt: 2, pb: 3, display: 'grid', gap: 2 }}>
+          <DashboardHeader
+            profileImageUrl={auth.profileImageUrl}
+            unreadCount={notifications.unreadCount}
+            onAvatarTap={() => void showNotificationsPopup(navigator, notifications)}
+          />
+          <Box sx={{ display: 'flex', gap: 1.5 }}>
+            {_buildKpiCard(
+              'Ingresos Hoy',
+              bolivianos(kpis?.summary.todayEarnings ?? 0),
+              PaymentsIcon,
+              '#00C853',
+            )}
+            {_buildKpiCard(
+              'Reservas Hoy',
+              String(kpis?.summary.todayBookings ?? 0),
+              EventAvailableIcon,
+              '#2979FF',
+            )}
+          </Box>
+          <Box sx={{ display: 'flex', gap: 1.5 }}>
+            <Box sx={{ flex: 1, minWidth: 0, display: 'grid', gap: 1.5 }}>
+              {_buildMiniKpiCard(activeCourtsText(kpis), 'Canchas Activas', StadiumIcon, '#FF9100')}
+              {_buildMiniKpiCard(freeSlotsText(kpis), 'Horarios Libres', ScheduleIcon, '#AA00FF')}
+            </Box>
+            {_buildLargeActionCard(() => void handleCourtBooking())}
+          </Box>
+          <DashboardCard
+            title="Ocupación del Día"
+            subtitle="Monitoreo en tiempo real de estados por hora hoy"
+          >
+            <RadialOccupancyChartWidget breakdown={kpis?.todayStatusBreakdown} dark={dark} />
+          </DashboardCard>
+          <WeeklyOccupancyCard
+            rows={weeklyOccupancyRows(admin.weeklyOccupancy, admin.weeklyOccupancyLabels, now)}
+          />
+          <EarningsCard columns={earningsColumns(admin.weeklyEarnings, admin.weeklyLabels)} />
+          <ReservationsHeatmapWidget
+            heatmap={kpis?.monthlyActivityHeatmap ?? NO_ACTIVITY}
+            dark={dark}
+            now={now}
+          />
+          <CourtDistributionCard shares={admin.courtDistribution} />
+        </Box>
+      </PullToRefresh>
+    </Box>
+  );
+}

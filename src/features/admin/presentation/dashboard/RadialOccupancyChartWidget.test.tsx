@@ -1,0 +1,60 @@
+import { render } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { TodayStatusBreakdownModel } from '../../data/dashboardKpisModel';
+import { RadialOccupancyChartWidget } from './RadialOccupancyChartWidget';
+import { arcPath, ringRadius } from './radialRings';
+
+const breakdown = (pending: number, confirmed: number) =>
+  TodayStatusBreakdownModel.fromJson({
+    total: 4,
+    pending: { count: 1, percentage: pending },
+    confirmed: { count: 3, percentage: confirmed },
+  });
+
+const arcOf = (container: HTMLElement, ring: string) =>
+  container.querySelector(`[data-ring="${ring}"] path`);
+
+/** Waits out the 1,200 ms sweep on real frames. */
+const sweep = () => new Promise((resolve) => setTimeout(resolve, 1400));
+
+describe('RadialOccupancyChartWidget', () => {
+  it('draws only the faint circle of a ring whose fraction is 0', () => {
+    const { container } = render(
+      <RadialOccupancyChartWidget breakdown={breakdown(0, 0.75)} dark />,
+    );
+    expect(container.querySelector('[data-ring="pending"] circle')).toHaveAttribute(
+      'stroke-opacity',
+      '0.12',
+    );
+    expect(arcOf(container, 'pending')).toBeNull();
+    expect(arcOf(container, 'confirmed')).not.toBeNull();
+  });
+
+  it('is fainter in the light theme', () => {
+    const { container } = render(
+      <RadialOccupancyChartWidget breakdown={breakdown(0, 0)} dark={false} />,
+    );
+    expect(container.querySelector('[data-ring="completed"] circle')).toHaveAttribute(
+      'stroke-opacity',
+      '0.08',
+    );
+  });
+
+  it('sweeps each arc to its share, and again from 0 when new figures arrive', async () => {
+    const first = breakdown(0.25, 0.75);
+    const { container, rerender } = render(<RadialOccupancyChartWidget breakdown={first} dark />);
+    expect(arcOf(container, 'pending')?.getAttribute('d') ?? '').toBe('');
+    await sweep();
+    expect(arcOf(container, 'pending')).toHaveAttribute('d', arcPath(0.25, ringRadius(2)));
+    expect(arcOf(container, 'confirmed')).toHaveAttribute('d', arcPath(0.75, ringRadius(1)));
+
+    // A redraw with the same figures leaves the rings as they are.
+    rerender(<RadialOccupancyChartWidget breakdown={first} dark />);
+    expect(arcOf(container, 'pending')).toHaveAttribute('d', arcPath(0.25, ringRadius(2)));
+
+    rerender(<RadialOccupancyChartWidget breakdown={breakdown(0.5, 0.5)} dark />);
+    expect(arcOf(container, 'pending')).toHaveAttribute('d', '');
+    await sweep();
+    expect(arcOf(container, 'pending')).toHaveAttribute('d', arcPath(0.5, ringRadius(2)));
+  });
+});

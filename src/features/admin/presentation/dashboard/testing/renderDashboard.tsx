@@ -1,0 +1,57 @@
+import { render, waitFor } from '@testing-library/react';
+import { expect } from 'vitest';
+import type { ReactNode } from 'react';
+import { createAppServices } from '../../../../../app/appServices';
+import { ZelvadeskApp } from '../../../../../app/ZelvadeskApp';
+import { installPlatform } from '../../../../../core/platform/platform';
+import { createTestPlatform } from '../../../../../core/platform/testPlatform';
+import { SecondClock } from '../../../../../core/ui/secondClock';
+import { ManualTimeSource } from '../../../../../core/ui/testing/manualTimeSource';
+import { SecondClockContext } from '../../../../../core/ui/useSecondClock';
+import type { JsonRecord } from '../../../../../core/utils/readers';
+import { fakeApi, installAppConfig, ok } from '../../../../../test/fakeApi';
+import { AuthProvider } from '../../../../auth/presentation/authProvider';
+import { AdminRepository } from '../../../data/adminRepository';
+import { AdminProvider } from '../../adminProvider';
+
+/** Noon on Wednesday 14 May 2025, local time. */
+export const NOW = new Date(2025, 4, 14, 12).getTime();
+
+export interface DashboardSetup {
+  /** The `data` of the figures call; without it the back-end has none to give. */
+  figures?: JsonRecord;
+  /** A stored session that has lost its complex id. */
+  withoutComplex?: boolean;
+  profileImageUrl?: string;
+  now?: number;
+}
+
+/**
+ * The app root around `home`, with the admin store on a fake back-end that answers for complex 1,
+ * the session's picture as given, and a clock that stands still at `now`.
+ */
+export async function renderDashboard(
+  home: ReactNode,
+  { figures, withoutComplex = false, profileImageUrl, now = NOW }: DashboardSetup = {},
+) {
+  installAppConfig();
+  const platform = createTestPlatform();
+  installPlatform(platform);
+  if (!withoutComplex) platform.preferenceValues.set('user_cmp_uid', '1');
+  const api = fakeApi();
+  api.serveDefaultClient();
+  if (figures) api.answer('GET /admin/dashboard-kpis?cmpUid=1', ok(figures));
+  const admin = new AdminProvider(new AdminRepository(api.client), () => new Date(now));
+  if (figures) await admin.fetchDashboardKpis();
+  const auth = new AuthProvider({ api: api.client });
+  Object.defineProperty(auth, 'profileImageUrl', { get: () => profileImageUrl });
+  const services = createAppServices(platform, { admin: () => admin, auth: () => auth });
+  const clock = new SecondClock(new ManualTimeSource(now));
+  const view = render(
+    <SecondClockContext.Provider value={clock}>
+      <ZelvadeskApp registry={services.registry} navigator={services.navigator} home={home} />
+    </SecondClockContext.Provider>,
+  );
+  await waitFor(() => expect(auth.isLoading).toBe(false));
+  return { ...view, ...services, api, admin, auth, platform };
+}

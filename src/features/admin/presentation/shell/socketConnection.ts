@@ -1,0 +1,29 @@
+import type { NotificationService } from '../../../../core/services/notificationService';
+import { SocketService } from '../../../../core/services/socketService';
+import { debugLog } from '../../../../core/utils/debugLog';
+import { SessionKey, sessionValues } from '../../../auth/data/sessionValues';
+import type { AdminProvider } from '../adminProvider';
+
+const TAG = '[AdminMainScreen] ';
+
+/** Connects the real-time client with the stored access token, if there is one and the shell is still shown. */
+export async function connectSocket(
+  admin: AdminProvider,
+  notifications: NotificationService,
+  isShown: () => boolean,
+): Promise<void> {
+  const token = await sessionValues.get(SessionKey.accessToken);
+  if (token !== undefined && isShown()) SocketService.instance.connect(admin, notifications, token);
+}
+
+/** On return to the foreground: a dropped connection is opened again with the stored token. */
+export async function _reconnectSocketIfNeeded(
+  admin: AdminProvider,
+  notifications: NotificationService,
+  isShown: () => boolean,
+): Promise<void> {
+  const token = await sessionValues.get(SessionKey.accessToken);
+  if (token === undefined || SocketService.instance.isConnected || !isShown()) return;
+  debugLog(`${TAG}Socket disconnected on resume, reconnecting...`);
+  SocketService.instance.connect(admin, notifications, token);
+}
