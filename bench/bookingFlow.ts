@@ -28,7 +28,7 @@ async function openTimes(page: Page): Promise<number[]> {
 /** Main-thread milliseconds from a tap on a slot to the next painted frame, measured in the page. */
 function tapTimes(page: Page): Promise<number[]> {
   return page.evaluate(async (taps) => {
-    const frame = () => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
+    // No named helpers in here: the bundler would wrap them in its own, unknown to the page.
     const times: number[] = [];
     for (let tap = 0; tap < taps; tap++) {
       const tiles = [
@@ -39,7 +39,7 @@ function tapTimes(page: Page): Promise<number[]> {
       const tile = tiles[(tap * 3) % tiles.length]!;
       const start = performance.now();
       tile.click();
-      await frame();
+      await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
       times.push(performance.now() - start);
     }
     return times;
@@ -66,7 +66,8 @@ async function daySwitchTimes(page: Page): Promise<number[]> {
 }
 
 const figures = (times: number[]) =>
-  `median ${median(times).toFixed(1)} ms (max ${Math.max(...times).toFixed(1)} ms, ${times.length} runs)`;
+  `median ${median(times).toFixed(1)} ms, first ${times[0]!.toFixed(1)} ms, ` +
+  `max ${Math.max(...times).toFixed(1)} ms over ${times.length} runs`;
 
 /** The booking flow sheet: opening it, tapping slots and changing the day, at two CPU speeds. */
 export async function benchBookingFlow(bench: BenchContext): Promise<void> {
@@ -88,8 +89,9 @@ export async function benchBookingFlow(bench: BenchContext): Promise<void> {
     const opening = await openTimes(page);
     await page.getByRole('button', { name: 'Nueva reserva' }).click();
     await grid(page).getByRole('button').first().waitFor();
-    const tapping = await tapTimes(page);
+    // Ends on a later day, whose half hours are all free to tap at any hour of the run.
     const switching = await daySwitchTimes(page);
+    const tapping = await tapTimes(page);
     await context.close();
     console.log(`booking flow, CPU ${slowdown}×: open to grid ${figures(opening)}`);
     console.log(`booking flow, CPU ${slowdown}×: slot tap to frame ${figures(tapping)}`);

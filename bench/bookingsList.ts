@@ -98,6 +98,21 @@ async function tickTimes(cdp: CDPSession): Promise<number[]> {
   return times;
 }
 
+/** One text changing each second and one blinking dot: what any such page costs here. */
+const FLOOR_PAGE = `<p id="text">0</p><span id="dot">●</span><script>
+  let seconds = 0;
+  setInterval(() => { document.getElementById('text').textContent = String(++seconds); }, 1000);
+  document.getElementById('dot').animate([{ opacity: 0.1 }, { opacity: 1 }],
+    { duration: 1000, easing: 'ease-in-out', direction: 'alternate', iterations: Infinity });
+</script>`;
+
+function report(label: string, times: number[], target = ''): void {
+  console.log(
+    `${label}: median ${median(times).toFixed(2)} ms main-thread per tick over ${TICKS} ticks ` +
+      `(max ${Math.max(...times).toFixed(2)} ms)${target}`,
+  );
+}
+
 export async function benchBookingsList(bench: BenchContext): Promise<void> {
   const now = new Date();
   const { timezoneId, offsetHours } = afternoonZone(now);
@@ -126,19 +141,27 @@ export async function benchBookingsList(bench: BenchContext): Promise<void> {
     await reopenBookingsTab(page);
     await (
       bookings
-        ? page.getByText(/^Comienza en /).first()
+        ? page.getByRole('progressbar').first()
         : page.getByText('No hay reservas registradas hoy')
     ).waitFor();
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
     // Let the load and the first drawing settle before counting.
     await page.waitForTimeout(2000);
-    const times = await tickTimes(cdp);
-    const target = bookings > 0 && slowdown === 1 ? '   [target ≤ 2 ms]' : '';
-    console.log(
-      `bookings list, ${bookings} confirmed (${bookings ? UNDER_WAY : 0} under way), CPU ${slowdown}×: ` +
-        `median ${median(times).toFixed(2)} ms main-thread per tick over ${TICKS} ticks ` +
-        `(max ${Math.max(...times).toFixed(2)} ms)${target}`,
+    report(
+      `bookings list, ${bookings} confirmed (${bookings ? UNDER_WAY : 0} under way), CPU ${slowdown}×`,
+      await tickTimes(cdp),
+      bookings > 0 && slowdown === 1 ? '   [target ≤ 2 ms]' : '',
     );
   }
+  await page.close();
+  const floor = await context.newPage();
+  await floor.setContent(FLOOR_PAGE);
+  const floorCdp = await context.newCDPSession(floor);
+  await floorCdp.send('Performance.enable');
+  await floor.waitForTimeout(2000);
+  report(
+    'for scale, a bare page ticking one text and blinking one dot, CPU 1×',
+    await tickTimes(floorCdp),
+  );
   await context.close();
 }

@@ -1,5 +1,7 @@
+import { benchBookingFlow } from './bookingFlow';
 import { benchDashboard } from './dashboard';
 import { benchFirstScreen } from './firstScreen';
+import { benchRealtime } from './realtime';
 import { openBench } from './support/browser';
 import { benchUpdate } from './update';
 
@@ -12,6 +14,10 @@ try {
   await benchDashboard(bench);
   console.log('== update download and verification ==');
   await benchUpdate(bench);
+  console.log('== booking flow ==');
+  await benchBookingFlow(bench);
+  console.log('== real-time events ==');
+  await benchRealtime(bench);
 } finally {
   await bench.close();
 }

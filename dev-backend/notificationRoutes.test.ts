@@ -106,14 +106,17 @@ describe('marking and deleting notifications', () => {
   it.each([
     ['PATCH', 'read'],
     ['DELETE', ''],
-  ] as const)("answers 404 to %s on another user's notification or a bad id", async (method, end) => {
-    const { server, first } = await ownerWithList();
-    const { accessToken: other } = await signIn(server, 'otherOwner');
-    for (const id of [String(first.id), 'abc', '0', '99999']) {
-      const path = `/notifications/${id}${end ? `/${end}` : ''}`;
-      expect((await call(server, method, path, { token: other })).status, id).toBe(404);
-    }
-  });
+  ] as const)(
+    "answers 404 to %s on another user's notification or a bad id",
+    async (method, end) => {
+      const { server, first } = await ownerWithList();
+      const { accessToken: other } = await signIn(server, 'otherOwner');
+      for (const id of [String(first.id), 'abc', '0', '99999']) {
+        const path = `/notifications/${id}${end ? `/${end}` : ''}`;
+        expect((await call(server, method, path, { token: other })).status, id).toBe(404);
+      }
+    },
+  );
 
   it.each([
     ['PATCH', '/notifications/1/read'],

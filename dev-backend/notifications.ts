@@ -50,9 +50,7 @@ export function listNotifications(
   page: { limit: number; offset: number },
 ): NotificationRecord[] {
   const rows = db
-    .prepare(
-      `${SELECT} WHERE usrUid = ? ORDER BY ntfCreatedAt DESC, ntfUid DESC LIMIT ? OFFSET ?`,
-    )
+    .prepare(`${SELECT} WHERE usrUid = ? ORDER BY ntfCreatedAt DESC, ntfUid DESC LIMIT ? OFFSET ?`)
     .all(usrUid, page.limit, page.offset) as NotificationRow[];
   return rows.map(recordOf);
 }
@@ -75,8 +73,9 @@ export function storeNotification(
       JSON.stringify(notification.payload),
       now.toISOString(),
     );
-  const row = db.prepare(`${SELECT} WHERE ntfUid = ?`).get(result.lastInsertRowid) as
-    NotificationRow;
+  const row = db
+    .prepare(`${SELECT} WHERE ntfUid = ?`)
+    .get(result.lastInsertRowid) as NotificationRow;
   return recordOf(row);
 }
 

@@ -17,11 +17,19 @@ describe('push tokens', () => {
     const server = await startServer();
     const owner = (await signIn(server, 'owner')).accessToken;
     const admin = (await signIn(server, 'admin')).accessToken;
-    const first = await call(server, 'POST', '/push-tokens/register', { token: owner, body: DEVICE });
+    const first = await call(server, 'POST', '/push-tokens/register', {
+      token: owner,
+      body: DEVICE,
+    });
     expect(first.status).toBe(200);
     await call(server, 'POST', '/push-tokens/register', { token: owner, body: DEVICE });
     expect(tokensOf(server)).toEqual([
-      { email: 'rodrigo.mendoza@zelvana.test', token: 'fcm-token-1', platform: 'android', device: 'Motorola moto g84' },
+      {
+        email: 'rodrigo.mendoza@zelvana.test',
+        token: 'fcm-token-1',
+        platform: 'android',
+        device: 'Motorola moto g84',
+      },
     ]);
     await call(server, 'POST', '/push-tokens/register', { token: admin, body: DEVICE });
     expect(tokensOf(server)).toEqual([
@@ -47,7 +55,10 @@ describe('push tokens', () => {
     const server = await startServer();
     const owner = (await signIn(server, 'owner')).accessToken;
     await call(server, 'POST', '/push-tokens/register', { token: owner, body: DEVICE });
-    const answer = await call(server, 'POST', '/push-tokens/unregister', { token: owner, body: {} });
+    const answer = await call(server, 'POST', '/push-tokens/unregister', {
+      token: owner,
+      body: {},
+    });
     expect(answer.status).toBe(200);
     expect(tokensOf(server)).toHaveLength(1);
   });
@@ -61,7 +72,9 @@ describe('push tokens', () => {
   ])('refuses the registration %j with 400', async (body) => {
     const server = await startServer();
     const owner = (await signIn(server, 'owner')).accessToken;
-    expect((await call(server, 'POST', '/push-tokens/register', { token: owner, body })).status).toBe(400);
+    expect(
+      (await call(server, 'POST', '/push-tokens/register', { token: owner, body })).status,
+    ).toBe(400);
     expect(tokensOf(server)).toEqual([]);
   });
 

@@ -11,7 +11,14 @@ describe('real-time development controls', () => {
     const answer = await call(server, 'GET', '/__dev/sockets');
     expect(answer.data).toEqual({
       count: 1,
-      sockets: [{ id: socket.id, usrUid: expect.any(Number) as number, email: 'rodrigo.mendoza@zelvana.test', cmpUid: 1 }],
+      sockets: [
+        {
+          id: socket.id,
+          usrUid: expect.any(Number) as number,
+          email: 'rodrigo.mendoza@zelvana.test',
+          cmpUid: 1,
+        },
+      ],
     });
     expect(JSON.stringify(answer.json)).not.toContain(accessToken);
     socket.disconnect();
@@ -45,9 +52,14 @@ describe('real-time development controls', () => {
   it('starts, reports and stops the player simulator, refusing a plan out of range', async () => {
     const server = await startServer();
     for (const body of [{ minutes: 0 }, { minutes: 61 }, { actions: 501 }, { cmpUid: 'x' }]) {
-      expect((await call(server, 'POST', '/__dev/simulator', { body })).status, JSON.stringify(body)).toBe(400);
+      expect(
+        (await call(server, 'POST', '/__dev/simulator', { body })).status,
+        JSON.stringify(body),
+      ).toBe(400);
     }
-    const started = await call(server, 'POST', '/__dev/simulator', { body: { minutes: 5, actions: 10 } });
+    const started = await call(server, 'POST', '/__dev/simulator', {
+      body: { minutes: 5, actions: 10 },
+    });
     expect(started.data).toEqual({ running: true, planned: 10, done: 0, log: [] });
     expect((await call(server, 'GET', '/__dev/simulator')).data.running).toBe(true);
     expect((await call(server, 'DELETE', '/__dev/simulator')).data.running).toBe(false);
@@ -61,7 +73,10 @@ describe('real-time development controls', () => {
     ['DELETE', '/__dev/simulator'],
   ] as const)('refuses %s %s to a peer on another machine', async (method, path) => {
     const server = await startServer();
-    const answer = await call(server, method, path, { remoteAddress: '192.168.1.20', ...(method === 'POST' ? { body: {} } : {}) });
+    const answer = await call(server, method, path, {
+      remoteAddress: '192.168.1.20',
+      ...(method === 'POST' ? { body: {} } : {}),
+    });
     expect(answer.status).toBe(403);
   });
 });

@@ -29,8 +29,7 @@ export function registerRealtimeControlRoutes(
   dev.post('/simulator', (request, reply) => {
     const body = bodyOf(request.body);
     const cmpUid = body.cmpUid === undefined ? DEFAULT_COMPLEX : wholeNumber(body.cmpUid, 1, 1e9);
-    const minutes =
-      body.minutes === undefined ? DEFAULT_MINUTES : wholeNumber(body.minutes, 1, 60);
+    const minutes = body.minutes === undefined ? DEFAULT_MINUTES : wholeNumber(body.minutes, 1, 60);
     const actions =
       body.actions === undefined ? DEFAULT_ACTIONS : wholeNumber(body.actions, 1, 500);
     if (cmpUid === undefined || minutes === undefined || actions === undefined) {

@@ -2,7 +2,11 @@ import { describe, expect, it } from 'vitest';
 import type { Socket } from 'socket.io-client';
 import { call, clockAt, connectSocket, signIn, startServer } from './testSupport';
 
-const NOTIFICATION_EVENTS = ['reservation.created', 'reservation.confirmed', 'reservation.cancelled'];
+const NOTIFICATION_EVENTS = [
+  'reservation.created',
+  'reservation.confirmed',
+  'reservation.cancelled',
+];
 
 /** Every dotted event a socket receives, as "event:title". */
 function collect(socket: Socket): string[] {
@@ -35,7 +39,9 @@ async function staffSockets() {
 describe('notifications that follow reservation events', () => {
   it("tells each staff member of the booking's complex alone, with a notification stored for them", async () => {
     const { server, sessions, seen } = await staffSockets();
-    const before = await call(server, 'GET', '/notifications/me', { token: sessions.owner.accessToken });
+    const before = await call(server, 'GET', '/notifications/me', {
+      token: sessions.owner.accessToken,
+    });
     const booked = await call(server, 'POST', '/__dev/player-bookings', { body: SLOT });
     expect(booked.status).toBe(201);
     await settle();
@@ -43,8 +49,12 @@ describe('notifications that follow reservation events', () => {
     expect(seen.admin).toEqual(['reservation.created:¡Nueva Reserva Recibida!']);
     expect(seen.other).toEqual([]);
 
-    const after = await call(server, 'GET', '/notifications/me', { token: sessions.owner.accessToken });
-    expect(Number(after.headers['x-total-count'])).toBe(Number(before.headers['x-total-count']) + 1);
+    const after = await call(server, 'GET', '/notifications/me', {
+      token: sessions.owner.accessToken,
+    });
+    expect(Number(after.headers['x-total-count'])).toBe(
+      Number(before.headers['x-total-count']) + 1,
+    );
     expect(after.list[0]).toMatchObject({
       title: '¡Nueva Reserva Recibida!',
       message: `Sofía Choque reservó ${String((booked.data.court as { crtName: string }).crtName)} para el 2025-03-13 a las 10:00`,
@@ -67,8 +77,11 @@ describe('notifications that follow reservation events', () => {
           body: { ...booking, resStartTime: '12:00', resEndTime: '13:00' },
         })
       ).status,
-      (await call(server, 'PATCH', `/reservations/${id}/confirm`, { token: sessions.admin.accessToken }))
-        .status,
+      (
+        await call(server, 'PATCH', `/reservations/${id}/confirm`, {
+          token: sessions.admin.accessToken,
+        })
+      ).status,
       (await call(server, 'PATCH', `/reservations/${id}/cancel`, { token })).status,
     ];
     expect(statuses).toEqual([201, 200, 200, 200]);

@@ -24,7 +24,10 @@ function describe(record: WireRecord) {
 }
 
 /** What the staff are told about a new, confirmed or cancelled booking; moves only update the list. */
-export function reservationNotice(event: string, record: WireRecord): ReservationNotice | undefined {
+export function reservationNotice(
+  event: string,
+  record: WireRecord,
+): ReservationNotice | undefined {
   const { id, customer, court, date, time } = describe(record);
   switch (event) {
     case 'reservation_created':

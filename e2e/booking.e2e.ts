@@ -55,7 +55,6 @@ interface Reservation {
   resStartTime: string;
   resEndTime: string;
   resStatus: string;
-  court: { crtName: string };
   user: { usrFirstName: string; usrLastName: string };
 }
 
@@ -473,4 +472,30 @@ test('shows the explainer on the first opening only, unless asked from "Horarios
   await expect(page.getByRole('dialog', { name: '¿Cómo elegir tu horario?' })).toHaveCount(0);
   await sheet.getByRole('button', { name: 'Horarios', exact: true }).click();
   await closeExplainer(page);
+});
+
+test('the sheet follows a drag of its top edge and closes when dragged well down', async ({
+  page,
+  backend,
+}) => {
+  await openBookingsTab(page, backend);
+  const sheet = await openNewBooking(page);
+  const viewport = page.viewportSize()!;
+  const top = async () => (await sheet.boundingBox())!.y;
+  const drag = async (toY: number) => {
+    const from = await top();
+    await page.mouse.move(viewport.width / 2, from + 8);
+    await page.mouse.down();
+    await page.mouse.move(viewport.width / 2, toY + 8, { steps: 8 });
+    await page.mouse.up();
+  };
+  // Opened at 92 % of the screen.
+  expect(Math.round(viewport.height - (await top()))).toBe(Math.round(viewport.height * 0.92));
+  await drag(viewport.height * 0.4);
+  expect(Math.round(viewport.height - (await top()))).toBe(Math.round(viewport.height * 0.6));
+  // Let go between the lowest height and the closing line, it settles at half the screen.
+  await drag(viewport.height * 0.55);
+  expect(Math.round(viewport.height - (await top()))).toBe(Math.round(viewport.height * 0.5));
+  await drag(viewport.height * 0.85);
+  await expect(sheet).toBeHidden();
 });

@@ -107,7 +107,10 @@ async function heldToday(backend: Backend): Promise<number> {
 }
 
 const bookingCard = (page: Page, hour: FreeHour) =>
-  page.getByRole('listitem').filter({ hasText: 'Sofía Choque' }).filter({ hasText: `${hour.startTime} hs` });
+  page
+    .getByRole('listitem')
+    .filter({ hasText: 'Sofía Choque' })
+    .filter({ hasText: `${hour.startTime} hs` });
 const todaysBookings = (page: Page) =>
   page.getByRole('region', { name: 'Reservas Hoy' }).locator('p').first();
 
@@ -131,7 +134,10 @@ test.describe('real-time events', () => {
     await expect(bookingCard(page, second!)).toBeVisible({ timeout: 1000 });
   });
 
-  test('the avatar shows the unread dot and the pop-up lists the new booking first', async ({ page, backend }) => {
+  test('the avatar shows the unread dot and the pop-up lists the new booking first', async ({
+    page,
+    backend,
+  }) => {
     const [hour] = await freeHoursToday(backend);
     await openShell(page, backend);
     const dot = page.getByRole('status', { name: 'Notificaciones sin leer' });
@@ -152,7 +158,10 @@ test.describe('real-time events', () => {
     await expect(newest.getByRole('status', { name: 'Sin leer' })).toBeVisible();
   });
 
-  test('the history marks one read and deletes another, as the back-end then confirms', async ({ page, backend }) => {
+  test('the history marks one read and deletes another, as the back-end then confirms', async ({
+    page,
+    backend,
+  }) => {
     await openShell(page, backend);
     await page.getByRole('button', { name: 'Configuración' }).click();
     await page.getByRole('button', { name: 'Notificaciones' }).click();
@@ -169,6 +178,7 @@ test.describe('real-time events', () => {
 
     const doomed = cards.last();
     const doomedText = (await doomed.locator('p').nth(1).textContent())!;
+    await doomed.scrollIntoViewIfNeeded();
     const box = (await doomed.boundingBox())!;
     await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
     await page.mouse.down();
@@ -200,7 +210,8 @@ test.describe('real-time events', () => {
     await openShell(page, backend);
     await page.getByRole('button', { name: 'Reservas' }).click();
     await expect(page.getByText('Gestión de Reservas')).toBeVisible();
-    const connections = () => log.filter((line) => line === '[Socket.IO] Conexión establecida correctamente.').length;
+    const connections = () =>
+      log.filter((line) => line === '[Socket.IO] Conexión establecida correctamente.').length;
     const before = connections();
 
     await backend.control('/sockets/drop', {});
@@ -222,7 +233,11 @@ test.describe('real-time events', () => {
     await page.getByRole('button', { name: 'CERRAR SESIÓN' }).click();
     await expect(page.getByRole('button', { name: 'Continuar con Google' })).toBeVisible();
     await expect.poll(() => connectedSockets(backend)).toBe(0);
-    const requests = (await backend.control('/requests')) as { data: { method: string; url: string }[] };
-    expect(requests.data.map((r) => `${r.method} ${r.url.split('?')[0]}`)).toContain('POST /api/v1/bo/push-tokens/unregister');
+    const requests = (await backend.control('/requests')) as {
+      data: { method: string; url: string }[];
+    };
+    expect(requests.data.map((r) => `${r.method} ${r.url.split('?')[0]}`)).toContain(
+      'POST /api/v1/bo/push-tokens/unregister',
+    );
   });
 });

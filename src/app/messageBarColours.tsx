@@ -10,7 +10,7 @@ const tone = (background: string) => ({
 const ColouredBar = styled(MaterialDesignContent)(() => ({
   '&.notistack-MuiContent-success': tone('#2E7D32'),
   '&.notistack-MuiContent-error': tone('#D32F2F'),
-  '&.notistack-MuiContent-warning': tone('#EF6C00'),
+  '&.notistack-MuiContent-warning': tone('#FF6F00'),
 }));
 
 /** Green, red and orange bars for successes, failures and warnings. */

@@ -7,7 +7,9 @@ export function createWebPushMessaging(): PushMessaging {
   return {
     requestPermission: () =>
       Promise.resolve(
-        typeof Notification === 'undefined' ? 'denied' : webPermissionStatus(Notification.permission),
+        typeof Notification === 'undefined'
+          ? 'denied'
+          : webPermissionStatus(Notification.permission),
       ),
     getToken: () => Promise.resolve(undefined),
     onTokenRefresh: () => NOTHING_TO_STOP,

@@ -3,7 +3,11 @@ import { installPlatform } from '../platform/platform';
 import { createTestPlatform, type TestPlatform } from '../platform/testPlatform';
 import { fakeApi, ok, type FakeApi } from '../../test/fakeApi';
 import { setLogSink } from '../utils/debugLog';
-import { FcmService, firebaseMessagingBackgroundHandler, type PushBannerTarget } from './fcmService';
+import {
+  FcmService,
+  firebaseMessagingBackgroundHandler,
+  type PushBannerTarget,
+} from './fcmService';
 import { localNotificationIdOf } from './localNotificationId';
 
 const TOKEN = 'fcm-device-token-0123456789';
@@ -34,7 +38,9 @@ describe('FcmService.init', () => {
   it('asks permission, registers the token with the device, and never logs the token', async () => {
     await service.init(banners);
     expect(device.pushMessaging.permissionRequests).toBe(1);
-    expect(registrations()).toEqual([{ token: TOKEN, platform: 'android', deviceId: 'Motorola moto g84' }]);
+    expect(registrations()).toEqual([
+      { token: TOKEN, platform: 'android', deviceId: 'Motorola moto g84' },
+    ]);
     expect(log).toEqual([
       '[FCM] Permission status: granted',
       '[FCM] Device token obtained.',
@@ -78,8 +84,13 @@ describe('FcmService.init', () => {
     const notification: { title?: string; body?: string } = part;
     await service.init(banners);
     device.pushMessaging.deliverForeground({ id: 'm-1', data: { resUid: '5' }, notification });
-    expect(banners.showNotificationBanner).toHaveBeenCalledWith(...shown, localNotificationIdOf('m-1'));
-    expect(log).toContain(`[FCM] Foreground message received: ${notification.title ?? ''}, {"resUid":"5"}`);
+    expect(banners.showNotificationBanner).toHaveBeenCalledWith(
+      ...shown,
+      localNotificationIdOf('m-1'),
+    );
+    expect(log).toContain(
+      `[FCM] Foreground message received: ${notification.title ?? ''}, {"resUid":"5"}`,
+    );
   });
 
   it('only logs a foreground message without a notification part, and an opened-app message', async () => {
@@ -104,7 +115,9 @@ describe('FcmService registration and removal', () => {
   it('sends "Unknown Device" when the device cannot be described', async () => {
     device.deviceInfo.failure = new Error('unavailable');
     await service.registerTokenWithBackend();
-    expect(registrations()).toEqual([{ token: TOKEN, platform: 'android', deviceId: 'Unknown Device' }]);
+    expect(registrations()).toEqual([
+      { token: TOKEN, platform: 'android', deviceId: 'Unknown Device' },
+    ]);
     expect(log).toContain('[FCM] Could not get device info: Error: unavailable');
   });
 

@@ -30,9 +30,7 @@ export class FcmService {
   private _initialised = false;
   private _token: string | undefined;
 
-  constructor(
-    private readonly _deps: FcmServiceDependencies = { api: () => ApiClient.instance },
-  ) {}
+  constructor(private readonly _deps: FcmServiceDependencies = { api: () => ApiClient.instance }) {}
 
   static get instance(): FcmService {
     return (FcmService._instance ??= new FcmService());

@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { localIsoTimestamp, notificationFromList, notificationFromSocket } from './notificationRecord';
+import {
+  localIsoTimestamp,
+  notificationFromList,
+  notificationFromSocket,
+} from './notificationRecord';
 
 const NOW = new Date(2025, 2, 12, 15, 10, 5, 7);
 

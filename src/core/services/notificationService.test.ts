@@ -72,7 +72,11 @@ describe('NotificationService loading', () => {
     ['a failed envelope', ok(undefined), undefined],
     ['success false', { status: 200, body: { success: false, data: [] } }, undefined],
     ['status 403', { status: 403, body: {} }, 'Error fetching notifications: 403'],
-    ['an entry of the wrong kind', ok([{ id: 1, title: 7 }]), 'Error fetching notifications: TypeError: title no es un texto'],
+    [
+      'an entry of the wrong kind',
+      ok([{ id: 1, title: 7 }]),
+      'Error fetching notifications: TypeError: title no es un texto',
+    ],
   ])('leaves the list as it was after %s', async (_case, answer, line) => {
     const service = await serviceWith(entry(1, false));
     api.answer('GET /notifications/me?page=1&limit=10', answer);
@@ -84,7 +88,14 @@ describe('NotificationService loading', () => {
 
 describe('NotificationService cache at start', () => {
   it.each([
-    ['a valid copy', JSON.stringify([{ id: '4', title: 'T', body: 'B', timestamp: '', isRead: false, payload: {} }]), 1, undefined],
+    [
+      'a valid copy',
+      JSON.stringify([
+        { id: '4', title: 'T', body: 'B', timestamp: '', isRead: false, payload: {} },
+      ]),
+      1,
+      undefined,
+    ],
     ['text that is not JSON', 'not json{', 0, 'Error loading notifications: SyntaxError'],
     ['JSON that is not a list', '{"id":"4"}', 0, 'Error loading notifications: TypeError'],
     ['a list with a non-object', '[1]', 0, 'Error loading notifications: TypeError'],
@@ -100,7 +111,10 @@ describe('NotificationService cache at start', () => {
   it('never lets the copy overwrite a page that arrived first', async () => {
     device.preferenceValues.set(CACHE, JSON.stringify([{ id: 'old', isRead: false }]));
     const slowCache = {
-      get: () => new Promise<string | undefined>((resolve) => setTimeout(() => resolve(device.preferenceValues.get(CACHE)), 20)),
+      get: () =>
+        new Promise<string | undefined>((resolve) =>
+          setTimeout(() => resolve(device.preferenceValues.get(CACHE)), 20),
+        ),
       set: (key: string, value: string) => device.preferences.set(key, value),
       remove: (key: string) => device.preferences.remove(key),
     };
@@ -115,7 +129,13 @@ describe('NotificationService cache at start', () => {
 describe('NotificationService unread counts', () => {
   it('follow mark, mark all, delete and clear, locally and on the back-end', async () => {
     const service = await serviceWith(entry(1, false), entry(2, false), entry(3, true));
-    for (const route of ['PATCH /notifications/1/read', 'PATCH /notifications/read-all', 'DELETE /notifications/2', 'DELETE /notifications/1', 'DELETE /notifications/3'])
+    for (const route of [
+      'PATCH /notifications/1/read',
+      'PATCH /notifications/read-all',
+      'DELETE /notifications/2',
+      'DELETE /notifications/1',
+      'DELETE /notifications/3',
+    ])
       api.answer(route, ok({}));
     const counts: number[] = [];
     service.addListener(() => counts.push(service.unreadCount));
@@ -176,7 +196,12 @@ describe('NotificationService unread counts', () => {
 describe('NotificationService real-time arrivals', () => {
   it('puts a new one at the front once, with one local notification', async () => {
     const service = await serviceWith(entry(1, true));
-    const arrival = { id: 9, title: '¡Nueva Reserva Recibida!', message: 'Ana reservó', read: false };
+    const arrival = {
+      id: 9,
+      title: '¡Nueva Reserva Recibida!',
+      message: 'Ana reservó',
+      read: false,
+    };
     await service.handleSocketNotification(arrival);
     await service.handleSocketNotification(arrival);
     expect(service.notifications.map((n) => n.id)).toEqual(['9', '1']);
@@ -189,7 +214,9 @@ describe('NotificationService real-time arrivals', () => {
 
   it('refuses an arrival with a field of the wrong kind', async () => {
     const service = await serviceWith();
-    await expect(service.handleSocketNotification({ id: 3, read: 'no' })).rejects.toThrow(TypeError);
+    await expect(service.handleSocketNotification({ id: 3, read: 'no' })).rejects.toThrow(
+      TypeError,
+    );
     expect(service.notifications).toEqual([]);
     expect(device.localNotifications.shown).toEqual([]);
   });
@@ -197,7 +224,9 @@ describe('NotificationService real-time arrivals', () => {
   it('shows a banner without touching the list', async () => {
     const service = await serviceWith();
     await service.showNotificationBanner('Reserva Modificada', 'texto', 42);
-    expect(device.localNotifications.shown).toEqual([{ id: 42, title: 'Reserva Modificada', body: 'texto' }]);
+    expect(device.localNotifications.shown).toEqual([
+      { id: 42, title: 'Reserva Modificada', body: 'texto' },
+    ]);
     expect(service.notifications).toEqual([]);
   });
 

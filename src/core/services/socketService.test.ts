@@ -37,7 +37,9 @@ function stores() {
     },
     notifications: {
       handleSocketNotification: vi.fn((_notification: JsonRecord) => Promise.resolve()),
-      showNotificationBanner: vi.fn((_title: string, _body: string, _id: number) => Promise.resolve()),
+      showNotificationBanner: vi.fn((_title: string, _body: string, _id: number) =>
+        Promise.resolve(),
+      ),
       fetchNotifications: vi.fn(() => Promise.resolve()),
     },
   };
@@ -177,7 +179,9 @@ describe('SocketService reservation events', () => {
     if (outcome === 'upsert') {
       expect(admin.upsertLocalReservation).toHaveBeenCalledWith(payload);
       expect(admin.fetchReservations).not.toHaveBeenCalled();
-      expect(log).toContain(`[Socket.IO] Actualizando reserva #${Number(resUid)} localmente en AdminProvider...`);
+      expect(log).toContain(
+        `[Socket.IO] Actualizando reserva #${Number(resUid)} localmente en AdminProvider...`,
+      );
     } else {
       expect(admin.upsertLocalReservation).not.toHaveBeenCalled();
       expect(admin.fetchReservations).toHaveBeenCalledTimes(1);
@@ -188,8 +192,14 @@ describe('SocketService reservation events', () => {
 
   it.each([
     [{}, 'La reserva #57 de Ana en la cancha "Cancha 2" fue modificada por el cliente.'],
-    [{ user: undefined }, 'La reserva #57 de Cliente en la cancha "Cancha 2" fue modificada por el cliente.'],
-    [{ court: undefined }, 'La reserva #57 de Ana en la cancha "Cancha" fue modificada por el cliente.'],
+    [
+      { user: undefined },
+      'La reserva #57 de Cliente en la cancha "Cancha 2" fue modificada por el cliente.',
+    ],
+    [
+      { court: undefined },
+      'La reserva #57 de Ana en la cancha "Cancha" fue modificada por el cliente.',
+    ],
     [
       { user: { usrFirstName: ' Luis', usrLastName: 'Paz ' } },
       'La reserva #57 de Luis Paz en la cancha "Cancha 2" fue modificada por el cliente.',
@@ -221,7 +231,11 @@ describe('SocketService reservation events', () => {
     expect(admin.upsertLocalReservation).not.toHaveBeenCalled();
     expect(admin.fetchReservations).not.toHaveBeenCalled();
     expect(notifications.showNotificationBanner).not.toHaveBeenCalled();
-    expect(log.some((line) => line.startsWith('[Socket.IO] Error al manejar el evento reservation_updated: TypeError'))).toBe(true);
+    expect(
+      log.some((line) =>
+        line.startsWith('[Socket.IO] Error al manejar el evento reservation_updated: TypeError'),
+      ),
+    ).toBe(true);
   });
 
   it('ignores a null payload beyond its own log line, and a roster update changes nothing', () => {
@@ -257,7 +271,11 @@ describe('SocketService notification events', () => {
     socket.fire('reservation.created', { title: 5 });
     socket.fire('reservation.created', 'texto');
     await vi.waitFor(() =>
-      expect(log.filter((line) => line.startsWith('[Socket.IO] Error handling DB notification event: TypeError'))).toHaveLength(2),
+      expect(
+        log.filter((line) =>
+          line.startsWith('[Socket.IO] Error handling DB notification event: TypeError'),
+        ),
+      ).toHaveLength(2),
     );
   });
 });

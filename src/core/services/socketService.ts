@@ -20,7 +20,10 @@ export interface NotificationEventTarget {
   fetchNotifications(): Promise<void>;
 }
 
-export type SocketOpener = (url: string, options: Partial<ManagerOptions & SocketOptions>) => Socket;
+export type SocketOpener = (
+  url: string,
+  options: Partial<ManagerOptions & SocketOptions>,
+) => Socket;
 
 const RESERVATION_EVENTS = [
   'reservation_created',

@@ -11,7 +11,7 @@ function sharedObserver(): IntersectionObserver {
     (entries) => {
       for (const entry of entries) watched.get(entry.target)?.(entry);
     },
-    { rootMargin: '400px 0px' },
+    { rootMargin: '150px 0px' },
   );
   return observer;
 }

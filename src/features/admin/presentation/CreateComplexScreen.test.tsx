@@ -54,7 +54,7 @@ describe('CreateComplexScreen', () => {
     await user.selectOptions(await screen.findByLabelText('Deporte principal'), 'Tenis');
     await user.type(name, 'Arena');
     await user.click(submit());
-    expect(await screen.findByText('Reservas')).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: 'Reservas' })).toBeInTheDocument();
     expect(api.sentTo('POST /complexes')[0]!.body).toEqual({ name: 'Arena', sptUid: 8 });
   });
 

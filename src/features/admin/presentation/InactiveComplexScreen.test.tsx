@@ -24,7 +24,7 @@ describe('InactiveComplexScreen', () => {
     const { user } = await inactiveScreen(ok({ cmpActive: true }));
     await user.click(screen.getByRole('button', { name: 'VERIFICAR ESTADO' }));
     expect(await screen.findByText('¡Complejo habilitado con éxito!')).toBeInTheDocument();
-    expect(await screen.findByText('Reservas')).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: 'Reservas' })).toBeInTheDocument();
   });
 
   it.each<[string, FakeAnswer]>([

@@ -46,7 +46,7 @@ describe('AdminAuthGate', () => {
   });
 
   it.each([
-    ['the main shell for an enabled complex', userRecord(), true, 'Reservas'],
+    ['the main shell for an enabled complex', userRecord(), true, 'Configuración'],
     ['the inactive screen for a disabled complex', userRecord(), false, 'Complejo Inactivo'],
     [
       'the creation screen without a complex',
@@ -68,7 +68,7 @@ describe('AdminAuthGate', () => {
     api.answer('POST /auth/google', sessionAnswer(userRecord()));
     api.answer('GET /complexes/7', ok({ cmpActive: true }));
     await act(() => auth.completeGoogleRegistration('id-1', '+59171234567'));
-    expect(await screen.findByText('Reservas')).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: 'Reservas' })).toBeInTheDocument();
     expect(screen.queryByText('Formulario encima')).toBeNull();
     expect(navigator.layers).toHaveLength(0);
   });

@@ -49,7 +49,7 @@ describe('LoginScreen', () => {
     expect(button).toHaveAttribute('aria-busy', 'true');
     expect(screen.queryByText('Continuar con Google')).toBeNull();
     act(() => choose(ACCOUNT));
-    expect(await screen.findByText('Reservas')).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: 'Reservas' })).toBeInTheDocument();
     expect(platform.googleSignIn.signInCount).toBe(1);
     expect(api.sentTo('POST /auth/google')).toHaveLength(1);
   });

@@ -29,6 +29,7 @@ export function slotFromAvailability(item: JsonRecord): BookingSlot {
   return { time: readTimeOfDay(item.startTime), status };
 }
 
+/** Occupied, pending, past or blocked: not free to book. */
 export function isTakenStatus(status: SlotStatus): boolean {
   return UNAVAILABLE.includes(status);
 }

@@ -16,7 +16,7 @@ export function BookingDayStrip({ days, selected, onSelect }: BookingDayStripPro
     <Box
       sx={{
         display: 'flex',
-        gap: 1,
+        gap: 0.75,
         overflowX: 'auto',
         px: 2,
         py: 0.5,
@@ -32,7 +32,7 @@ export function BookingDayStrip({ days, selected, onSelect }: BookingDayStripPro
             aria-pressed={isSelected}
             onClick={() => onSelect(index)}
             sx={{
-              flex: '1 0 52px',
+              flex: '1 0 46px',
               maxWidth: 72,
               py: 1,
               borderRadius: 3,

@@ -6,6 +6,8 @@ export interface BookingFilterChipsProps {
   onSelect: (filter: BookingFilter) => void;
 }
 
+const SELECTED_BLUE = '#1565C0';
+
 /** The status filter; exactly one chip is chosen. */
 export function BookingFilterChips({ selected, onSelect }: BookingFilterChipsProps) {
   return (
@@ -16,10 +18,17 @@ export function BookingFilterChips({ selected, onSelect }: BookingFilterChipsPro
           label={filter}
           clickable
           aria-pressed={filter === selected}
-          color={filter === selected ? 'primary' : 'default'}
           variant={filter === selected ? 'filled' : 'outlined'}
           onClick={() => onSelect(filter)}
-          sx={{ fontWeight: 600, flexShrink: 0 }}
+          sx={[
+            { fontWeight: 600, flexShrink: 0 },
+            // White on blue in both themes; the theme's dark-mode text on blue is black.
+            filter === selected && {
+              bgcolor: SELECTED_BLUE,
+              color: '#FFFFFF',
+              '&:hover': { bgcolor: SELECTED_BLUE },
+            },
+          ]}
         />
       ))}
     </Box>

@@ -19,7 +19,7 @@ export function TemporaryNewBookingButton() {
       cmpUid === undefined ? undefined : await registry.get('customer').getComplexDetails(cmpUid);
     if (!isMounted()) return;
     if (complex === undefined) {
-      showMessageBar('No se pudieron obtener los datos del complejo.', 'error');
+      showMessageBar('No se pudieron obtener los datos del complejo.', 'error', 4);
       return;
     }
     await showBookingFlowModal(navigator, { complex, sport: readRecord(complex.sport) ?? {} });

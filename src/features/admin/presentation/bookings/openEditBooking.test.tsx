@@ -1,9 +1,11 @@
 import { screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ok } from '../../../../test/fakeApi';
 import { AdminBookingsScreen } from './AdminBookingsScreen';
 import { renderBookings, reservation } from './testing/renderBookings';
 
+// The flow's code loads on its first opening; loaded up front, the waits below time the flow.
+beforeAll(() => import('../../../customer/presentation/bookingFlow/BookingFlowSheet'));
 afterEach(() => vi.unstubAllGlobals());
 
 async function editFirstCard() {

@@ -37,7 +37,7 @@ export async function _openEditBooking(
   closeProgress();
   if (!isShown()) return;
   if (fetched === undefined) {
-    showMessageBar('No se pudo cargar la reserva para modificar.', 'error');
+    showMessageBar('No se pudo cargar la reserva para modificar.', 'error', 4);
     return;
   }
   await showBookingFlowModal(navigator, {

@@ -37,7 +37,11 @@ beforeEach(() => {
   log = [];
   setLogSink((line) => log.push(line));
   const opener: SocketOpener = (_url, options) => {
-    const socket: OpenedSocket = { token: (options.auth as { token: unknown }).token, handlers: new Map(), closed: false };
+    const socket: OpenedSocket = {
+      token: (options.auth as { token: unknown }).token,
+      handlers: new Map(),
+      closed: false,
+    };
     opened.push(socket);
     const fake = {
       on(event: string, handler: (data?: unknown) => void) {
@@ -81,7 +85,9 @@ describe('the shell and the real-time client', () => {
   it('does not connect without a stored token', async () => {
     device.secretValues.delete('access_token');
     renderShell();
-    await waitFor(() => expect(api.sentTo('GET /notifications/me?page=1&limit=10')).toHaveLength(1));
+    await waitFor(() =>
+      expect(api.sentTo('GET /notifications/me?page=1&limit=10')).toHaveLength(1),
+    );
     expect(opened).toEqual([]);
   });
 
@@ -90,7 +96,9 @@ describe('the shell and the real-time client', () => {
     await waitFor(() => expect(opened).toHaveLength(1));
     act(() => opened[0]!.handlers.get('connect')!());
     act(() => device.lifecycle.resume());
-    await waitFor(() => expect(api.sentTo('GET /notifications/me?page=1&limit=10')).toHaveLength(2));
+    await waitFor(() =>
+      expect(api.sentTo('GET /notifications/me?page=1&limit=10')).toHaveLength(2),
+    );
     expect(opened).toHaveLength(1);
 
     act(() => opened[0]!.handlers.get('disconnect')!());

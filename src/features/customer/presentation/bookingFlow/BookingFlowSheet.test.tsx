@@ -1,11 +1,14 @@
 import { render, screen, waitFor, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { DONT_SHOW_BOOKING_SLOTS_INFO } from './BookingSlotsInfoDialog';
 import { InfoChannel } from './InfoChannel';
 import { heldBooking } from './testing/bookingFlowFixtures';
 import { renderBookingFlow } from './testing/renderBookingFlow';
 
 const EXPLAINER = '¿Cómo elegir tu horario?';
+
+// The sheet's code loads on its first opening; loaded up front, the waits below time the flow.
+beforeAll(() => import('./BookingFlowSheet'));
 const tile = (time: string) => screen.getByRole('button', { name: new RegExp(`^${time} `) });
 const dayChips = () =>
   screen.getByText('Elige el día').nextElementSibling!.querySelectorAll('button');
@@ -176,16 +179,16 @@ describe('InfoChannel', () => {
     ['channel_max_duration', 'Máximo 3 horas por reserva (6 bloques de 30 min)'],
     ['channel_daily_quota', 'Tienes 2 de 3 reservas hoy (4.5h de 6h máx)'],
   ] as const)('writes %s', (channel, text) => {
-    render(<InfoChannel channel={channel} quota={{ count: 2, hours: 4.5 }} isEditing={false} />);
+    render(<InfoChannel channel={channel} count={2} hours={4.5} isEditing={false} />);
     expect(screen.getByText(text)).toBeInTheDocument();
   });
 
   it('adds "Tu reserva" to the legend while a booking is moved', () => {
     const { rerender } = render(
-      <InfoChannel channel="channel_legend" quota={{ count: 0, hours: 0 }} isEditing={false} />,
+      <InfoChannel channel="channel_legend" count={0} hours={0} isEditing={false} />,
     );
     expect(screen.queryByText('Tu reserva')).toBeNull();
-    rerender(<InfoChannel channel="channel_legend" quota={{ count: 0, hours: 0 }} isEditing />);
+    rerender(<InfoChannel channel="channel_legend" count={0} hours={0} isEditing />);
     expect(screen.getByText('Tu reserva')).toBeInTheDocument();
   });
 });

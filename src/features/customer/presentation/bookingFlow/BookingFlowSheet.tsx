@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useNavigator } from '../../../../app/navigation/navigatorContext';
 import { useStore, useStoreRegistry } from '../../../../app/storeContext';
 import { useListenable } from '../../../../app/useListenable';
@@ -32,7 +32,8 @@ export function BookingFlowSheet({ args, onClose }: BookingFlowSheetProps) {
       }),
   );
   useListenable(flow);
-  const { height, handleProps } = useSheetDrag(onClose);
+  const closeWithoutSaving = useCallback(() => onClose(), [onClose]);
+  const { height, handleProps } = useSheetDrag(closeWithoutSaving);
 
   useEffect(() => {
     void flow.open();
@@ -62,7 +63,7 @@ export function BookingFlowSheet({ args, onClose }: BookingFlowSheetProps) {
         <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: 'divider' }} />
       </Box>
       {flow.step === 0 ? (
-        <SlotSelectionStep flow={flow} onClose={() => onClose()} />
+        <SlotSelectionStep flow={flow} onClose={closeWithoutSaving} />
       ) : (
         <ConfirmStep flow={flow} />
       )}

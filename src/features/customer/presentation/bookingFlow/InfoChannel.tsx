@@ -8,7 +8,9 @@ import { SLOT_COLOURS } from './slotColours';
 
 export interface InfoChannelProps {
   channel: Channel;
-  quota: { count: number; hours: number };
+  /** The day's bookings already held and their hours. */
+  count: number;
+  hours: number;
   isEditing: boolean;
 }
 
@@ -52,7 +54,7 @@ function Notice({ icon, text, colour }: { icon: ReactNode; text: string; colour:
 }
 
 /** One line that fades between the colour legend, the day's quota and the three-hour warning. */
-export function InfoChannel({ channel, quota, isEditing }: InfoChannelProps) {
+export function InfoChannel({ channel, count, hours, isEditing }: InfoChannelProps) {
   let content;
   if (channel === 'channel_max_duration') {
     content = (
@@ -68,8 +70,8 @@ export function InfoChannel({ channel, quota, isEditing }: InfoChannelProps) {
         icon={<InfoOutlinedIcon sx={{ fontSize: 18 }} />}
         colour={SLOT_COLOURS.selected}
         text={
-          `Tienes ${quota.count} de ${BookingPolicies.maxActiveBookingsPerDay} reservas hoy ` +
-          `(${formatHours(quota.hours)}h de ${BookingPolicies.maxHoursPerDay}h máx)`
+          `Tienes ${count} de ${BookingPolicies.maxActiveBookingsPerDay} reservas hoy ` +
+          `(${formatHours(hours)}h de ${BookingPolicies.maxHoursPerDay}h máx)`
         }
       />
     );

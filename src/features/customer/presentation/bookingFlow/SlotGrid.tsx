@@ -1,8 +1,8 @@
 import EventBusyIcon from '@mui/icons-material/EventBusy';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
+import { memo } from 'react';
 import type { Theme } from '@mui/material/styles';
-import type { BookingSlot } from '../../data/bookingSlot';
 import { SLOT_COLOURS } from './slotColours';
 import type { SlotLook, TileState } from './slotTiles';
 
@@ -39,16 +39,47 @@ function lookStyle(look: SlotLook, theme: Theme) {
   }
 }
 
+export interface SlotTileView extends TileState {
+  position: number;
+  time: string;
+}
+
+interface SlotTileProps extends SlotTileView {
+  onTap: (position: number) => void;
+}
+
+/** One half hour; redrawn only when its own look changes. */
+const SlotTile = memo(function SlotTile({ position, time, disabled, look, onTap }: SlotTileProps) {
+  return (
+    <ButtonBase
+      disabled={disabled}
+      aria-pressed={look === 'selected'}
+      aria-label={`${time} ${LOOK_LABELS[look]}`}
+      onClick={() => onTap(position)}
+      sx={(theme) => ({
+        width: 72,
+        height: 40,
+        borderRadius: 2.5,
+        border: 1.5,
+        borderStyle: 'solid',
+        fontSize: 14,
+        fontWeight: 700,
+        ...lookStyle(look, theme),
+      })}
+    >
+      {time}
+    </ButtonBase>
+  );
+});
+
 export interface SlotGridProps {
-  slots: readonly BookingSlot[];
-  positions: readonly number[];
-  tileState: (position: number) => TileState;
+  tiles: readonly SlotTileView[];
   onTap: (position: number) => void;
 }
 
 /** The listed half hours as equal tiles, wrapping; an empty state when none is listed. */
-export function SlotGrid({ slots, positions, tileState, onTap }: SlotGridProps) {
-  if (positions.length === 0) {
+export function SlotGrid({ tiles, onTap }: SlotGridProps) {
+  if (tiles.length === 0) {
     return (
       <Box
         sx={{
@@ -69,31 +100,9 @@ export function SlotGrid({ slots, positions, tileState, onTap }: SlotGridProps) 
   }
   return (
     <Box role="group" aria-label="Horarios" sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
-      {positions.map((position) => {
-        const slot = slots[position]!;
-        const { disabled, look } = tileState(position);
-        return (
-          <ButtonBase
-            key={`${position}-${slot.time}`}
-            disabled={disabled}
-            aria-pressed={look === 'selected'}
-            aria-label={`${slot.time} ${LOOK_LABELS[look]}`}
-            onClick={() => onTap(position)}
-            sx={(theme) => ({
-              width: 72,
-              height: 40,
-              borderRadius: 2.5,
-              border: 1.5,
-              borderStyle: 'solid',
-              fontSize: 14,
-              fontWeight: 700,
-              ...lookStyle(look, theme),
-            })}
-          >
-            {slot.time}
-          </ButtonBase>
-        );
-      })}
+      {tiles.map((tile) => (
+        <SlotTile key={`${tile.position}-${tile.time}`} {...tile} onTap={onTap} />
+      ))}
     </Box>
   );
 }

@@ -1,5 +1,6 @@
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import { Box, Button, ButtonBase, FormControlLabel, Switch, Typography } from '@mui/material';
+import { memo } from 'react';
 import { bolivianos } from '../../../admin/presentation/bookings/bookingView';
 import { BookingDayStrip } from '../../../admin/presentation/bookings/BookingDayStrip';
 import { BlinkingHighlight } from './BlinkingHighlight';
@@ -10,6 +11,12 @@ import { DurationChip } from './DurationChip';
 import { InfoChannel } from './InfoChannel';
 import { SlotGrid } from './SlotGrid';
 import { VenueHeader } from './VenueHeader';
+
+// A tap on a slot redraws the step; the parts it does not change keep their last drawing.
+const Venue = memo(VenueHeader);
+const DayStrip = memo(BookingDayStrip);
+const Courts = memo(CourtChips);
+const Channel = memo(InfoChannel);
 
 function Heading({ children }: { children: string }) {
   return (
@@ -30,28 +37,21 @@ export function SlotSelectionStep({ flow, onClose }: StepProps) {
   const edit = flow.editPositions;
   const { selStart, selEnd, durationMins } = flow;
   const duration = formatDurationLabel(durationMins);
+  const quota = flow.quota;
   return (
     <>
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2, pb: 2 }}>
-        <VenueHeader
-          complex={flow.args.complex}
-          pricePerHour={flow.pricePerHour}
-          onClose={onClose}
-        />
+        <Venue complex={flow.args.complex} pricePerHour={flow.pricePerHour} onClose={onClose} />
         <Heading>Elige el día</Heading>
         <Box sx={{ mx: -2 }}>
-          <BookingDayStrip
-            days={flow.days}
-            selected={flow.selectedDayIndex}
-            onSelect={(index) => flow.tapDay(index)}
-          />
+          <DayStrip days={flow.days} selected={flow.selectedDayIndex} onSelect={flow.tapDay} />
         </Box>
         <Heading>Elige la cancha</Heading>
-        <CourtChips
+        <Courts
           courts={store.courts}
           selected={store.selectedCourt}
           isLoading={store.isLoadingCourts}
-          onSelect={(court) => flow.tapCourt(court)}
+          onSelect={flow.tapCourt}
         />
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', mt: 2 }}>
           <ButtonBase
@@ -73,12 +73,19 @@ export function SlotSelectionStep({ flow, onClose }: StepProps) {
             sx={{ mr: 0 }}
           />
         </Box>
-        <InfoChannel channel={flow.infoChannel} quota={flow.quota} isEditing={flow.isEditing} />
+        <Channel
+          channel={flow.infoChannel}
+          count={quota.count}
+          hours={quota.hours}
+          isEditing={flow.isEditing}
+        />
         <SlotGrid
-          slots={store.slots}
-          positions={flow.listedPositions(edit)}
-          tileState={(position) => flow.tileState(position, edit)}
-          onTap={(position) => flow.tapSlot(position)}
+          tiles={flow.listedPositions(edit).map((position) => ({
+            position,
+            time: store.slots[position]!.time,
+            ...flow.tileState(position, edit),
+          }))}
+          onTap={flow.tapSlot}
         />
       </Box>
       {selStart !== undefined && selEnd !== undefined && (

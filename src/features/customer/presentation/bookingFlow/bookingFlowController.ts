@@ -91,10 +91,6 @@ export class BookingFlowController extends ChangeNotifier {
     this._context = { navigator: _deps.navigator, isShown: () => this._open };
   }
 
-  get isOpen(): boolean {
-    return this._open;
-  }
-
   get isEditing(): boolean {
     return this.args.existingBooking !== undefined;
   }
@@ -294,20 +290,21 @@ export class BookingFlowController extends ChangeNotifier {
     this.channelPhase = 0;
   }
 
-  tapDay(index: number): void {
+  // The grid's actions are fields, so memoised parts of the sheet can hold on to them.
+  readonly tapDay = (index: number): void => {
     this._resetForNewGrid();
     this.selectedDayIndex = index;
     this.notifyListeners();
     this.store.selectDate(this.days[index]!);
-  }
+  };
 
-  tapCourt(court: JsonRecord): void {
+  readonly tapCourt = (court: JsonRecord): void => {
     const selected = this.store.selectedCourt;
     if (selected !== undefined && readText(selected.crtUid) === readText(court.crtUid)) return;
     this._resetForNewGrid();
     this.notifyListeners();
     this.store.selectCourt(court);
-  }
+  };
 
   toggleOnlyAvailable(): void {
     this.onlyAvailable = !this.onlyAvailable;
@@ -318,7 +315,7 @@ export class BookingFlowController extends ChangeNotifier {
     void BookingSlotsInfoDialog.checkAndShow(this._context, { force: true });
   }
 
-  tapSlot(position: number): void {
+  readonly tapSlot = (position: number): void => {
     const slot: BookingSlot | undefined = this.store.slots[position];
     if (slot === undefined) return;
     const edit = this.editPositions;
@@ -343,7 +340,7 @@ export class BookingFlowController extends ChangeNotifier {
     }
     this.selection = selection;
     this.notifyListeners();
-  }
+  };
 
   private _policyRefusal(): string | undefined {
     return this.store.validateBookingPolicies(

@@ -1,4 +1,4 @@
-import type { SlotStatus } from '../../data/bookingSlot';
+import { isTakenStatus, type SlotStatus } from '../../data/bookingSlot';
 
 /** How one tile of the slot grid looks and whether it takes a tap. */
 
@@ -20,11 +20,9 @@ export interface TileState {
   look: SlotLook;
 }
 
-const TAKEN: readonly SlotStatus[] = ['ocupado', 'pendiente', 'bloqueado', 'pasado'];
-
 export function slotTileState(facts: TileFacts): TileState {
   const { status, isEdit, soon, inSelection, selectionUnchanged } = facts;
-  const disabled = !isEdit && (TAKEN.includes(status) || soon);
+  const disabled = !isEdit && (isTakenStatus(status) || soon);
   let look: SlotLook;
   if ((isEdit && selectionUnchanged) || inSelection) look = 'selected';
   else if (!isEdit && (soon || status === 'bloqueado' || status === 'pasado')) look = 'unavailable';

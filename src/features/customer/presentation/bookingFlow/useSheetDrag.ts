@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState, type PointerEvent } from 'react';
 
 /** Heights in percent of the screen: opened at 92, held between 50 and 95. */
-export const SHEET_HEIGHT = { initial: 92, min: 50, max: 95 } as const;
+const SHEET_HEIGHT = { initial: 92, min: 50, max: 95 } as const;
 /** Let go below this and the sheet closes. */
 const CLOSE_BELOW = 40;
 

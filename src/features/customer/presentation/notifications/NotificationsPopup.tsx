@@ -19,60 +19,61 @@ function PopupRow({ notification, now }: { notification: NotificationRecord; now
   const unread = notification.isRead !== true;
   const colour = _getColor(title);
   return (
-    <ButtonBase
-      component="li"
-      aria-label={title}
-      onClick={() => {
-        if (unread) void notifications.markAsRead(readText(notification.id));
-      }}
-      sx={{
-        width: '100%',
-        display: 'flex',
-        alignItems: 'flex-start',
-        gap: 1.5,
-        px: 2.5,
-        py: 1.25,
-        textAlign: 'left',
-      }}
-    >
-      <NotificationBadge Icon={_getIcon(title)} colour={colour} />
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography variant="body1" sx={{ fontWeight: unread ? 700 : 500 }}>
-          {title}
-        </Typography>
-        <Typography
-          variant="body2"
-          sx={{
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-          }}
-        >
-          {readText(notification.body)}
-        </Typography>
-      </Box>
-      <Box
+    <li>
+      <ButtonBase
+        aria-label={title}
+        onClick={() => {
+          if (unread) void notifications.markAsRead(readText(notification.id));
+        }}
         sx={{
+          width: '100%',
           display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'flex-end',
-          gap: 0.75,
-          flexShrink: 0,
+          alignItems: 'flex-start',
+          gap: 1.5,
+          px: 2.5,
+          py: 1.25,
+          textAlign: 'left',
         }}
       >
-        <Typography variant="caption">
-          {_formatTime(readText(notification.timestamp), now)}
-        </Typography>
-        {unread && (
-          <Box
-            role="status"
-            aria-label="Sin leer"
-            sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: colour }}
-          />
-        )}
-      </Box>
-    </ButtonBase>
+        <NotificationBadge Icon={_getIcon(title)} colour={colour} />
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography variant="body1" sx={{ fontWeight: unread ? 700 : 500 }}>
+            {title}
+          </Typography>
+          <Typography
+            variant="body2"
+            sx={{
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+            }}
+          >
+            {readText(notification.body)}
+          </Typography>
+        </Box>
+        <Box
+          sx={{
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'flex-end',
+            gap: 0.75,
+            flexShrink: 0,
+          }}
+        >
+          <Typography variant="caption">
+            {_formatTime(readText(notification.timestamp), now)}
+          </Typography>
+          {unread && (
+            <Box
+              role="status"
+              aria-label="Sin leer"
+              sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: colour }}
+            />
+          )}
+        </Box>
+      </ButtonBase>
+    </li>
   );
 }
 

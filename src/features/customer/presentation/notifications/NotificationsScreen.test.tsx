@@ -7,7 +7,9 @@ import { entry, renderWithNotifications } from './testing/renderNotifications';
 async function openHistory(pages: ReturnType<typeof entry>[][], totalPages?: number) {
   const view = renderWithNotifications(pages, totalPages);
   act(() => void view.navigator.pushScreen((close) => <NotificationsScreen onClose={close} />));
-  await waitFor(() => expect(view.api.sentTo('GET /notifications/me?page=1&limit=10')).toHaveLength(1));
+  await waitFor(() =>
+    expect(view.api.sentTo('GET /notifications/me?page=1&limit=10')).toHaveLength(1),
+  );
   return view;
 }
 
@@ -17,12 +19,21 @@ describe('NotificationsScreen', () => {
   it('shows the empty state without a menu', async () => {
     await openHistory([[]]);
     expect(await screen.findByText('Sin notificaciones')).toBeVisible();
-    expect(screen.getByText('Aquí aparecerán las alertas sobre tus partidos y reservas creadas en tiempo real.')).toBeVisible();
+    expect(
+      screen.getByText(
+        'Aquí aparecerán las alertas sobre tus partidos y reservas creadas en tiempo real.',
+      ),
+    ).toBeVisible();
     expect(screen.queryByRole('button', { name: 'Más opciones' })).toBeNull();
   });
 
   it('lists the page with relative times and marks a card read on a tap', async () => {
-    const view = await openHistory([[entry(1, false, '¡Nueva Reserva Recibida!', 59), entry(2, true, 'Reserva Cancelada', 25 * 60)]]);
+    const view = await openHistory([
+      [
+        entry(1, false, '¡Nueva Reserva Recibida!', 59),
+        entry(2, true, 'Reserva Cancelada', 25 * 60),
+      ],
+    ]);
     await screen.findByRole('group', { name: '¡Nueva Reserva Recibida!' });
     expect(within(card('¡Nueva Reserva Recibida!')).getByText('Hace 59 minutos')).toBeVisible();
     expect(within(card('Reserva Cancelada')).getByText('Hace 1 día')).toBeVisible();
@@ -43,7 +54,9 @@ describe('NotificationsScreen', () => {
       fireEvent.pointerUp(target, { clientX: 300 - distance, clientY: 52, pointerId: 1 });
     };
     await screen.findByRole('group', { name: 'Aviso 2' });
-    Object.defineProperty(card('Aviso 1'), 'getBoundingClientRect', { value: () => ({ width: 360 }) });
+    Object.defineProperty(card('Aviso 1'), 'getBoundingClientRect', {
+      value: () => ({ width: 360 }),
+    });
     swipe('Aviso 1', 60);
     swipe('Aviso 2', 300);
     expect(await screen.findByText('Notificación eliminada')).toBeVisible();
@@ -75,23 +88,36 @@ describe('NotificationsScreen', () => {
 
     fireEvent.click(within(await ask()).getByRole('button', { name: 'Limpiar todo' }));
     expect(await screen.findByText('Sin notificaciones')).toBeVisible();
-    await waitFor(() => expect(view.api.sent.filter((r) => r.method === 'DELETE').map((r) => r.path).sort()).toEqual(['/notifications/1', '/notifications/2']));
+    await waitFor(() =>
+      expect(
+        view.api.sent
+          .filter((r) => r.method === 'DELETE')
+          .map((r) => r.path)
+          .sort(),
+      ).toEqual(['/notifications/1', '/notifications/2']),
+    );
   });
 
   it.each([
     [1, 1, [true, true]],
     [2, 3, [false, false]],
-  ])('on page %i of %i the previous and next buttons are disabled: %j', async (page, total, disabled) => {
-    const pages = Array.from({ length: total }, (_, i) => [entry(i + 1, true)]);
-    const view = await openHistory(pages, total);
-    if (page === 2) {
-      fireEvent.click(await screen.findByRole('button', { name: 'Página siguiente' }));
-      expect(await screen.findByText('Pág. 2 de 3')).toBeVisible();
-    } else {
-      expect(await screen.findByText('Pág. 1 de 1')).toBeVisible();
-    }
-    const buttons = [screen.getByRole('button', { name: 'Página anterior' }), screen.getByRole('button', { name: 'Página siguiente' })];
-    expect(buttons.map((button) => button.hasAttribute('disabled'))).toEqual(disabled);
-    expect(view.notifications.currentPage).toBe(page);
-  });
+  ])(
+    'on page %i of %i the previous and next buttons are disabled: %j',
+    async (page, total, disabled) => {
+      const pages = Array.from({ length: total }, (_, i) => [entry(i + 1, true)]);
+      const view = await openHistory(pages, total);
+      if (page === 2) {
+        fireEvent.click(await screen.findByRole('button', { name: 'Página siguiente' }));
+        expect(await screen.findByText('Pág. 2 de 3')).toBeVisible();
+      } else {
+        expect(await screen.findByText('Pág. 1 de 1')).toBeVisible();
+      }
+      const buttons = [
+        screen.getByRole('button', { name: 'Página anterior' }),
+        screen.getByRole('button', { name: 'Página siguiente' }),
+      ];
+      expect(buttons.map((button) => button.hasAttribute('disabled'))).toEqual(disabled);
+      expect(view.notifications.currentPage).toBe(page);
+    },
+  );
 });

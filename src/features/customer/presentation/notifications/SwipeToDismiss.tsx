@@ -46,10 +46,7 @@ export function SwipeToDismiss({ label, onDismissed, children }: SwipeToDismissP
       sx={{ position: 'relative', borderRadius: 4, overflow: 'hidden', touchAction: 'pan-y' }}
       onPointerDown={(event) => {
         if (leaving || (event.pointerType === 'mouse' && event.button !== 0)) return;
-        const card = event.currentTarget;
-        const width = card.getBoundingClientRect().width || 1;
-        // The swipe goes on when the pointer strays off the card.
-        if (typeof card.setPointerCapture === 'function') card.setPointerCapture(event.pointerId);
+        const width = event.currentTarget.getBoundingClientRect().width || 1;
         drag.current = { x: event.clientX, y: event.clientY, width, moved: false };
         swallowClick.current = false;
         setDragging(true);
@@ -63,7 +60,12 @@ export function SwipeToDismiss({ label, onDismissed, children }: SwipeToDismissP
           setOffset(0);
           return;
         }
-        if (Math.abs(dx) > CLICK_SLOP) start.moved = true;
+        if (!start.moved && Math.abs(dx) > CLICK_SLOP) {
+          start.moved = true;
+          // Only a swipe holds the pointer, so it goes on off the card; a tap must reach the card.
+          const card = event.currentTarget;
+          if (typeof card.setPointerCapture === 'function') card.setPointerCapture(event.pointerId);
+        }
         setOffset(dx);
       }}
       onPointerUp={(event) => {

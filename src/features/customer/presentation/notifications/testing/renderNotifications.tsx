@@ -19,7 +19,10 @@ export function entry(id: number, read: boolean, title = `Aviso ${id}`, minutes 
 }
 
 /** The app root around nothing, with a notification store whose back-end answers `pages` of entries. */
-export function renderWithNotifications(pages: ReturnType<typeof entry>[][], totalPages = pages.length) {
+export function renderWithNotifications(
+  pages: ReturnType<typeof entry>[][],
+  totalPages = pages.length,
+) {
   const device = createTestPlatform();
   installPlatform(device);
   const api = fakeApi();
