@@ -10,15 +10,32 @@ const APP_FOLDER = resolve(process.env.APP_DIST ?? 'dist');
 
 /** The development back-end serving the built app, on a free loopback port, one per test. */
 export class Backend {
-  private constructor(
-    private server: DevServer | undefined,
-    private readonly database: string,
-    readonly url: string,
-  ) {}
+  private server: DevServer | undefined;
+  private address = '';
+  /** How far the back-end's clock runs ahead of the real one. */
+  private clockOffset = 0;
+
+  private constructor(private readonly database: string) {}
 
   static async start(database: string): Promise<Backend> {
-    const server = await createDevServer({ database, staticDir: APP_FOLDER });
-    return new Backend(server, database, await server.listen(0, HOST));
+    const backend = new Backend(database);
+    backend.server = await backend.create();
+    backend.address = await backend.server.listen(0, HOST);
+    return backend;
+  }
+
+  get url(): string {
+    return this.address;
+  }
+
+  private create(): Promise<DevServer> {
+    const now = () => new Date(Date.now() + this.clockOffset);
+    return createDevServer({ database: this.database, staticDir: APP_FOLDER, now });
+  }
+
+  /** Moves the back-end's clock to `moment`; it keeps running from there. */
+  travelTo(moment: Date): void {
+    this.clockOffset = moment.getTime() - Date.now();
   }
 
   get port(): number {
@@ -49,7 +66,7 @@ export class Backend {
 
   /** Comes back on the same address with the same data. */
   async restart(): Promise<void> {
-    const server = await createDevServer({ database: this.database, staticDir: APP_FOLDER });
+    const server = await this.create();
     await server.listen(this.port, HOST);
     this.server = server;
   }

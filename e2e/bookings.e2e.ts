@@ -1,0 +1,204 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test, type Backend } from './support/backend';
+import { OWNER, expectMainShell, signIn } from './support/session';
+
+const COURT = 1;
+
+function dateKey(day: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
+}
+
+function tomorrow(): Date {
+  const day = new Date();
+  day.setDate(day.getDate() + 1);
+  return day;
+}
+
+interface Booked {
+  start: string;
+  at: (minutesAfterStart: number) => Date;
+}
+
+/** A player books the first free hour of tomorrow's morning on the first court. */
+async function playerBooksTomorrow(backend: Backend): Promise<Booked> {
+  const day = tomorrow();
+  for (let hour = 8; hour < 22; hour++) {
+    const start = `${String(hour).padStart(2, '0')}:00`;
+    const response = await fetch(`${backend.url}/api/v1/bo/__dev/player-bookings`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        crtUid: COURT,
+        date: dateKey(day),
+        startTime: start,
+        endTime: `${hour + 1}:00`,
+      }),
+    });
+    if (response.status === 201) {
+      const at = (minutes: number) => {
+        const moment = new Date(day);
+        moment.setHours(hour, minutes, 0, 0);
+        return moment;
+      };
+      return { start, at };
+    }
+  }
+  throw new Error('tomorrow has no free hour on the first court');
+}
+
+async function openTomorrowsBookings(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Reservas' }).click();
+  await expect(page.getByText('Gestión de Reservas')).toBeVisible();
+  await page
+    .getByRole('button', { name: new RegExp(`\\b${tomorrow().getDate()}$`) })
+    .first()
+    .click();
+}
+
+function card(page: Page, booked: Booked): Locator {
+  return page
+    .getByRole('button')
+    .filter({ hasText: 'Sofía' })
+    .filter({ hasText: `${booked.start} hs` });
+}
+
+async function openSheet(page: Page, booked: Booked): Promise<Locator> {
+  await card(page, booked).click();
+  const sheet = page.locator('.MuiDrawer-paper');
+  await expect(sheet.getByText('Detalle de la Reserva')).toBeVisible();
+  return sheet;
+}
+
+test.beforeEach(async ({ page, backend }) => {
+  // The phone's clock runs on from the real time until a journey moves it.
+  await page.clock.install();
+  await signIn(page, backend, OWNER);
+  await expectMainShell(page);
+});
+
+test('the day tiles and filter chips choose what is listed', async ({ page }) => {
+  await page.getByRole('button', { name: 'Reservas' }).click();
+  const selectedDay = page.getByRole('button', { pressed: true }).filter({ hasText: /\d$/ });
+  await expect(selectedDay).toHaveText(/Hoy/);
+  await page.getByRole('button', { name: 'Cancelados' }).click();
+  const listed = page.getByRole('button').filter({ hasText: /Bs \d+/ });
+  for (const status of await listed.allInnerTexts()) expect(status).toContain('Cancelada');
+  await page.getByRole('button', { name: 'Pendientes' }).click();
+  for (const status of await listed.allInnerTexts()) expect(status).toContain('Pendiente');
+  await page.getByRole('button', { name: 'Todos' }).click();
+  await page
+    .getByRole('button', { name: new RegExp(`\\b${tomorrow().getDate()}$`) })
+    .first()
+    .click();
+  await expect(selectedDay).not.toHaveText(/Hoy/);
+});
+
+test('confirming a pending booking, then charging its outstanding balance', async ({
+  page,
+  backend,
+}) => {
+  const booked = await playerBooksTomorrow(backend);
+  await openTomorrowsBookings(page);
+  await expect(card(page, booked)).toContainText('Pendiente');
+
+  const sheet = await openSheet(page, booked);
+  await expect(sheet.getByText('Pendiente de Pago (Bs 0)')).toBeVisible();
+  await sheet.getByRole('button', { name: 'Confirmar Reserva' }).click();
+  await expect(page.getByText('¡Reserva confirmada exitosamente!')).toBeVisible();
+  await expect(card(page, booked)).toContainText('Confirmada');
+
+  const again = await openSheet(page, booked);
+  await expect(again.getByRole('button', { name: 'Confirmar Reserva' })).toHaveCount(0);
+  await again.getByRole('button', { name: 'Marcar como Pagado' }).click();
+  await expect(page.getByText('¡Pago registrado y reserva confirmada!')).toBeVisible();
+  await expect(card(page, booked)).toContainText('Pagado');
+
+  // The back-end refuses more than the balance and keeps less as still owed: after a reload the
+  // booking is paid exactly.
+  await page.reload();
+  await expectMainShell(page, { reminder: false });
+  await openTomorrowsBookings(page);
+  await expect(card(page, booked)).toContainText('Pagado');
+  await expect(card(page, booked)).not.toContainText('Pendiente de Pago');
+});
+
+test('cancelling asks first, and "Mantener" keeps the booking', async ({ page, backend }) => {
+  const booked = await playerBooksTomorrow(backend);
+  await openTomorrowsBookings(page);
+  let sheet = await openSheet(page, booked);
+  await sheet.getByRole('button', { name: 'Cancelar Reserva' }).click();
+  await expect(page.getByText('¿Cancelar Reserva?')).toBeVisible();
+  await page.getByRole('button', { name: 'Mantener' }).click();
+  await expect(sheet.getByRole('button', { name: 'Cancelar Reserva' })).toBeVisible();
+  await sheet.getByRole('button', { name: 'Cancelar Reserva' }).click();
+  await page.getByRole('button', { name: 'Sí, cancelar' }).click();
+  await expect(page.getByText('Reserva cancelada.')).toBeVisible();
+  await expect(card(page, booked)).toContainText('Cancelada');
+  sheet = await openSheet(page, booked);
+  await expect(sheet.getByRole('button')).toHaveCount(0);
+});
+
+test.describe('no-show', () => {
+  async function confirmed(page: Page, backend: Backend): Promise<Booked> {
+    const booked = await playerBooksTomorrow(backend);
+    await openTomorrowsBookings(page);
+    const sheet = await openSheet(page, booked);
+    await sheet.getByRole('button', { name: 'Confirmar Reserva' }).click();
+    await expect(card(page, booked)).toContainText('Confirmada');
+    return booked;
+  }
+
+  test('is offered only once the grace period has passed', async ({ page, backend }) => {
+    const booked = await confirmed(page, backend);
+    await page.clock.setSystemTime(booked.at(10));
+    await expect(card(page, booked)).toContainText('En Curso');
+    let sheet = await openSheet(page, booked);
+    await expect(sheet.getByRole('button', { name: 'Marcar como Pagado' })).toBeVisible();
+    await expect(sheet.getByRole('button', { name: 'No asistió' })).toHaveCount(0);
+    await page.keyboard.press('Escape');
+    await expect(sheet).toBeHidden();
+
+    await page.clock.setSystemTime(booked.at(16));
+    await expect(card(page, booked)).toContainText('Juego en curso • 43m');
+    backend.travelTo(booked.at(16));
+    sheet = await openSheet(page, booked);
+    await sheet.getByRole('button', { name: 'No asistió' }).click();
+    await expect(page.getByText('¿Registrar No Asistió?')).toBeVisible();
+    await page.getByRole('button', { name: 'Sí, confirmar' }).click();
+    await expect(page.getByText('Reserva marcada como no asistió.')).toBeVisible();
+    await expect(card(page, booked)).toContainText('No Atendida');
+  });
+
+  test('a refusal of the back-end shows its message in red and changes nothing', async ({
+    page,
+    backend,
+  }) => {
+    const booked = await confirmed(page, backend);
+    // The phone's clock runs ahead of the back-end's: the game has not started there yet.
+    await page.clock.setSystemTime(booked.at(20));
+    await expect(card(page, booked)).toContainText('En Curso');
+    const sheet = await openSheet(page, booked);
+    await sheet.getByRole('button', { name: 'No asistió' }).click();
+    await page.getByRole('button', { name: 'Sí, confirmar' }).click();
+    await expect(page.getByText('La reserva todavía no ha comenzado')).toBeVisible();
+    // Still a confirmed game under way, not a no-show.
+    await expect(card(page, booked)).toContainText('En Curso');
+    await expect(card(page, booked)).not.toContainText('No Atendida');
+  });
+});
+
+test('the setup reminder shows once per complex on this device', async ({ page, backend }) => {
+  await page.reload();
+  await expectMainShell(page, { reminder: false });
+  await expect(page.getByText('¡Complejo Activo!')).toBeHidden();
+  await page.getByRole('button', { name: 'Configuración' }).click();
+  await page.getByRole('button', { name: 'CERRAR SESIÓN' }).click();
+  await signIn(page, backend, 'valeria.rojas@zelvana.test');
+  await expectMainShell(page, { reminder: false });
+  await expect(page.getByText('¡Complejo Activo!')).toBeHidden();
+  await page.getByRole('button', { name: 'Configuración' }).click();
+  await page.getByRole('button', { name: 'CERRAR SESIÓN' }).click();
+  await signIn(page, backend, 'carla.quispe@zelvana.test');
+  await expectMainShell(page);
+});
