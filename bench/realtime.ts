@@ -5,6 +5,7 @@ import type { BenchContext } from './support/browser';
 const LATENCY_EVENTS = 200;
 const HEAP_EVENTS = 5000;
 const HEAP_BATCH = 250;
+const HEAP_LISTED = 20;
 const FIRST_ID = 900_000;
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -68,15 +69,24 @@ async function heapAfterCollection(cdp: CDPSession): Promise<number> {
  * already listed, which should cost nothing lasting once garbage is collected.
  */
 export async function benchRealtime(bench: BenchContext): Promise<void> {
+  await benchLatency(bench);
+  await benchHeap(bench);
+}
+
+async function openPage(bench: BenchContext) {
   const context = await bench.browser.newContext({
     viewport: { width: 390, height: 844 },
     hasTouch: true,
   });
   const page = await context.newPage();
   await openBookingsTab(page, bench.url);
-  // The socket is up once the server sees it.
+  // Events reach the page once the server sees its socket.
   const owner = await waitForSocket(bench);
+  return { context, page, owner };
+}
 
+async function benchLatency(bench: BenchContext): Promise<void> {
+  const { context, page } = await openPage(bench);
   const latencies: number[] = [];
   for (let index = 0; index < LATENCY_EVENTS; index++) {
     const name = `Llegada ${index}`;
@@ -89,25 +99,32 @@ export async function benchRealtime(bench: BenchContext): Promise<void> {
     `real-time event to card in the DOM, ${LATENCY_EVENTS} events: p50 ${percentile(latencies, 0.5).toFixed(1)} ms, ` +
       `p95 ${percentile(latencies, 0.95).toFixed(1)} ms (max ${Math.max(...latencies).toFixed(1)} ms)   [target p95 ≤ 50 ms]`,
   );
+  await context.close();
+}
 
+/** Events that change what is listed (a few bookings, a few notifications) over and over. */
+async function benchHeap(bench: BenchContext): Promise<void> {
+  const { context, page, owner } = await openPage(bench);
   const cdp = await context.newCDPSession(page);
+  for (let index = 0; index < HEAP_LISTED; index++) {
+    bench.server.emitToComplex(1, 'reservation_created', reservation(index, `Cambio ${index}`));
+  }
+  await page.getByText(`Cambio ${HEAP_LISTED - 1} Bench`).waitFor();
   const before = await heapAfterCollection(cdp);
+  const started = performance.now();
   for (let sent = 0; sent < HEAP_EVENTS; sent += HEAP_BATCH) {
-    const last = `Cambio ${sent + HEAP_BATCH - 1}`;
+    const last = `Cambio ${sent + HEAP_BATCH - 1 + HEAP_LISTED}`;
     await armArrival(page, last);
     for (let n = sent; n < sent + HEAP_BATCH; n++) {
       // Half change a listed booking, half repeat a notification already listed.
       if (n % 2 === 1 || n === sent + HEAP_BATCH - 1) {
-        bench.server.emitToComplex(
-          1,
-          'reservation_updated',
-          reservation(n % LATENCY_EVENTS, `Cambio ${n}`),
-        );
+        const name = `Cambio ${n + HEAP_LISTED}`;
+        bench.server.emitToComplex(1, 'reservation_updated', reservation(n % HEAP_LISTED, name));
       } else {
         bench.server.emitToUser(owner, 'reservation.created', {
-          id: 1_000_000 + (n % 20),
+          id: 1_000_000 + (n % HEAP_LISTED),
           title: '¡Nueva Reserva Recibida!',
-          message: `Reserva ${n % 20}`,
+          message: `Reserva ${n % HEAP_LISTED}`,
           createdAt: new Date().toISOString(),
           read: false,
           payload: {},
@@ -116,11 +133,13 @@ export async function benchRealtime(bench: BenchContext): Promise<void> {
     }
     await arrival(page);
   }
+  const seconds = (performance.now() - started) / 1000;
   // The figures each change reloads must be back before the heap is read.
   await page.waitForLoadState('networkidle');
   const after = await heapAfterCollection(cdp);
   console.log(
-    `JS heap after ${HEAP_EVENTS} events, garbage collected: ${((after - before) / 1024 / 1024).toFixed(2)} MB growth ` +
+    `JS heap after ${HEAP_EVENTS} events (${seconds.toFixed(1)} s), garbage collected: ` +
+      `${((after - before) / 1024 / 1024).toFixed(2)} MB growth ` +
       `(${(before / 1024 / 1024).toFixed(1)} → ${(after / 1024 / 1024).toFixed(1)} MB)   [target ≤ 5 MB]`,
   );
   await context.close();

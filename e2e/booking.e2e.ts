@@ -169,7 +169,8 @@ async function openNewBooking(
   page: Page,
   explainer: 'close' | 'tick' | 'absent' = 'close',
 ): Promise<Locator> {
-  await page.getByRole('button', { name: 'Nueva reserva' }).click();
+  await page.getByRole('button', { name: 'Dashboard' }).click();
+  await page.getByRole('button', { name: /Reservar cancha/ }).click();
   if (explainer !== 'absent') await closeExplainer(page, { dontShowAgain: explainer === 'tick' });
   const sheet = sheetOf(page);
   await expect(sheet.getByText('Elige la cancha')).toBeVisible();
@@ -199,6 +200,17 @@ async function choose(sheet: Locator, times: string[]): Promise<void> {
 
 const endOf = (times: string[]) => timeOf(minutesOf(times.at(-1)!) + 30);
 
+/** Scrolls through the bookings list until the card shows; cards off screen are not drawn. */
+async function scrollTo(page: Page, card: Locator): Promise<Locator> {
+  const items = page.getByRole('listitem');
+  const count = await items.count();
+  for (let index = 0; index < count && !(await card.isVisible()); index++) {
+    await items.nth(index).scrollIntoViewIfNeeded();
+  }
+  await expect(card).toBeVisible();
+  return card;
+}
+
 async function expectSuccess(page: Page): Promise<void> {
   const success = page.getByRole('dialog', { name: '¡Reserva Realizada!' });
   await expect(success).toBeVisible();
@@ -223,7 +235,7 @@ async function heldOn(backend: Backend, date: string) {
 
 // ----- the journeys -----
 
-test('books two hours today from the bookings tab and finds the booking in the list', async ({
+test('books two hours today through "Reservar cancha" and finds the booking in the list', async ({
   page,
   backend,
 }) => {
@@ -261,12 +273,13 @@ test('books two hours today from the bookings tab and finds the booking in the l
   await expectSuccess(page);
   await expect(sheet).toBeHidden();
 
+  await page.getByRole('button', { name: 'Reservas' }).click();
   const card = page
     .getByRole('listitem')
     .filter({ hasText: `${run.times[0]} hs` })
     .filter({ hasText: run.court.crtName })
     .filter({ hasText: 'Rodrigo Mendoza' });
-  await expect(card).toBeVisible();
+  await scrollTo(page, card);
   await expect(card).toContainText('Pendiente');
   const after = await read<Slot[]>(
     backend,
@@ -428,7 +441,11 @@ test('moves a booking to another time from the edit button of its card', async (
     .filter({ hasText: name })
     .filter({ hasText: `${start} hs` })
     .filter({ hasText: court.crtName });
-  await card.getByRole('button', { name: 'Editar reserva', exact: true }).click();
+  await (
+    await scrollTo(page, card)
+  )
+    .getByRole('button', { name: 'Editar reserva', exact: true })
+    .click();
   await closeExplainer(page);
   const sheet = sheetOf(page, 'Editar reserva');
   await expect(sheet.getByText('Tu reserva')).toBeVisible();
@@ -444,12 +461,13 @@ test('moves a booking to another time from the edit button of its card', async (
   await sheet.getByRole('button', { name: 'Actualizar Reserva' }).click();
   await expectSuccess(page);
 
-  await expect(
+  await scrollTo(
+    page,
     page
       .getByRole('listitem')
       .filter({ hasText: name })
       .filter({ hasText: `${target.times[0]} hs` }),
-  ).toBeVisible();
+  );
   const moved = await read<Reservation>(backend, `/reservations/${booking.resUid}`, token);
   expect([moved.resStartTime.slice(0, 5), moved.resEndTime.slice(0, 5)]).toEqual([
     target.times[0],

@@ -13,7 +13,6 @@ import { BookingDayStrip } from './BookingDayStrip';
 import { BookingFilterChips } from './BookingFilterChips';
 import { bookingDays, emptyText, listedReservations, type BookingFilter } from './bookingListing';
 import { _openEditBooking } from './openEditBooking';
-import { TemporaryNewBookingButton } from './TemporaryNewBookingButton';
 
 /** The "Reservas" tab: one day's bookings at a time, filtered by status. */
 export function AdminBookingsScreen() {
@@ -61,7 +60,6 @@ export function AdminBookingsScreen() {
           </Typography>
           <Typography variant="body2">Zelvana Admin</Typography>
         </Box>
-        <TemporaryNewBookingButton />
       </Box>
       <BookingDayStrip days={days} selected={dayIndex} onSelect={setDayIndex} />
       <BookingFilterChips selected={filter} onSelect={setFilter} />

@@ -40,7 +40,7 @@ export const BookingProgressBar = memo(function BookingProgressBar({
   const colours = LOOKS[look];
   return (
     <div>
-      {/* A fixed-size block (not a flex item), so its text changing each second lays out only itself. */}
+      {/* Fixed size and not a flex item: its ticking text lays out only this row. */}
       <Box
         sx={{
           display: 'flex',

@@ -1,7 +1,12 @@
 import { screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { Navigator } from '../../../../app/navigation/navigator';
+import type { JsonRecord } from '../../../../core/utils/readers';
 import { ok } from '../../../../test/fakeApi';
+import type { CustomerProvider } from '../../../customer/presentation/customerProvider';
+import type { AdminProvider } from '../adminProvider';
 import { AdminBookingsScreen } from './AdminBookingsScreen';
+import { _openEditBooking } from './openEditBooking';
 import { renderBookings, reservation } from './testing/renderBookings';
 
 // The flow's code loads on its first opening; loaded up front, the waits below time the flow.
@@ -43,5 +48,28 @@ describe('editing a booking from its card', () => {
     const loads = view.api.sentTo(`GET ${view.listPath}`).length;
     await view.user.click(screen.getByRole('button', { name: 'Cerrar' }));
     await waitFor(() => expect(view.api.sentTo(`GET ${view.listPath}`)).toHaveLength(loads + 1));
+  });
+});
+
+describe('_openEditBooking', () => {
+  it('takes its progress dialog away even when the list is gone before the booking arrives', async () => {
+    const navigator = new Navigator();
+    let answer!: (record: JsonRecord | undefined) => void;
+    const customer = {
+      fetchReservationById: () =>
+        new Promise<JsonRecord | undefined>((resolve) => (answer = resolve)),
+    } as unknown as CustomerProvider;
+    const admin = { fetchReservations: vi.fn() } as unknown as AdminProvider;
+    const opening = _openEditBooking(
+      { navigator, customer, admin, isShown: () => false },
+      reservation(),
+    );
+    expect(navigator.layers.map((layer) => [layer.kind, layer.dismissible])).toEqual([
+      ['dialog', false],
+    ]);
+    answer(reservation());
+    await opening;
+    expect(navigator.layers).toEqual([]);
+    expect(admin.fetchReservations).not.toHaveBeenCalled();
   });
 });
