@@ -36,10 +36,10 @@ describe('real-time development controls', () => {
       forceNew: true,
     });
     try {
-      await new Promise((resolve) => socket.once('connect', resolve));
+      await new Promise<void>((resolve) => socket.once('connect', () => resolve()));
       const reasons: string[] = [];
       socket.on('disconnect', (reason) => reasons.push(reason));
-      const back = new Promise((resolve) => socket.once('connect', resolve));
+      const back = new Promise<void>((resolve) => socket.once('connect', () => resolve()));
       expect((await call(server, 'POST', '/__dev/sockets/drop')).data).toEqual({ dropped: 1 });
       await back;
       expect(reasons).toEqual(['transport close']);

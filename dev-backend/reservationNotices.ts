@@ -12,12 +12,16 @@ function field(record: WireRecord, key: string): Record<string, unknown> {
   return typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
 }
 
+function text(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
 function describe(record: WireRecord) {
   const user = field(record, 'user');
   return {
     id: String(record.resUid),
-    customer: `${String(user.usrFirstName ?? '')} ${String(user.usrLastName ?? '')}`.trim(),
-    court: String(field(record, 'court').crtName ?? ''),
+    customer: `${text(user.usrFirstName)} ${text(user.usrLastName)}`.trim(),
+    court: text(field(record, 'court').crtName),
     date: String(record.resDate),
     time: String(record.resStartTime).slice(0, 5),
   };
