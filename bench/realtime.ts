@@ -116,10 +116,16 @@ async function benchHeap(bench: BenchContext): Promise<void> {
     const last = `Cambio ${sent + HEAP_BATCH - 1 + HEAP_LISTED}`;
     await armArrival(page, last);
     for (let n = sent; n < sent + HEAP_BATCH; n++) {
-      // Half change a listed booking, half repeat a notification already listed.
-      if (n % 2 === 1 || n === sent + HEAP_BATCH - 1) {
-        const name = `Cambio ${n + HEAP_LISTED}`;
-        bench.server.emitToComplex(1, 'reservation_updated', reservation(n % HEAP_LISTED, name));
+      // Half change a listed booking, half repeat a notification already listed; the last
+      // changes the top card, which is on screen, so its arrival shows the batch was handled.
+      const isLast = n === sent + HEAP_BATCH - 1;
+      if (n % 2 === 1 || isLast) {
+        const index = isLast ? HEAP_LISTED - 1 : n % HEAP_LISTED;
+        bench.server.emitToComplex(
+          1,
+          'reservation_updated',
+          reservation(index, `Cambio ${n + HEAP_LISTED}`),
+        );
       } else {
         bench.server.emitToUser(owner, 'reservation.created', {
           id: 1_000_000 + (n % HEAP_LISTED),

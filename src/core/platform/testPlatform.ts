@@ -84,7 +84,11 @@ export class FakeAppLifecycle implements AppLifecycle {
 
 /** A device that describes itself as the test says, or fails to when `failure` is set. */
 export class FakeDeviceInfo implements DeviceInfo {
-  description: DeviceDescription = { platform: 'android', manufacturer: 'Motorola', model: 'moto g84' };
+  description: DeviceDescription = {
+    platform: 'android',
+    manufacturer: 'Motorola',
+    model: 'moto g84',
+  };
   failure: Error | undefined;
 
   describe(): Promise<DeviceDescription> {
