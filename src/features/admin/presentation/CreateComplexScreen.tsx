@@ -1,13 +1,6 @@
+import { SubmitButton } from '../../../core/ui/SubmitButton';
 import StorefrontIcon from '@mui/icons-material/Storefront';
-import {
-  Box,
-  Button,
-  Card,
-  CircularProgress,
-  InputAdornment,
-  TextField,
-  Typography,
-} from '@mui/material';
+import { Box, Card, CircularProgress, InputAdornment, TextField, Typography } from '@mui/material';
 import { useEffect, useId, useState, type FormEvent } from 'react';
 import { showMessageBar } from '../../../app/messageBars';
 import { useStore } from '../../../app/storeContext';
@@ -172,19 +165,7 @@ export function CreateComplexScreen() {
               ))}
             </TextField>
           )}
-          <Button
-            type="submit"
-            fullWidth
-            variant="contained"
-            disabled={submitting}
-            sx={{ mt: 2, height: 48, py: 0, bgcolor: ACCENT_BLUE }}
-          >
-            {submitting ? (
-              <CircularProgress size={22} sx={{ color: '#FFFFFF' }} aria-label="Registrando" />
-            ) : (
-              'REGISTRAR COMPLEJO'
-            )}
-          </Button>
+          <SubmitButton label="REGISTRAR COMPLEJO" submitting={submitting} />
         </Card>
         <SignOutButton />
       </Box>

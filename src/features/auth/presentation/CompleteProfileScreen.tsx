@@ -1,3 +1,4 @@
+import { SubmitButton } from '../../../core/ui/SubmitButton';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import PersonIcon from '@mui/icons-material/Person';
 import PhoneIcon from '@mui/icons-material/Phone';
@@ -5,9 +6,7 @@ import {
   AppBar,
   Avatar,
   Box,
-  Button,
   Card,
-  CircularProgress,
   IconButton,
   InputAdornment,
   TextField,
@@ -161,19 +160,7 @@ export function CompleteProfileScreen({
             />
           </Box>
         </Card>
-        <Button
-          type="submit"
-          fullWidth
-          variant="contained"
-          disabled={submitting}
-          sx={{ mt: 3, height: 48, py: 0, bgcolor: ACCENT_BLUE }}
-        >
-          {submitting ? (
-            <CircularProgress size={22} sx={{ color: '#FFFFFF' }} aria-label="Registrando" />
-          ) : (
-            'COMPLETAR REGISTRO'
-          )}
-        </Button>
+        <SubmitButton label="COMPLETAR REGISTRO" submitting={submitting} marginTop={3} />
       </Box>
     </DarkScreen>
   );

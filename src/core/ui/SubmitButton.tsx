@@ -1,0 +1,28 @@
+import { Button, CircularProgress } from '@mui/material';
+import { ACCENT_BLUE } from '../theme/appTheme';
+
+interface SubmitButtonProps {
+  label: string;
+  submitting: boolean;
+  /** Space above the button, in theme spacing units. */
+  marginTop?: number;
+}
+
+/** A form's full-width blue submit button; a spinner replaces its label while the form is sent. */
+export function SubmitButton({ label, submitting, marginTop = 2 }: SubmitButtonProps) {
+  return (
+    <Button
+      type="submit"
+      fullWidth
+      variant="contained"
+      disabled={submitting}
+      sx={{ mt: marginTop, height: 48, py: 0, bgcolor: ACCENT_BLUE }}
+    >
+      {submitting ? (
+        <CircularProgress size={22} sx={{ color: '#FFFFFF' }} aria-label="Registrando" />
+      ) : (
+        label
+      )}
+    </Button>
+  );
+}
