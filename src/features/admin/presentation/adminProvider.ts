@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '../../../app/changeNotifier';
 import { platform } from '../../../core/platform/platform';
+import { dayKey } from '../../../core/utils/dates';
 import { debugLog, errorText } from '../../../core/utils/debugLog';
 import { readAmount, readIntOrZero, type JsonRecord } from '../../../core/utils/readers';
 import { AdminRepository, type ActionOutcome, type ComplexUpdate } from '../data/adminRepository';
@@ -20,11 +21,6 @@ const SAMPLE_CUSTOMERS: readonly JsonRecord[] = [
 }));
 
 const HOUR = 3_600_000;
-
-function dateKey(date: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
 
 const idOf = (record: JsonRecord) => readIntOrZero(record.resUid);
 
@@ -122,8 +118,8 @@ export class AdminProvider extends ChangeNotifier {
   private _executeFetchReservations(): Promise<void> {
     return this._loading(async () => {
       const now = this._now().getTime();
-      const start = dateKey(new Date(now - 96 * HOUR));
-      const end = dateKey(new Date(now + 120 * HOUR));
+      const start = dayKey(new Date(now - 96 * HOUR));
+      const end = dayKey(new Date(now + 120 * HOUR));
       this.reservations = [...(await this._repository.getReservations(start, end)).items];
     });
   }

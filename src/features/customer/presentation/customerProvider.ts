@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../../../app/changeNotifier';
 import { readIntOrZero, readText, type JsonRecord } from '../../../core/utils/readers';
-import { dayKey } from '../../admin/presentation/bookings/bookingListing';
+import { dayKey } from '../../../core/utils/dates';
 import { BookingActionResult } from '../data/bookingActionResult';
 import { isSlotRangeAvailable, slotFromAvailability, type BookingSlot } from '../data/bookingSlot';
 import { CustomerRepository, type BookingRequest } from '../data/customerRepository';

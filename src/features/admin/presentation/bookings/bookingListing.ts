@@ -1,3 +1,4 @@
+import { dayKey } from '../../../../core/utils/dates';
 import { readText, type JsonRecord } from '../../../../core/utils/readers';
 import { statusText } from './bookingView';
 
@@ -18,12 +19,6 @@ const DAY_MS = 86_400_000;
 /** Today and the next five days, fixed once for the life of the screen. */
 export function bookingDays(now: number): Date[] {
   return Array.from({ length: 6 }, (_, index) => new Date(now + index * DAY_MS));
-}
-
-/** The day as the back-end writes it: year, two-digit month and two-digit day. */
-export function dayKey(day: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
 }
 
 /** The store's reservations of that day passing the filter, in the store's order. */

@@ -2,7 +2,7 @@ import { ChangeNotifier } from '../../../../app/changeNotifier';
 import type { Navigator } from '../../../../app/navigation/navigator';
 import { showMessageBar } from '../../../../app/messageBars';
 import { readIntOrZero, readText, type JsonRecord } from '../../../../core/utils/readers';
-import { dayKey } from '../../../admin/presentation/bookings/bookingListing';
+import { dayKey } from '../../../../core/utils/dates';
 import type { BookingActionResult } from '../../data/bookingActionResult';
 import type { BookingSlot } from '../../data/bookingSlot';
 import type { CustomerProvider } from '../customerProvider';

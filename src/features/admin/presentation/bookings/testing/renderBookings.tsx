@@ -12,7 +12,7 @@ import type { JsonRecord } from '../../../../../core/utils/readers';
 import { fakeApi, installAppConfig, ok } from '../../../../../test/fakeApi';
 import { AdminRepository, reservationsQuery } from '../../../data/adminRepository';
 import { AdminProvider } from '../../adminProvider';
-import { dayKey } from '../bookingListing';
+import { dayKey } from '../../../../../core/utils/dates';
 
 /** 17:30 local time on a Wednesday; the records below are laid out around it. */
 export const NOW = new Date(2025, 4, 14, 17, 30).getTime();
