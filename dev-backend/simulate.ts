@@ -38,7 +38,7 @@ while (status.running) {
   status = await answer(await fetch(control));
   // The log keeps the latest lines only; `done` counts every action.
   const fresh = status.done - printed;
-  for (const line of status.log.slice(-fresh)) console.log(`  ${line}`);
+  if (fresh > 0) for (const line of status.log.slice(-fresh)) console.log(`  ${line}`);
   printed = status.done;
 }
 console.log(`Simulación terminada: ${status.done} de ${status.planned} acciones.`);

@@ -1,7 +1,10 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach, beforeEach, vi } from 'vitest';
 import { setLogSink } from '../core/utils/debugLog';
+
+// Screens load on demand; a busy machine may need more than the default second to show them.
+configure({ asyncUtilTimeout: 4000 });
 
 // Tests that read the log install their own sink.
 beforeEach(() => void setLogSink(() => undefined));

@@ -20,7 +20,14 @@ function LayerView({ layer, isTop, covered }: LayerViewProps) {
         <Box
           role="region"
           aria-hidden={!isTop}
-          sx={{ position: 'fixed', inset: 0, bgcolor: 'background.default', overflow: 'auto' }}
+          // Above the shell's bottom navigation, below dialogs, sheets and the connectivity screen.
+          sx={{
+            position: 'fixed',
+            inset: 0,
+            zIndex: 'appBar',
+            bgcolor: 'background.default',
+            overflow: 'auto',
+          }}
         >
           {layer.content}
         </Box>

@@ -99,6 +99,12 @@ describe('SocketService connection', () => {
     const live = sockets[2]!.socket;
     expect([...live.listeners.values()].every((list) => list.length === 1)).toBe(true);
     expect(live.listeners.size).toBe(3 + 16);
+    // A replaced socket that still calls back changes nothing.
+    sockets[0]!.socket.fire('connect');
+    expect(service.isConnected).toBe(false);
+    live.fire('connect');
+    sockets[1]!.socket.fire('disconnect');
+    expect(service.isConnected).toBe(true);
   });
 
   it('follows the connection and never writes the token to the log', () => {

@@ -109,13 +109,16 @@ export class SocketService {
       reconnectionDelay: RECONNECTION_DELAY_MS,
     });
     this._socket = socket;
+    // A replaced socket's late callbacks must not speak for the live one.
     socket.on('connect', () => {
+      if (this._socket !== socket) return;
       this._isConnected = true;
       debugLog(`${TAG}Conexión establecida correctamente.`);
       if (this._hasConnectedBefore) this._reloadAfterGap();
       this._hasConnectedBefore = true;
     });
     socket.on('disconnect', () => {
+      if (this._socket !== socket) return;
       this._isConnected = false;
       debugLog(`${TAG}Conexión cerrada.`);
     });

@@ -3,14 +3,23 @@ import { useStore } from '../../../app/storeContext';
 
 const SIGN_OUT_RED = '#EF5350';
 
-/** The onboarding screens' way out: outlined, in red lettering. */
+/**
+ * The way out of the onboarding screens (and of the shell until its settings screen exists):
+ * outlined, in red lettering. The notification cache goes first, so the next account on this
+ * device never sees this one's notifications.
+ */
 export function SignOutButton() {
   const auth = useStore('auth');
+  const notifications = useStore('notifications');
+  const signOut = async () => {
+    await notifications.clearLocalCache();
+    await auth.logout();
+  };
   return (
     <Button
       fullWidth
       variant="outlined"
-      onClick={() => void auth.logout()}
+      onClick={() => void signOut()}
       sx={{
         color: SIGN_OUT_RED,
         borderColor: SIGN_OUT_RED,

@@ -191,7 +191,9 @@ export function NotificationsScreen({ onClose }: { onClose: () => void }) {
           <ListItemIcon sx={{ color: RED }}>
             <DeleteOutlined />
           </ListItemIcon>
-          <ListItemText>Limpiar todo</ListItemText>
+          <ListItemText sx={{ '& .MuiListItemText-primary': { color: RED } }}>
+            Limpiar todo
+          </ListItemText>
         </MenuItem>
       </Menu>
       <PullToRefresh onRefresh={() => notifications.fetchNotifications({ page: currentPage })}>
