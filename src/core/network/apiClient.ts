@@ -1,4 +1,5 @@
 import { debugLog, errorText } from '../utils/debugLog';
+import { readEnvelopeData, readRecord } from '../utils/readers';
 import { AppConstants } from '../utils/constants';
 import { platform } from '../platform/platform';
 import type { KeyValueStore } from '../platform/keyValueStore';
@@ -217,9 +218,6 @@ export class ApiClient {
 }
 
 function readAccessToken(decoded: unknown): string | undefined {
-  if (typeof decoded !== 'object' || decoded === null) return undefined;
-  const { success, data } = decoded as { success?: unknown; data?: unknown };
-  if (success !== true || typeof data !== 'object' || data === null) return undefined;
-  const { accessToken } = data as { accessToken?: unknown };
+  const accessToken = readRecord(readEnvelopeData(decoded))?.accessToken;
   return typeof accessToken === 'string' ? accessToken : undefined;
 }

@@ -1,7 +1,7 @@
 import { ApiClient, type ApiResponse, type JsonBody } from '../../../core/network/apiClient';
+import { goodData, succeeded } from '../../../core/network/envelope';
 import {
   isRecord,
-  readEnvelopeData,
   readInt,
   readJson,
   readOptionalText,
@@ -24,20 +24,6 @@ export interface ActionOutcome {
 const EMPTY_PAGE: PageResult = { items: [], totalPages: 1, totalCount: 0 };
 const OK = [200];
 const CREATED = [200, 201];
-
-/** The envelope of a good answer: an accepted status, a JSON body and `success` exactly true. */
-function succeeded(response: ApiResponse, accepted: readonly number[]): boolean {
-  if (!accepted.includes(response.statusCode)) return false;
-  const decoded = readJson(response.body);
-  return isRecord(decoded) && decoded.success === true;
-}
-
-/** The payload of a good read; undefined when the answer is not good or carries no `data`. */
-export function goodData(response: ApiResponse, accepted: readonly number[]): unknown {
-  return accepted.includes(response.statusCode)
-    ? readEnvelopeData(readJson(response.body))
-    : undefined;
-}
 
 function readPage(response: ApiResponse): PageResult {
   const data = goodData(response, OK);

@@ -1,3 +1,4 @@
+import { goodData } from '../../../core/network/envelope';
 import { ApiClient } from '../../../core/network/apiClient';
 import { errorMessage } from '../../../core/utils/debugLog';
 import {
@@ -60,8 +61,7 @@ export class AuthRepository {
   async getProfile(): Promise<JsonRecord | undefined> {
     try {
       const response = await this._api.get('/auth/profile');
-      if (response.statusCode !== 200) return undefined;
-      return readRecord(readEnvelopeData(readJson(response.body)));
+      return readRecord(goodData(response));
     } catch {
       return undefined;
     }
@@ -82,7 +82,7 @@ export class AuthRepository {
         lastName,
       },
     });
-    if (response.statusCode === 200) return readRecord(readEnvelopeData(readJson(response.body)));
+    if (response.statusCode === 200) return readRecord(goodData(response));
     let message: string | undefined;
     try {
       message = readPresentText(readRecord(readJson(response.body))?.message);

@@ -1,3 +1,4 @@
+import { goodData } from '../../../core/network/envelope';
 import { ApiClient } from '../../../core/network/apiClient';
 import type {
   DevelopmentAccount,
@@ -5,7 +6,6 @@ import type {
   DevelopmentSignInBackend,
 } from '../../../core/platform/developmentGoogleSignIn';
 import {
-  readEnvelopeData,
   readJson,
   readOptionalText,
   readRecord,
@@ -19,8 +19,7 @@ export class DevelopmentAccountsRepository implements DevelopmentSignInBackend {
 
   async listAccounts(): Promise<DevelopmentAccount[]> {
     const response = await this._api.get('/__dev/accounts', { authenticated: false });
-    const data =
-      response.statusCode === 200 ? readEnvelopeData(readJson(response.body)) : undefined;
+    const data = goodData(response);
     if (!Array.isArray(data)) throw new Error('El servidor de desarrollo no entregó sus cuentas.');
     return readRecordList(data).map((account) => ({
       key: readText(account.key),

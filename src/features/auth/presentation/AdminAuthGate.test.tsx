@@ -61,7 +61,9 @@ describe('AdminAuthGate', () => {
   });
 
   it('closes whatever was pushed above a screen when the session moves on', async () => {
-    const { navigator, auth, api } = renderGate({ preferences: { has_seen_setup_modal_7: 'true' } });
+    const { navigator, auth, api } = renderGate({
+      preferences: { has_seen_setup_modal_7: 'true' },
+    });
     await screen.findByRole('button', { name: 'Continuar con Google' });
     void navigator.pushScreen(() => <p>Formulario encima</p>);
     expect(await screen.findByText('Formulario encima')).toBeInTheDocument();

@@ -1,3 +1,4 @@
+import { goodData } from '../../../core/network/envelope';
 import { AppConfig } from '../../../app/appConfig';
 import { ChangeNotifier } from '../../../app/changeNotifier';
 import { ApiClient } from '../../../core/network/apiClient';
@@ -7,9 +8,7 @@ import { AppConstants } from '../../../core/utils/constants';
 import { debugLog, errorMessage, errorText } from '../../../core/utils/debugLog';
 import {
   readBool,
-  readEnvelopeData,
   readInt,
-  readJson,
   readOptionalText,
   readPresentText,
   readRecord,
@@ -169,10 +168,7 @@ export class AuthProvider extends ChangeNotifier {
     let created = false;
     try {
       const response = await this._deps.api.post('/complexes', { name, sptUid });
-      const data =
-        response.statusCode === 200 || response.statusCode === 201
-          ? readEnvelopeData(readJson(response.body))
-          : undefined;
+      const data = goodData(response, [200, 201]);
       const cmpUid = readInt(readRecord(data)?.cmpUid);
       if (cmpUid !== undefined) {
         await sessionValues.set(SessionKey.userCmpUid, String(cmpUid));
@@ -198,8 +194,7 @@ export class AuthProvider extends ChangeNotifier {
     } else {
       try {
         const response = await this._deps.api.get(`/complexes/${this._cmpUid}`);
-        const data =
-          response.statusCode === 200 ? readEnvelopeData(readJson(response.body)) : undefined;
+        const data = goodData(response);
         this._cmpActive = data !== undefined && readBool(readRecord(data)?.cmpActive);
       } catch (error) {
         this._cmpActive = false;

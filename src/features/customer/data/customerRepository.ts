@@ -6,7 +6,7 @@ import {
   readRecordList,
   type JsonRecord,
 } from '../../../core/utils/readers';
-import { goodData } from '../../admin/data/adminRepository';
+import { goodData } from '../../../core/network/envelope';
 import { BookingActionResult } from './bookingActionResult';
 
 /** What a create or a move sends: the court, the day, the times and the two texts. */

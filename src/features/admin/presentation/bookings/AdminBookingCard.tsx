@@ -11,7 +11,6 @@ import { BookingChip } from './BookingChip';
 import { BookingProgressBar } from './BookingProgressBar';
 import {
   amountOf,
-  bolivianos,
   canEdit,
   courtName,
   customerName,
@@ -24,6 +23,7 @@ import {
   statusColour,
   statusOf,
 } from './bookingView';
+import { bolivianos } from '../../../../core/utils/money';
 
 export interface AdminBookingCardProps {
   reservation: JsonRecord;

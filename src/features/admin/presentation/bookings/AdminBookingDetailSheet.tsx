@@ -23,7 +23,6 @@ import {
 } from './bookingDetail';
 import {
   amountOf,
-  bolivianos,
   courtName,
   customerName,
   endTime,
@@ -32,6 +31,7 @@ import {
   startTime,
   statusOf,
 } from './bookingView';
+import { bolivianos } from '../../../../core/utils/money';
 import { DetailRow } from './DetailRow';
 
 const GREEN = '#00C853';

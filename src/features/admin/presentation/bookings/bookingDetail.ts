@@ -1,7 +1,6 @@
 import { readDateKey, readText, type JsonRecord } from '../../../../core/utils/readers';
 import { ReservationStatus } from '../../../../core/utils/reservationEnums';
 import {
-  bolivianos,
   courtName,
   customerName,
   endTime,
@@ -11,6 +10,7 @@ import {
   paymentState,
   startTime,
 } from './bookingView';
+import { bolivianos } from '../../../../core/utils/money';
 
 /** The detail sheet's rules: which actions it offers and the texts it sends and shows. */
 

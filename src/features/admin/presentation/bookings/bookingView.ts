@@ -56,9 +56,6 @@ export function endTime(record: JsonRecord): string {
 }
 
 /** "Bs " and the amount with no decimals. */
-export function bolivianos(amount: number): string {
-  return `Bs ${amount.toFixed(0)}`;
-}
 
 export function amountOf(record: JsonRecord): number {
   return readAmount(record.resAmount);

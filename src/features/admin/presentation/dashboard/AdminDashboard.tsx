@@ -9,7 +9,7 @@ import { useStore } from '../../../../app/storeContext';
 import { PullToRefresh } from '../../../../core/ui/PullToRefresh';
 import { useClock } from '../../../../core/ui/useSecondClock';
 import { showNotificationsPopup } from '../../../customer/presentation/notifications/NotificationsPopup';
-import { bolivianos } from '../bookings/bookingView';
+import { bolivianos } from '../../../../core/utils/money';
 import { CourtDistributionCard } from './CourtDistributionCard';
 import { DashboardCard } from './DashboardCard';
 import { DashboardHeader } from './DashboardHeader';

@@ -1,7 +1,7 @@
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import { Box, Button, ButtonBase, FormControlLabel, Switch, Typography } from '@mui/material';
 import { memo } from 'react';
-import { bolivianos } from '../../../admin/presentation/bookings/bookingView';
+import { bolivianos } from '../../../../core/utils/money';
 import { BookingDayStrip } from '../../../admin/presentation/bookings/BookingDayStrip';
 import { BlinkingHighlight } from './BlinkingHighlight';
 import type { BookingFlowController } from './bookingFlowController';

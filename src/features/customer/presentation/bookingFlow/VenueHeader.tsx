@@ -2,7 +2,7 @@ import CloseIcon from '@mui/icons-material/Close';
 import { Box, IconButton, Typography } from '@mui/material';
 import { ComplexImage } from '../../../../core/ui/ComplexImage';
 import { readOptionalText, readText, type JsonRecord } from '../../../../core/utils/readers';
-import { bolivianos } from '../../../admin/presentation/bookings/bookingView';
+import { bolivianos } from '../../../../core/utils/money';
 import { truncateText } from './bookingFlowRules';
 
 export interface VenueHeaderProps {
