@@ -214,10 +214,10 @@ describe('failures wait for the user', () => {
     const [first, second] = backend.sentTo('/a');
     expect(second).toEqual(first);
     expect(log).toEqual([
-      'QueloApiClient: Error caught during request execution: ClientException: Server error: 503',
-      'QueloApiClient: Inferred error type: ConnectivityErrorType.serverUnavailable',
-      'QueloApiClient: onConnectivityError is SET (NOT NULL)',
-      'QueloApiClient: Retry triggered by user',
+      'ZelvanaApiClient: Error caught during request execution: ClientException: Server error: 503',
+      'ZelvanaApiClient: Inferred error type: ConnectivityErrorType.serverUnavailable',
+      'ZelvanaApiClient: onConnectivityError is SET (NOT NULL)',
+      'ZelvanaApiClient: Retry triggered by user',
     ]);
   });
 
@@ -305,7 +305,7 @@ describe('failures wait for the user', () => {
     const { backend, client } = setUp();
     backend.answer('/a', { status: 502 });
     await expect(client.get('/a')).rejects.toThrow('Server error: 502');
-    expect(log).toContain('QueloApiClient: onConnectivityError is NOT SET (NULL)');
+    expect(log).toContain('ZelvanaApiClient: onConnectivityError is NOT SET (NULL)');
   });
 
   it.each([400, 403, 404, 409, 302])(

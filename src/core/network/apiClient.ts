@@ -5,7 +5,7 @@ import { platform } from '../platform/platform';
 import type { KeyValueStore } from '../platform/keyValueStore';
 import { ConnectivityErrorType, connectivityErrorTypeText } from './connectivityErrorType';
 
-const TAG = 'QueloApiClient: ';
+const TAG = 'ZelvanaApiClient: ';
 const ACCESS_TOKEN = 'access_token';
 const REFRESH_TOKEN = 'refresh_token';
 const NO_INTERNET_TEXTS = [
