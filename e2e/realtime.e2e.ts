@@ -6,19 +6,14 @@ import {
   connectedSockets,
   dayAhead,
   freeHoursToday,
+  openShell,
   playerBooks,
   test,
   type FreeHour,
 } from './support/liveBookings';
-import { OWNER, expectMainShell, signIn } from './support/session';
+import { expectMainShell } from './support/session';
 
 test.use({ timezoneId: ZONE });
-
-async function openShell(page: Page, backend: Backend): Promise<void> {
-  await signIn(page, backend, OWNER);
-  await expectMainShell(page);
-  await expect.poll(() => connectedSockets(backend)).toBe(1);
-}
 
 /** Today's bookings that hold their time, counted from the stored rows as the figure is. */
 async function heldToday(backend: Backend): Promise<number> {

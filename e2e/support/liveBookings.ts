@@ -3,6 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Backend, expect, test as base } from './backend';
+import { OWNER, expectMainShell, signIn } from './session';
 
 /**
  * A fixed UTC offset at which it is now about midday, for the server and the browser alike, so
@@ -67,11 +68,13 @@ export async function freeHours(backend: Backend, date: string): Promise<FreeHou
   const hours: FreeHour[] = [];
   for (const { crtUid } of courts) {
     const slots = await api<Slot[]>(backend, `/courts/${crtUid}/availability?date=${date}`);
-    for (let i = 0; i + 1 < slots.length; i += 2) {
+    // Two free half-hours in a row make an hour; the next hour starts after them.
+    for (let i = 0; i + 1 < slots.length; i++) {
       if (slots[i]!.status === 'AVAILABLE' && slots[i + 1]!.status === 'AVAILABLE') {
         const start = slots[i]!.startTime.slice(0, 5);
         const [h, m] = start.split(':').map(Number);
         hours.push({ crtUid, date, startTime: start, endTime: `${pad(h! + 1)}:${pad(m!)}` });
+        i++;
       }
     }
   }
@@ -98,4 +101,11 @@ export function appLog(page: Page): string[] {
   const lines: string[] = [];
   page.on('console', (message: ConsoleMessage) => lines.push(message.text()));
   return lines;
+}
+
+/** The owner's main shell, with its real-time channel connected. */
+export async function openShell(page: Page, backend: Backend): Promise<void> {
+  await signIn(page, backend, OWNER);
+  await expectMainShell(page);
+  await expect.poll(() => connectedSockets(backend)).toBe(1);
 }
