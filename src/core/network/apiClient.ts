@@ -42,7 +42,10 @@ interface PreparedRequest {
   authenticated: boolean;
 }
 
-/** Raised for a 5xx answer, so it takes the same road as a failed send. */
+/**
+ * Raised for a 5xx answer, or a refresh answer that says nothing about the token, so it takes the
+ * same road as a failed send.
+ */
 export class ApiClientError extends Error {
   override name = 'ClientException';
 }
@@ -225,7 +228,10 @@ export class ApiClient {
     return this._pendingRefresh;
   }
 
-  /** True with a new token stored, false when the refresh token is refused; throws when no answer came. */
+  /**
+   * True with a new token stored, false when the refresh token is refused; throws when no answer
+   * about the token came, so the caller waits for the user's retry.
+   */
   private async _requestNewAccessToken(): Promise<boolean> {
     const tokens = this._deps.tokens();
     // A session whose tokens cannot be read or kept cannot go on.
