@@ -303,6 +303,25 @@ describe('token refresh', () => {
     expect(backend.sentTo('/auth/refresh-token')).toHaveLength(1);
   });
 
+  it('renewals asked for outside a request share one refresh, and a refused one ends the session', async () => {
+    const { backend, client } = setUp({ access_token: 'old', refresh_token: 'r' });
+    backend.answer(
+      '/auth/refresh-token',
+      { status: 200, body: { success: true, data: { accessToken: 'new' } } },
+      { status: 401 },
+    );
+    const expired = vi.fn();
+    ApiClient.onSessionExpired = expired;
+    const renewals = await Promise.all([client.renewAccessToken(), client.renewAccessToken()]);
+    expect(renewals).toEqual([true, true]);
+    expect(backend.sentTo('/auth/refresh-token')).toHaveLength(1);
+    await expect(client.currentAccessToken()).resolves.toBe('new');
+    expect(expired).not.toHaveBeenCalled();
+
+    await expect(client.renewAccessToken()).resolves.toBe(false);
+    expect(expired).toHaveBeenCalledTimes(1);
+  });
+
   it('does not refresh on a 401 of an unauthenticated call', async () => {
     const { backend, client } = setUp({ refresh_token: 'r' });
     backend.answer('/auth/google', { status: 401 });
