@@ -152,6 +152,19 @@ describe('faults', () => {
     expect(answer.headers['access-control-allow-origin']).toBe('http://localhost:5173');
   });
 
+  it('with a path, faults only the requests to that path and lets the others through', async () => {
+    const server = await startServer();
+    const armed = await call(server, 'POST', '/__dev/faults', {
+      body: { count: 1, status: 503, path: '/auth/refresh-token' },
+    });
+    expect(armed.json).toMatchObject({ data: { path: '/auth/refresh-token' } });
+    expect((await call(server, 'GET', '/sports?active=true')).status).toBe(200);
+    const refresh = () =>
+      call(server, 'POST', '/auth/refresh-token', { body: { refreshToken: 'x' } });
+    expect((await refresh()).status).toBe(503);
+    expect((await refresh()).status).toBe(401);
+  });
+
   it('clears armed faults', async () => {
     const server = await startServer();
     await call(server, 'POST', '/__dev/faults', {
@@ -167,6 +180,8 @@ describe('faults', () => {
     [{ count: 2, status: 600, mode: 'status' }],
     [{ count: 2, mode: 'slow' }],
     [{ count: '2', mode: 'drop' }],
+    [{ count: 2, path: 'auth/refresh-token' }],
+    [{ count: 2, path: 7 }],
   ])('refuses the fault plan %j', async (body) => {
     const server = await startServer();
     expect((await call(server, 'POST', '/__dev/faults', { body })).status).toBe(400);

@@ -9,7 +9,7 @@ import { DEMO_ACCOUNTS, freshIdentity, identityOfKey } from './demoAccounts';
 import { resetDemoData } from './demoData';
 import type { DevContext } from './devContext';
 import { sendData } from './envelope';
-import type { Faults } from './faults';
+import type { FaultPlan, Faults } from './faults';
 import { issueGoogleIdToken } from './googleIdTokens';
 import { isLoopback } from './loopback';
 import { announceReservation } from './reservationEvents';
@@ -88,14 +88,21 @@ export function registerDevControlRoutes(
     const count = wholeNumber(body.count, 1, MAX_FAULTS);
     const mode = body.mode ?? 'status';
     const status = body.status === undefined ? 503 : wholeNumber(body.status, 500, 599);
-    if (count === undefined || status === undefined || (mode !== 'status' && mode !== 'drop')) {
+    const path = readText(body, 'path');
+    if (
+      count === undefined ||
+      status === undefined ||
+      (mode !== 'status' && mode !== 'drop') ||
+      (body.path !== undefined && !path?.startsWith('/'))
+    ) {
       throw new ApiError(
         400,
-        'Se espera count (1..1000), status (500..599) y mode "status" o "drop"',
+        'Se espera count (1..1000), status (500..599), mode "status" o "drop" y, si se da, path ("/…")',
       );
     }
-    deps.faults.arm({ count, status, mode });
-    return sendData(reply, { count, status, mode });
+    const plan: FaultPlan = { count, status, mode, ...(path === undefined ? {} : { path }) };
+    deps.faults.arm(plan);
+    return sendData(reply, plan);
   });
 
   dev.delete('/faults', (_request, reply) => {

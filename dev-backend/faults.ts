@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify';
-import { isAppApiPath } from './apiBase';
+import { API_BASE, isAppApiPath } from './apiBase';
 
 /**
- * Simulated outages: the next `count` requests of the app to the API answer a 5xx in the envelope,
- * or lose their connection without an answer. Development controls, Socket.IO and the built app's
- * files are never affected, nor are CORS preflights.
+ * Simulated outages: the next `count` requests of the app to the API (or to one path of it only)
+ * answer a 5xx in the envelope, or lose their connection without an answer. Development controls,
+ * Socket.IO and the built app's files are never affected, nor are CORS preflights.
  */
 export type FaultMode = 'status' | 'drop';
 
@@ -12,6 +12,14 @@ export interface FaultPlan {
   count: number;
   status: number;
   mode: FaultMode;
+  /** An API path without its query, e.g. "/auth/refresh-token"; every app request when absent. */
+  path?: string;
+}
+
+function isTarget(plan: FaultPlan, url: string): boolean {
+  return (
+    isAppApiPath(url) && (plan.path === undefined || url.split('?', 1)[0] === API_BASE + plan.path)
+  );
 }
 
 export interface Faults {
@@ -28,7 +36,7 @@ export function registerFaults(app: FastifyInstance): Faults {
       plan === null ||
       plan.count <= 0 ||
       request.method === 'OPTIONS' ||
-      !isAppApiPath(request.url)
+      !isTarget(plan, request.url)
     ) {
       done();
       return;

@@ -1,109 +1,28 @@
-import type { ConsoleMessage, Page } from '@playwright/test';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { Backend, expect, test as base } from './support/backend';
-import { OWNER, expectMainShell, signIn } from './support/session';
+import type { Page } from '@playwright/test';
+import { expect, type Backend } from './support/backend';
+import {
+  ZONE,
+  appLog,
+  connectedSockets,
+  dayAhead,
+  freeHoursToday,
+  openShell,
+  playerBooks,
+  test,
+  type FreeHour,
+} from './support/liveBookings';
+import { expectMainShell } from './support/session';
 
-/**
- * A fixed UTC offset at which it is now about midday, for the server and the browser alike, so
- * today still has free hours to book whenever the journeys run. Etc zones count the other way round.
- */
-function middayZone(now: Date): string {
-  const offsetHours = ((12 - now.getUTCHours() + 36) % 24) - 12;
-  return `Etc/GMT${offsetHours > 0 ? '-' : '+'}${Math.abs(offsetHours)}`;
-}
-const ZONE = middayZone(new Date());
-
-// The back-end runs in this process: it takes the zone for as long as its journey lasts.
-const test = base.extend<{ backend: Backend }>({
-  // eslint-disable-next-line no-empty-pattern
-  backend: async ({}, use) => {
-    const previous = process.env.TZ;
-    process.env.TZ = ZONE;
-    const folder = mkdtempSync(join(tmpdir(), 'zelvadesk-realtime-'));
-    const backend = await Backend.start(join(folder, 'demo.sqlite'));
-    try {
-      await use(backend);
-    } finally {
-      await backend.stop();
-      rmSync(folder, { recursive: true, force: true });
-      if (previous === undefined) delete process.env.TZ;
-      else process.env.TZ = previous;
-    }
-  },
-});
 test.use({ timezoneId: ZONE });
-
-interface Slot {
-  startTime: string;
-  status: string;
-}
-interface FreeHour {
-  crtUid: number;
-  date: string;
-  startTime: string;
-  endTime: string;
-}
-
-const pad = (n: number) => String(n).padStart(2, '0');
-const today = () => {
-  const now = new Date();
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
-};
-
-async function api<T>(backend: Backend, path: string): Promise<T> {
-  const response = await fetch(`${backend.url}/api/v1/bo${path}`);
-  return ((await response.json()) as { data: T }).data;
-}
-
-/** The free hours left today on the complex's courts, as the back-end's availability tells. */
-async function freeHoursToday(backend: Backend): Promise<FreeHour[]> {
-  const date = today();
-  const courts = await api<{ crtUid: number }[]>(backend, '/courts?cmpUid=1&active=true');
-  const hours: FreeHour[] = [];
-  for (const { crtUid } of courts) {
-    const slots = await api<Slot[]>(backend, `/courts/${crtUid}/availability?date=${date}`);
-    for (let i = 0; i + 1 < slots.length; i += 2) {
-      if (slots[i]!.status === 'AVAILABLE' && slots[i + 1]!.status === 'AVAILABLE') {
-        const start = slots[i]!.startTime.slice(0, 5);
-        const [h, m] = start.split(':').map(Number);
-        hours.push({ crtUid, date, startTime: start, endTime: `${pad(h! + 1)}:${pad(m!)}` });
-      }
-    }
-  }
-  expect(hours.length, 'free hours left today').toBeGreaterThan(3);
-  return hours;
-}
-
-async function playerBooks(backend: Backend, hour: FreeHour): Promise<void> {
-  await backend.control('/player-bookings', hour);
-}
-
-async function connectedSockets(backend: Backend): Promise<number> {
-  return ((await backend.control('/sockets')) as { data: { count: number } }).data.count;
-}
-
-/** The app's own debug log, as the page writes it. */
-function appLog(page: Page): string[] {
-  const lines: string[] = [];
-  page.on('console', (message: ConsoleMessage) => lines.push(message.text()));
-  return lines;
-}
-
-async function openShell(page: Page, backend: Backend): Promise<void> {
-  await signIn(page, backend, OWNER);
-  await expectMainShell(page);
-  await expect.poll(() => connectedSockets(backend)).toBe(1);
-}
 
 /** Today's bookings that hold their time, counted from the stored rows as the figure is. */
 async function heldToday(backend: Backend): Promise<number> {
   const rows = (await backend.control('/complexes/1/dashboard-rows')) as {
     data: { reservations: { resDate: string; resStatus: string }[] };
   };
-  return rows.data.reservations.filter((r) => r.resDate === today() && r.resStatus !== 'CANCELLED')
-    .length;
+  return rows.data.reservations.filter(
+    (r) => r.resDate === dayAhead() && r.resStatus !== 'CANCELLED',
+  ).length;
 }
 
 const bookingCard = (page: Page, hour: FreeHour) =>

@@ -160,33 +160,166 @@ describe('token refresh', () => {
 
   it.each<[string, Answer | undefined]>([
     ['no stored refresh token', undefined],
-    ['a refused refresh', { status: 401, body: { success: false } }],
+    ['a 401', { status: 401, body: { success: false } }],
+    ['a 403', { status: 403, body: { success: false } }],
+    ['a 400', { status: 400, body: { success: false, message: 'refreshToken requerido' } }],
     ['success false', { status: 200, body: { success: false, data: { accessToken: 'x' } } }],
-    ['no data', { status: 200, body: { success: true } }],
-    ['a body that is not JSON', { status: 200, body: '<html>' }],
+    ['a 200 without data', { status: 200, body: { success: true } }],
     [
       'an access token that is not text',
       { status: 200, body: { success: true, data: { accessToken: 5 } } },
     ],
-    ['a network failure', new TypeError('Failed to fetch')],
-  ])('%s calls the expiry hook and hands back the 401', async (name, refreshAnswer) => {
-    const tokens: Record<string, string> = { access_token: 'old' };
-    if (name !== 'no stored refresh token') tokens.refresh_token = 'r';
-    const { backend, client, store } = setUp(tokens);
-    backend.answer('/a', { status: 401, body: { success: false, message: 'expired' } });
-    if (refreshAnswer) backend.answer('/auth/refresh-token', refreshAnswer);
+  ])(
+    'a refresh refused with %s ends the session and hands back the 401',
+    async (name, refreshAnswer) => {
+      const tokens: Record<string, string> = { access_token: 'old' };
+      if (name !== 'no stored refresh token') tokens.refresh_token = 'r';
+      const { backend, client, store } = setUp(tokens);
+      backend.answer('/a', { status: 401, body: { success: false, message: 'expired' } });
+      if (refreshAnswer) backend.answer('/auth/refresh-token', refreshAnswer);
+      const reports = connectivitySpy();
+      const expired = vi.fn();
+      ApiClient.onSessionExpired = expired;
+      const response = await client.get('/a');
+      expect(response.statusCode).toBe(401);
+      expect(response.body).toContain('expired');
+      expect(expired).toHaveBeenCalledTimes(1);
+      expect(reports).toEqual([]);
+      expect(store.values.get('access_token')).toBe('old');
+      expect(backend.sentTo('/auth/refresh-token')).toHaveLength(
+        name === 'no stored refresh token' ? 0 : 1,
+      );
+    },
+  );
+
+  it.each<[string, Answer, ConnectivityErrorType]>([
+    ['a 500', { status: 500 }, ConnectivityErrorType.serverUnavailable],
+    ['a 503', { status: 503 }, ConnectivityErrorType.serverUnavailable],
+    ['a network failure', new TypeError('Failed to fetch'), ConnectivityErrorType.noInternet],
+    ['a 429', { status: 429 }, ConnectivityErrorType.serverUnavailable],
+    [
+      'a page that is not JSON',
+      { status: 200, body: '<html>' },
+      ConnectivityErrorType.serverUnavailable,
+    ],
+  ])(
+    'a refresh that meets %s waits on the error screen, then "Reintentar" sends it again',
+    async (_name, failure, type) => {
+      const { backend, client, store } = setUp({ access_token: 'old', refresh_token: 'r' });
+      backend.answer('/a', { status: 401 }, { status: 200, body: { success: true, data: 'A' } });
+      backend.answer('/auth/refresh-token', failure, {
+        status: 200,
+        body: { success: true, data: { accessToken: 'new' } },
+      });
+      const reports = connectivitySpy();
+      const expired = vi.fn();
+      ApiClient.onSessionExpired = expired;
+      const result = vi.fn();
+      const pending = client.get('/a').then(result);
+      await settle();
+      expect(reports.map((r) => r.type)).toEqual([type]);
+      expect(result).not.toHaveBeenCalled();
+      reports[0]!.retry();
+      await pending;
+      expect(result).toHaveBeenCalledWith(expect.objectContaining({ statusCode: 200 }));
+      expect(backend.sentTo('/auth/refresh-token')).toHaveLength(2);
+      expect(backend.sentTo('/a').map((r) => r.headers.Authorization)).toEqual([
+        'Bearer old',
+        'Bearer new',
+      ]);
+      expect(store.values.get('access_token')).toBe('new');
+      expect(expired).not.toHaveBeenCalled();
+    },
+  );
+
+  it('requests waiting on a failed refresh share its retry: one press, one refresh', async () => {
+    const { backend, client } = setUp({ access_token: 'old', refresh_token: 'r' });
+    backend.answer('/a', { status: 401 }, { status: 200 });
+    backend.answer('/b', { status: 401 }, { status: 200 });
+    backend.answer(
+      '/auth/refresh-token',
+      { status: 503 },
+      {
+        status: 200,
+        body: { success: true, data: { accessToken: 'new' } },
+      },
+    );
     const reports = connectivitySpy();
+    const both = Promise.all([client.get('/a'), client.get('/b')]);
+    await settle();
+    expect(reports).toHaveLength(1);
+    reports[0]!.retry();
+    expect((await both).map((r) => r.statusCode)).toEqual([200, 200]);
+    expect(backend.sentTo('/auth/refresh-token')).toHaveLength(2);
+  });
+
+  it('a late 401 for an older token is sent again with the current one, without a refresh', async () => {
+    const { backend, client, store } = setUp({ access_token: 'old', refresh_token: 'r' });
+    let answerLate: (response: Response) => void = () => undefined;
+    const late = new Promise<Response>((resolve) => (answerLate = resolve));
+    const fetch = backend.fetch.getMockImplementation()!;
+    backend.fetch.mockImplementation((url: string, init: RequestInit) => {
+      const answer = fetch(url, init);
+      const sentOld = (init.headers as Record<string, string>).Authorization === 'Bearer old';
+      return url.endsWith('/slow') && sentOld ? late : answer;
+    });
+    backend.answer('/fast', { status: 401 }, { status: 200 });
+    backend.answer('/slow', { status: 200, body: { success: true, data: 'S' } });
+    backend.answer('/auth/refresh-token', {
+      status: 200,
+      body: { success: true, data: { accessToken: 'new' } },
+    });
+    const slow = client.get('/slow');
+    await settle();
+    expect((await client.get('/fast')).statusCode).toBe(200);
+    expect(store.values.get('access_token')).toBe('new');
+    answerLate(new Response('{}', { status: 401 }));
+    expect((await slow).statusCode).toBe(200);
+    expect(backend.sentTo('/auth/refresh-token')).toHaveLength(1);
+    expect(backend.sentTo('/slow').map((r) => r.headers.Authorization)).toEqual([
+      'Bearer old',
+      'Bearer new',
+    ]);
+  });
+
+  it('a late 401 whose current token is refused too takes one refresh', async () => {
+    const { backend, client, store } = setUp({ access_token: 'old', refresh_token: 'r' });
+    backend.fetch.mockImplementationOnce(async (url, init) => {
+      // Another request refreshed while this one travelled; that token has expired since.
+      await store.set('access_token', 'stale');
+      return backend.fetch.getMockImplementation()!(url, init);
+    });
+    backend.answer('/a', { status: 401 }, { status: 401 }, { status: 200 });
+    backend.answer('/auth/refresh-token', {
+      status: 200,
+      body: { success: true, data: { accessToken: 'new' } },
+    });
+    expect((await client.get('/a')).statusCode).toBe(200);
+    expect(backend.sentTo('/a').map((r) => r.headers.Authorization)).toEqual([
+      'Bearer old',
+      'Bearer stale',
+      'Bearer new',
+    ]);
+    expect(backend.sentTo('/auth/refresh-token')).toHaveLength(1);
+  });
+
+  it('renewals asked for outside a request share one refresh, and a refused one ends the session', async () => {
+    const { backend, client } = setUp({ access_token: 'old', refresh_token: 'r' });
+    backend.answer(
+      '/auth/refresh-token',
+      { status: 200, body: { success: true, data: { accessToken: 'new' } } },
+      { status: 401 },
+    );
     const expired = vi.fn();
     ApiClient.onSessionExpired = expired;
-    const response = await client.get('/a');
-    expect(response.statusCode).toBe(401);
-    expect(response.body).toContain('expired');
+    const renewals = await Promise.all([client.renewAccessToken(), client.renewAccessToken()]);
+    expect(renewals).toEqual([true, true]);
+    expect(backend.sentTo('/auth/refresh-token')).toHaveLength(1);
+    await expect(client.currentAccessToken()).resolves.toBe('new');
+    expect(expired).not.toHaveBeenCalled();
+
+    await expect(client.renewAccessToken()).resolves.toBe(false);
     expect(expired).toHaveBeenCalledTimes(1);
-    expect(reports).toEqual([]);
-    expect(store.values.get('access_token')).toBe('old');
-    expect(backend.sentTo('/auth/refresh-token')).toHaveLength(
-      name === 'no stored refresh token' ? 0 : 1,
-    );
   });
 
   it('does not refresh on a 401 of an unauthenticated call', async () => {

@@ -1,5 +1,5 @@
 import { debugLog, errorText } from '../utils/debugLog';
-import { readEnvelopeData, readRecord } from '../utils/readers';
+import { readEnvelopeData, readJson, readRecord } from '../utils/readers';
 import { AppConstants } from '../utils/constants';
 import { platform } from '../platform/platform';
 import type { KeyValueStore } from '../platform/keyValueStore';
@@ -42,7 +42,10 @@ interface PreparedRequest {
   authenticated: boolean;
 }
 
-/** Raised for a 5xx answer, so it takes the same road as a failed send. */
+/**
+ * Raised for a 5xx answer, or a refresh answer that says nothing about the token, so it takes the
+ * same road as a failed send.
+ */
 export class ApiClientError extends Error {
   override name = 'ClientException';
 }
@@ -130,11 +133,32 @@ export class ApiClient {
   private async _attempt(request: PreparedRequest): Promise<ApiResponse> {
     const response = await this._send(request, request.headers);
     if (!request.authenticated || response.statusCode !== 401) return response;
-    if (await this._refreshToken()) {
-      return this._send(request, await this._getHeaders(true));
+    const current = await this._getHeaders(true);
+    // Sent before another request refreshed the token: the stored one may already do.
+    if (
+      current.Authorization !== undefined &&
+      current.Authorization !== request.headers.Authorization
+    ) {
+      const resent = await this._send(request, current);
+      if (resent.statusCode !== 401) return resent;
     }
-    ApiClient.onSessionExpired?.();
+    if (await this.renewAccessToken()) return this._send(request, await this._getHeaders(true));
     return response;
+  }
+
+  /** The access token that the next request would carry. */
+  currentAccessToken(): Promise<string | undefined> {
+    return this._deps.tokens().get(ACCESS_TOKEN);
+  }
+
+  /**
+   * Gets a new access token through the one shared refresh. A refused refresh token ends the
+   * session; a server or network failure waits for the user's retry like any request.
+   */
+  async renewAccessToken(): Promise<boolean> {
+    if (await this._refreshToken()) return true;
+    ApiClient.onSessionExpired?.();
+    return false;
   }
 
   private async _send(
@@ -149,19 +173,26 @@ export class ApiClient {
         body: request.body,
       });
     } catch (error) {
-      throw error instanceof TypeError || !this._deps.isOnline()
-        ? new NetworkError(errorText(error))
-        : error;
+      throw this._sendFailure(error);
     }
     return { statusCode: response.status, body: await response.text(), headers: response.headers };
   }
 
-  private async _executeWithRetry(step: () => Promise<ApiResponse>): Promise<ApiResponse> {
+  private _sendFailure(error: unknown): unknown {
+    return error instanceof TypeError || !this._deps.isOnline()
+      ? new NetworkError(errorText(error))
+      : error;
+  }
+
+  private _executeWithRetry(step: () => Promise<ApiResponse>): Promise<ApiResponse> {
+    return this._untilAnswered(async () => failOnServerError(await step()));
+  }
+
+  /** Runs `step` again after each press of retry until it answers. */
+  private async _untilAnswered<T>(step: () => Promise<T>): Promise<T> {
     for (;;) {
       try {
-        const response = await step();
-        if (response.statusCode < 500 || response.statusCode > 599) return response;
-        throw new ApiClientError(`Server error: ${response.statusCode}`);
+        return await step();
       } catch (error) {
         await this._waitForUser(error);
       }
@@ -189,35 +220,65 @@ export class ApiClient {
 
   /** One refresh at a time: every 401 that arrives meanwhile shares its answer. */
   private _refreshToken(): Promise<boolean> {
-    this._pendingRefresh ??= this._requestNewAccessToken().finally(() => {
-      this._pendingRefresh = undefined;
-    });
+    this._pendingRefresh ??= this._untilAnswered(() => this._requestNewAccessToken()).finally(
+      () => {
+        this._pendingRefresh = undefined;
+      },
+    );
     return this._pendingRefresh;
   }
 
+  /**
+   * True with a new token stored, false when the refresh token is refused; throws when no answer
+   * about the token came, so the caller waits for the user's retry.
+   */
   private async _requestNewAccessToken(): Promise<boolean> {
+    const tokens = this._deps.tokens();
+    // A session whose tokens cannot be read or kept cannot go on.
+    const refreshToken = await tokens.get(REFRESH_TOKEN).catch(() => undefined);
+    if (!refreshToken) return false;
+    let response: Response;
     try {
-      const tokens = this._deps.tokens();
-      const refreshToken = await tokens.get(REFRESH_TOKEN);
-      if (!refreshToken) return false;
-      const response = await this._deps.fetch(`${this._deps.baseUrl()}/auth/refresh-token`, {
+      response = await this._deps.fetch(`${this._deps.baseUrl()}/auth/refresh-token`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
         body: JSON.stringify({ refreshToken }),
       });
-      if (response.status !== 200) return false;
-      const decoded: unknown = JSON.parse(await response.text());
-      const accessToken = readAccessToken(decoded);
-      if (accessToken === undefined) return false;
-      await tokens.set(ACCESS_TOKEN, accessToken);
-      return true;
-    } catch {
-      return false;
+    } catch (error) {
+      throw this._sendFailure(error);
     }
+    const accessToken = await readRefreshAnswer(response);
+    if (accessToken === undefined) return false;
+    return tokens.set(ACCESS_TOKEN, accessToken).then(
+      () => true,
+      () => false,
+    );
   }
 }
 
-function readAccessToken(decoded: unknown): string | undefined {
-  const accessToken = readRecord(readEnvelopeData(decoded))?.accessToken;
+function failOnServerError(response: ApiResponse): ApiResponse {
+  if (response.statusCode >= 500 && response.statusCode <= 599) {
+    throw new ApiClientError(`Server error: ${response.statusCode}`);
+  }
+  return response;
+}
+
+/** Client errors that say "not now" rather than "not this token". */
+const TRANSIENT_REFUSALS = [408, 429];
+
+/**
+ * The new access token, or undefined when the back-end refused the refresh token (a 4xx, or a
+ * success without a token). Anything else is no answer about the token and throws: a busy server
+ * or a proxy's page must not end the session.
+ */
+async function readRefreshAnswer(response: Response): Promise<string | undefined> {
+  const { status } = response;
+  if (status >= 400 && status <= 499 && !TRANSIENT_REFUSALS.includes(status)) return undefined;
+  if (status < 200 || status > 299) {
+    throw new ApiClientError(
+      status >= 500 ? `Server error: ${status}` : `Refresh answered ${status}`,
+    );
+  }
+  const accessToken = readRecord(readEnvelopeData(readJson(await response.text())))?.accessToken;
   return typeof accessToken === 'string' ? accessToken : undefined;
 }

@@ -4,12 +4,21 @@ import { setLogSink } from '../utils/debugLog';
 import type { JsonRecord } from '../utils/readers';
 import { AppConstants } from '../utils/constants';
 import { localNotificationIdOf } from './localNotificationId';
-import { SocketService, type SocketOpener } from './socketService';
+import { SocketService, type HandshakeTokens, type SocketOpener } from './socketService';
 
 /** A socket that records its listeners and lets the test fire events at them. */
 class FakeSocket {
   readonly listeners = new Map<string, ((data?: unknown) => void)[]>();
   disconnected = false;
+  /** False once the server refused the handshake, as the client's own socket reports it. */
+  active = true;
+  connects = 0;
+
+  connect(): this {
+    this.active = true;
+    this.connects++;
+    return this;
+  }
 
   on(event: string, listener: (data?: unknown) => void): this {
     this.listeners.set(event, [...(this.listeners.get(event) ?? []), listener]);
@@ -48,17 +57,32 @@ let admin: ReturnType<typeof stores>['admin'];
 let notifications: ReturnType<typeof stores>['notifications'];
 
 const TOKEN = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxMiJ9.c2lnbmF0dXJlLXRleHQ';
+const RENEWED = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxMiIsIm4iOjJ9.cmVuZXdlZC1zaWduYXR1cmU';
+
+/** The stored token, renewed by a refresh that answers as `renewal` says. */
+class FakeTokens implements HandshakeTokens {
+  stored: string | undefined = TOKEN;
+  renewal: 'renewed' | 'refused' | 'failed' = 'renewed';
+  currentAccessToken = vi.fn(() => Promise.resolve(this.stored));
+  renewAccessToken = vi.fn(() => {
+    if (this.renewal === 'failed') return Promise.reject(new Error('Server error: 503'));
+    if (this.renewal === 'renewed') this.stored = RENEWED;
+    return Promise.resolve(this.renewal === 'renewed');
+  });
+}
+let tokens: FakeTokens;
 
 beforeEach(() => {
   fakeApi().serveDefaultClient();
   sockets = [];
   log = [];
   setLogSink((line) => log.push(line));
+  tokens = new FakeTokens();
   service = new SocketService((url, options) => {
     const socket = new FakeSocket();
     sockets.push({ socket, url, options });
     return socket as unknown as ReturnType<SocketOpener>;
-  });
+  }, tokens);
   ({ admin, notifications } = stores());
 });
 
@@ -85,7 +109,7 @@ describe('SocketService connection', () => {
     expect(sockets[0]!.url).toBe(new URL(AppConstants.apiBaseUrl).origin);
     expect(sockets[0]!.options).toEqual({
       transports: ['websocket'],
-      auth: { token: TOKEN },
+      auth: expect.any(Function) as unknown,
       autoConnect: true,
       reconnection: true,
       reconnectionDelay: 5000,
@@ -167,6 +191,114 @@ describe('SocketService connection', () => {
     service.connect(admin, notifications, TOKEN);
     expect(sockets[0]!.url).toBe('http://10.0.2.2:3000');
     expect(log).toContain('Error parsing apiBaseUrl for socket: TypeError: Invalid URL');
+  });
+});
+
+describe('SocketService handshake token', () => {
+  type Auth = (send: (data: object) => void) => void;
+  /** Runs the handshake of the latest socket, as the client does at each connection attempt. */
+  const handshake = () =>
+    new Promise<object>((resolve) => {
+      const { auth } = sockets.at(-1)!.options as { auth: Auth };
+      auth(resolve);
+    });
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+  function refused(socket: FakeSocket): void {
+    socket.active = false;
+    socket.fire('connect_error', new Error('unauthorized'));
+  }
+
+  it('reads the stored token at every attempt', async () => {
+    service.connect(admin, notifications, TOKEN);
+    await expect(handshake()).resolves.toEqual({ token: TOKEN });
+    tokens.stored = RENEWED;
+    await expect(handshake()).resolves.toEqual({ token: RENEWED });
+  });
+
+  it('uses the token it was given when the store cannot be read', async () => {
+    tokens.currentAccessToken.mockRejectedValue(new Error('locked'));
+    service.connect(admin, notifications, TOKEN);
+    await expect(handshake()).resolves.toEqual({ token: TOKEN });
+  });
+
+  it('a refused handshake renews the token once and connects again with the new one', async () => {
+    const socket = connected();
+    socket.fire('disconnect');
+    await handshake();
+    refused(socket);
+    await vi.waitFor(() => expect(socket.connects).toBe(1));
+    expect(tokens.renewAccessToken).toHaveBeenCalledTimes(1);
+    await expect(handshake()).resolves.toEqual({ token: RENEWED });
+    socket.fire('connect');
+    expect(service.isConnected).toBe(true);
+    // The gap is read again once connected.
+    expect(admin.fetchReservations).toHaveBeenCalledTimes(1);
+    expect(log.join('\n')).not.toMatch(new RegExp(`${TOKEN}|${RENEWED}`));
+  });
+
+  it('a refusal of a token already renewed by someone else connects again without a refresh', async () => {
+    const socket = connected();
+    await handshake();
+    tokens.stored = RENEWED;
+    refused(socket);
+    await vi.waitFor(() => expect(socket.connects).toBe(1));
+    expect(tokens.renewAccessToken).not.toHaveBeenCalled();
+  });
+
+  it('a refused refresh leaves the socket to the sign-out', async () => {
+    tokens.renewal = 'refused';
+    const socket = connected();
+    await handshake();
+    refused(socket);
+    await vi.waitFor(() => expect(tokens.renewAccessToken).toHaveBeenCalledTimes(1));
+    await settle();
+    expect(socket.connects).toBe(0);
+  });
+
+  it("a transport failure is left to the client's own retries", async () => {
+    const socket = connected();
+    socket.fire('connect_error', new Error('websocket error'));
+    await settle();
+    expect(tokens.currentAccessToken).not.toHaveBeenCalled();
+    expect(socket.connects).toBe(0);
+  });
+
+  it('refused again at once, it tries again only after 5 s, and not after a disconnect', async () => {
+    vi.useFakeTimers();
+    try {
+      tokens.renewal = 'failed';
+      const socket = connected();
+      await handshake();
+      refused(socket);
+      await vi.waitFor(() => expect(socket.connects).toBe(1));
+      expect(log).toContain('[Socket.IO] Error al renovar el token: Error: Server error: 503');
+      refused(socket);
+      await vi.advanceTimersByTimeAsync(4999);
+      expect(tokens.renewAccessToken).toHaveBeenCalledTimes(1);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(tokens.renewAccessToken).toHaveBeenCalledTimes(2);
+      expect(socket.connects).toBe(2);
+
+      refused(socket);
+      service.disconnect();
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(tokens.renewAccessToken).toHaveBeenCalledTimes(2);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a disconnect while the token is renewed keeps the old socket closed', async () => {
+    let finishRenewal: (renewed: boolean) => void = () => undefined;
+    tokens.renewAccessToken.mockReturnValue(new Promise((resolve) => (finishRenewal = resolve)));
+    const socket = connected();
+    await handshake();
+    refused(socket);
+    await vi.waitFor(() => expect(tokens.renewAccessToken).toHaveBeenCalledTimes(1));
+    service.disconnect();
+    finishRenewal(true);
+    await settle();
+    expect(socket.connects).toBe(0);
   });
 });
 

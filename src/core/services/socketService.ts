@@ -1,4 +1,5 @@
 import { io, type ManagerOptions, type Socket, type SocketOptions } from 'socket.io-client';
+import { ApiClient } from '../network/apiClient';
 import { AppConstants } from '../utils/constants';
 import { debugLog, errorText } from '../utils/debugLog';
 import { isRecord, readInt, readText, type JsonRecord } from '../utils/readers';
@@ -18,6 +19,13 @@ export interface NotificationEventTarget {
   handleSocketNotification(notification: JsonRecord): Promise<void>;
   showNotificationBanner(title: string, body: string, id: number): Promise<void>;
   fetchNotifications(): Promise<void>;
+}
+
+/** Where the handshake gets its token, and how an expired one is renewed. */
+export interface HandshakeTokens {
+  currentAccessToken(): Promise<string | undefined>;
+  /** False when the refresh token was refused; the session then ends. */
+  renewAccessToken(): Promise<boolean>;
 }
 
 export type SocketOpener = (
@@ -74,8 +82,15 @@ export class SocketService {
   private _notifications: NotificationEventTarget | undefined;
   /** Whether a socket of this session has been connected; any later connection follows a gap. */
   private _hasConnectedBefore = false;
+  /** The token of the latest handshake, to tell whether a refused one has been renewed since. */
+  private _handshakeToken: string | undefined;
+  private _refusalsInARow = 0;
+  private _retryTimer: ReturnType<typeof setTimeout> | undefined;
 
-  constructor(private readonly _open: SocketOpener = io) {}
+  constructor(
+    private readonly _open: SocketOpener = io,
+    private readonly _tokens: HandshakeTokens = ApiClient.instance,
+  ) {}
 
   static get instance(): SocketService {
     return (SocketService._instance ??= new SocketService());
@@ -103,7 +118,8 @@ export class SocketService {
     debugLog(`${TAG}Conectando a ${url}...`);
     const socket = this._open(url, {
       transports: ['websocket'],
-      auth: { token: accessToken },
+      // Asked at every attempt: a reconnection must not carry a token that was renewed since.
+      auth: (send) => void this._currentToken(accessToken).then((token) => send({ token })),
       autoConnect: true,
       reconnection: true,
       reconnectionDelay: RECONNECTION_DELAY_MS,
@@ -113,6 +129,7 @@ export class SocketService {
     socket.on('connect', () => {
       if (this._socket !== socket) return;
       this._isConnected = true;
+      this._refusalsInARow = 0;
       debugLog(`${TAG}Conexión establecida correctamente.`);
       if (this._hasConnectedBefore) this._reloadAfterGap();
       this._hasConnectedBefore = true;
@@ -122,7 +139,11 @@ export class SocketService {
       this._isConnected = false;
       debugLog(`${TAG}Conexión cerrada.`);
     });
-    socket.on('connect_error', (error) => debugLog(`${TAG}Error de conexión: ${errorText(error)}`));
+    socket.on('connect_error', (error) => {
+      debugLog(`${TAG}Error de conexión: ${errorText(error)}`);
+      // An inactive socket was refused by the server, not cut off: it will not retry by itself.
+      if (this._socket === socket && !socket.active) this._onRefused(socket);
+    });
     this._setupReservationListeners();
   }
 
@@ -133,12 +154,44 @@ export class SocketService {
   }
 
   private _close(): void {
+    clearTimeout(this._retryTimer);
+    this._refusalsInARow = 0;
     this._socket?.disconnect();
     this._socket = undefined;
     this._isConnected = false;
     this._admin = undefined;
     this._notifications = undefined;
     debugLog(`${TAG}Desconectado.`);
+  }
+
+  /** The stored token, or the one the session connected with when none can be read. */
+  private async _currentToken(connectedWith: string): Promise<string> {
+    const stored = await this._tokens.currentAccessToken().catch(() => undefined);
+    this._handshakeToken = stored ?? connectedWith;
+    return this._handshakeToken;
+  }
+
+  /** A refused handshake renews the token and tries again; refused again, it waits like a drop. */
+  private _onRefused(socket: Socket): void {
+    this._refusalsInARow++;
+    const retry = () => void this._renewAndReconnect(socket);
+    if (this._refusalsInARow === 1) retry();
+    else this._retryTimer = setTimeout(retry, RECONNECTION_DELAY_MS);
+  }
+
+  private async _renewAndReconnect(socket: Socket): Promise<void> {
+    const refused = this._handshakeToken;
+    try {
+      const stored = await this._tokens.currentAccessToken();
+      // Another caller may have renewed it already; otherwise the REST client's one refresh.
+      const renewed =
+        (stored !== undefined && stored !== refused) || (await this._tokens.renewAccessToken());
+      // Refused, the session ends, and signing out closes this socket.
+      if (!renewed) return;
+    } catch (error) {
+      debugLog(`${TAG}Error al renovar el token: ${errorText(error)}`);
+    }
+    if (this._socket === socket) socket.connect();
   }
 
   /** The API's origin: the socket joins the root namespace, not the REST path. */

@@ -58,6 +58,81 @@ describe('paged reads', () => {
   });
 });
 
+describe('getReservations reads every page of the window', () => {
+  const QUERY = '/reservations?startDate=2026-12-15&endDate=2026-12-24&limit=50';
+  const records = (from: number, count: number) =>
+    Array.from({ length: count }, (_, index) => ({ resUid: from + index }));
+  const page = (items: unknown[], totalPages: number, totalCount = 120) => ({
+    status: 200,
+    body: { success: true, data: items },
+    headers: { 'x-total-pages': String(totalPages), 'x-total-count': String(totalCount) },
+  });
+  const read = () => repository.getReservations('2026-12-15', '2026-12-24');
+
+  it('asks for pages 2 and 3 after the first and joins them in order', async () => {
+    api.answer(`GET ${QUERY}`, page(records(1, 50), 3));
+    api.answer(`GET ${QUERY}&page=2`, page(records(51, 50), 3));
+    api.answer(`GET ${QUERY}&page=3`, page(records(101, 20), 3));
+    const result = await read();
+    expect(result.items.map((r) => r.resUid)).toEqual(records(1, 120).map((r) => r.resUid));
+    expect(result).toMatchObject({ totalPages: 3, totalCount: 120 });
+    expect(api.sent.map((r) => r.path)).toEqual([QUERY, `${QUERY}&page=2`, `${QUERY}&page=3`]);
+  });
+
+  it.each([
+    ['a 404', { status: 404, body: { success: false } }],
+    ['success false', { status: 200, body: { success: false, data: [] } }],
+    ['a body that is not JSON', { status: 200, body: '<html>' }],
+  ])('falls back to the empty page when page 2 fails with %s', async (_name, failure) => {
+    api.answer(`GET ${QUERY}`, page(records(1, 50), 3));
+    api.answer(`GET ${QUERY}&page=2`, failure);
+    api.answer(`GET ${QUERY}&page=3`, page(records(101, 20), 3));
+    await expect(read()).resolves.toEqual({ items: [], totalPages: 1, totalCount: 0 });
+  });
+
+  it('keeps one copy, the later, of a record that a booking made meanwhile pushed onto the next page', async () => {
+    api.answer(
+      `GET ${QUERY}`,
+      page([...records(1, 49), { resUid: 50, resStatus: 'PENDING' }], 2, 51),
+    );
+    api.answer(
+      `GET ${QUERY}&page=2`,
+      page([{ resUid: 50, resStatus: 'CONFIRMED' }, { resUid: 0 }, { resUid: 0 }], 2, 51),
+    );
+    const { items } = await read();
+    expect(items).toHaveLength(52);
+    expect(items[49]).toEqual({ resUid: 50, resStatus: 'CONFIRMED' });
+    expect(items.slice(50)).toEqual([{ resUid: 0 }, { resUid: 0 }]);
+  });
+
+  it('follows a page count that grew while it read, and stops at an empty page', async () => {
+    api.answer(`GET ${QUERY}`, page(records(1, 50), 2));
+    api.answer(`GET ${QUERY}&page=2`, page(records(51, 50), 3));
+    api.answer(`GET ${QUERY}&page=3`, page(records(101, 1), 3));
+    expect((await read()).items).toHaveLength(101);
+
+    api.sent.length = 0;
+    api.answer(`GET ${QUERY}&page=2`, page([], 9));
+    expect((await read()).items).toHaveLength(50);
+    expect(api.sent).toHaveLength(2);
+  });
+
+  it('stops after 100 pages of a back-end that reports pages without end', async () => {
+    api.answer(`GET ${QUERY}`, page(records(1, 1), 1000));
+    for (let number = 2; number <= 101; number++) {
+      api.answer(`GET ${QUERY}&page=${number}`, page(records(number, 1), 1000));
+    }
+    expect((await read()).items).toHaveLength(100);
+    expect(api.sentTo(`GET ${QUERY}&page=101`)).toHaveLength(0);
+  });
+
+  it('reads one page when the headers are missing', async () => {
+    api.answer(`GET ${QUERY}`, ok(records(1, 50)));
+    await expect(read()).resolves.toEqual({ items: records(1, 50), totalPages: 1, totalCount: 50 });
+    expect(api.sent).toHaveLength(1);
+  });
+});
+
 describe('reads', () => {
   it('keeps only objects of a list and answers nothing for a failed complex or figures read', async () => {
     api.answer('GET /courts?cmpUid=4', ok([{ crtUid: 1 }, 'x', null]));

@@ -2,39 +2,34 @@ import { ApiClient, type ApiResponse, type JsonBody } from '../../../core/networ
 import { goodData, succeeded } from '../../../core/network/envelope';
 import {
   isRecord,
-  readInt,
+  readIntOrZero,
   readJson,
   readOptionalText,
   readRecordList,
   type JsonRecord,
 } from '../../../core/utils/readers';
 import { DashboardKpisModel } from './dashboardKpisModel';
-
-export interface PageResult {
-  items: JsonRecord[];
-  totalPages: number;
-  totalCount: number;
-}
+import { EMPTY_PAGE, readAllPages, readPage, type PageResult } from './pagedRead';
 
 export interface ActionOutcome {
   success: boolean;
   message?: string;
 }
 
-const EMPTY_PAGE: PageResult = { items: [], totalPages: 1, totalCount: 0 };
 const OK = [200];
 const CREATED = [200, 201];
 
-function readPage(response: ApiResponse): PageResult {
-  const data = goodData(response, OK);
-  if (!Array.isArray(data)) return EMPTY_PAGE;
-  const items = readRecordList(data);
-  const header = (name: string) => readInt(response.headers.get(name));
-  return {
-    items,
-    totalPages: header('x-total-pages') ?? 1,
-    totalCount: header('x-total-count') ?? items.length,
-  };
+/**
+ * A booking inserted while the pages are read shifts the later ones, so one record may come twice;
+ * the later copy is the fresher and takes the place of the first.
+ */
+function withoutRepeats(records: readonly JsonRecord[]): JsonRecord[] {
+  const byId = new Map<number | string, JsonRecord>();
+  records.forEach((record, index) => {
+    const id = readIntOrZero(record.resUid);
+    byId.set(id >= 1 ? id : `#${index}`, record);
+  });
+  return [...byId.values()];
 }
 
 /** Builds the `getReservations` query: present dates in order, then the fixed limit. */
@@ -70,15 +65,21 @@ export class AdminRepository {
     return this._safely(false, async () => succeeded(await send(), accepted));
   }
 
+  /** The whole window: the following pages are read into the same list. */
   getReservations(startDate: string, endDate: string): Promise<PageResult> {
-    return this._safely(EMPTY_PAGE, async () =>
-      readPage(await this._api.get(reservationsQuery(startDate, endDate))),
-    );
+    const query = reservationsQuery(startDate, endDate);
+    return this._safely(EMPTY_PAGE, async () => {
+      const result = await readAllPages((page) =>
+        this._api.get(page === 1 ? query : `${query}&page=${page}`),
+      );
+      return result ? { ...result, items: withoutRepeats(result.items) } : EMPTY_PAGE;
+    });
   }
 
   getPayments(page: number): Promise<PageResult> {
-    return this._safely(EMPTY_PAGE, async () =>
-      readPage(await this._api.get(`/payments?page=${page}&limit=10`)),
+    return this._safely(
+      EMPTY_PAGE,
+      async () => readPage(await this._api.get(`/payments?page=${page}&limit=10`)) ?? EMPTY_PAGE,
     );
   }
 

@@ -43,6 +43,76 @@ describe('fetchReservations', () => {
   });
 });
 
+describe('fetchReservations over several pages', () => {
+  const page = (from: number, count: number) => ({
+    status: 200,
+    body: {
+      success: true,
+      data: Array.from({ length: count }, (_, index) => ({ resUid: from + index })),
+    },
+    headers: { 'x-total-pages': '3', 'x-total-count': '120' },
+  });
+  const ids = () => store.reservations.map((record) => record.resUid);
+
+  it('holds all three pages after one load, counted once, shared by overlapping callers', async () => {
+    api.answer(`GET ${WINDOW}`, page(1, 50));
+    api.answer(`GET ${WINDOW}&page=2`, page(51, 50));
+    api.answer(`GET ${WINDOW}&page=3`, page(101, 20));
+    const loadingSeen: boolean[] = [];
+    store.addListener(() => loadingSeen.push(store.isLoading));
+    await Promise.all([store.fetchReservations(), store.fetchReservations()]);
+    expect(ids()).toEqual(Array.from({ length: 120 }, (_, index) => index + 1));
+    expect(loadingSeen).toEqual([true, false]);
+    expect(api.sent.map((request) => request.path)).toEqual([
+      WINDOW,
+      `${WINDOW}&page=2`,
+      `${WINDOW}&page=3`,
+    ]);
+  });
+
+  it('a failed second page leaves the list empty, as any failed load does', async () => {
+    api.answer(`GET ${WINDOW}`, ok([{ resUid: 7 }]));
+    await store.fetchReservations();
+    api.answer(`GET ${WINDOW}`, page(1, 50));
+    api.answer(`GET ${WINDOW}&page=2`, { status: 403, body: { success: false } });
+    await store.fetchReservations();
+    expect(store.reservations).toEqual([]);
+    expect(store.isLoading).toBe(false);
+  });
+
+  it('keeps what real-time events brought while the pages were read', async () => {
+    let releasePage2: () => void = () => undefined;
+    const page2Held = new Promise<void>((resolve) => (releasePage2 = resolve));
+    const fetch = api.fetch.getMockImplementation()!;
+    api.fetch.mockImplementation(async (url: string, init: RequestInit) => {
+      const answer = await fetch(url, init);
+      if (url.endsWith('&page=2')) await page2Held;
+      return answer;
+    });
+    api.answer(`GET ${WINDOW}`, page(1, 50));
+    api.answer(`GET ${WINDOW}&page=2`, page(51, 50));
+    api.answer(`GET ${WINDOW}&page=3`, page(101, 20));
+    const load = store.fetchReservations();
+    await vi.waitFor(() => expect(api.sentTo(`GET ${WINDOW}&page=2`)).toHaveLength(1));
+    // Booked and confirmed after their pages were read.
+    store.upsertLocalReservation({ resUid: 500, resStatus: 'PENDING' });
+    store.upsertLocalReservation({ resUid: 3, resStatus: 'CONFIRMED' });
+    releasePage2();
+    await load;
+    expect(store.reservations).toHaveLength(121);
+    expect(store.reservations[0]).toEqual({ resUid: 500, resStatus: 'PENDING' });
+    expect(store.reservations.find((record) => record.resUid === 3)).toEqual({
+      resUid: 3,
+      resStatus: 'CONFIRMED',
+    });
+
+    // The next load starts afresh: what the back-end says wins again.
+    api.answer(`GET ${WINDOW}`, ok([{ resUid: 3, resStatus: 'CANCELLED' }]));
+    await store.fetchReservations();
+    expect(store.reservations).toEqual([{ resUid: 3, resStatus: 'CANCELLED' }]);
+  });
+});
+
 describe('upsertLocalReservation', () => {
   beforeEach(async () => {
     api.answer(

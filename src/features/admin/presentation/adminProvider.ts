@@ -24,6 +24,14 @@ const HOUR = 3_600_000;
 
 const idOf = (record: JsonRecord) => readIntOrZero(record.resUid);
 
+/** The record's keys written over the one with its id, in place; or the record first when new. */
+function withUpsert(list: readonly JsonRecord[], record: JsonRecord): JsonRecord[] {
+  const resUid = idOf(record);
+  const index = list.findIndex((existing) => idOf(existing) === resUid);
+  if (index < 0) return [{ ...record }, ...list];
+  return list.map((existing, i) => (i === index ? { ...existing, ...record } : existing));
+}
+
 /** The store behind every admin screen: bookings, courts, payments, the complex and its figures. */
 export class AdminProvider extends ChangeNotifier {
   reservations: readonly JsonRecord[] = [];
@@ -42,6 +50,8 @@ export class AdminProvider extends ChangeNotifier {
   private _loadingCount = 0;
   private _cmpUid: number | undefined;
   private _reservationsFetch: Promise<void> | undefined;
+  /** Real-time records merged while a reservation load is under way, to merge again over its answer. */
+  private _eventsDuringLoad: JsonRecord[] | undefined;
 
   constructor(
     private readonly _repository = new AdminRepository(),
@@ -120,7 +130,15 @@ export class AdminProvider extends ChangeNotifier {
       const now = this._now().getTime();
       const start = dayKey(new Date(now - 96 * HOUR));
       const end = dayKey(new Date(now + 120 * HOUR));
-      this.reservations = [...(await this._repository.getReservations(start, end)).items];
+      const arrived: JsonRecord[] = [];
+      this._eventsDuringLoad = arrived;
+      try {
+        const { items } = await this._repository.getReservations(start, end);
+        // An event that came while the pages travelled may be newer than the page that held it.
+        this.reservations = arrived.reduce(withUpsert, [...items]);
+      } finally {
+        this._eventsDuringLoad = undefined;
+      }
     });
   }
 
@@ -318,15 +336,10 @@ export class AdminProvider extends ChangeNotifier {
   }
 
   upsertLocalReservation(record: JsonRecord): void {
-    const resUid = idOf(record);
-    if (resUid < 1) return;
-    const index = this.reservations.findIndex((existing) => idOf(existing) === resUid);
-    if (index < 0) {
-      this.reservations = [{ ...record }, ...this.reservations];
-      this._afterLocalChange();
-    } else {
-      this._replaceAt(index, { ...this.reservations[index], ...record });
-    }
+    if (idOf(record) < 1) return;
+    this._eventsDuringLoad?.push(record);
+    this.reservations = withUpsert(this.reservations, record);
+    this._afterLocalChange();
   }
 
   private _replaceAt(index: number, record: JsonRecord): void {

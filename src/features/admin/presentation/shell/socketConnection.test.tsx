@@ -13,7 +13,8 @@ import { AdminMainScreen } from './AdminMainScreen';
 
 /** Sockets the shell opened, each with its handlers, so a test can connect or drop them. */
 interface OpenedSocket {
-  token: unknown;
+  /** The token of a handshake made now, as the client makes one at each attempt. */
+  token: () => Promise<unknown>;
   handlers: Map<string, (data?: unknown) => void>;
   closed: boolean;
 }
@@ -38,7 +39,12 @@ beforeEach(() => {
   setLogSink((line) => log.push(line));
   const opener: SocketOpener = (_url, options) => {
     const socket: OpenedSocket = {
-      token: (options.auth as { token: unknown }).token,
+      token: () =>
+        new Promise((resolve) =>
+          (options.auth as (send: (data: { token?: unknown }) => void) => void)((data) =>
+            resolve(data.token),
+          ),
+        ),
       handlers: new Map(),
       closed: false,
     };
@@ -77,7 +83,8 @@ describe('the shell and the real-time client', () => {
   it('connects with the stored token, asks permission, loads the notifications and starts push', async () => {
     renderShell();
     await waitFor(() => expect(device.pushMessaging.permissionRequests).toBe(1));
-    expect(opened.map((socket) => socket.token)).toEqual(['acc-shell']);
+    expect(opened).toHaveLength(1);
+    await expect(opened[0]!.token()).resolves.toBe('acc-shell');
     expect(device.localNotifications.permissionRequests).toBe(1);
     expect(api.sentTo('GET /notifications/me?page=1&limit=10')).toHaveLength(1);
   });
@@ -105,7 +112,7 @@ describe('the shell and the real-time client', () => {
     act(() => device.lifecycle.resume());
     await waitFor(() => expect(opened).toHaveLength(2));
     expect(log).toContain('[AdminMainScreen] Socket disconnected on resume, reconnecting...');
-    expect(opened[1]!.token).toBe('acc-shell');
+    await expect(opened[1]!.token()).resolves.toBe('acc-shell');
     expect(opened[0]!.closed).toBe(true);
   });
 

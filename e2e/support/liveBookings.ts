@@ -1,0 +1,111 @@
+import type { ConsoleMessage, Page } from '@playwright/test';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { Backend, expect, test as base } from './backend';
+import { OWNER, expectMainShell, signIn } from './session';
+
+/**
+ * A fixed UTC offset at which it is now about midday, for the server and the browser alike, so
+ * today still has free hours to book whenever the journeys run. Etc zones count the other way round.
+ */
+function middayZone(now: Date): string {
+  const offsetHours = ((12 - now.getUTCHours() + 36) % 24) - 12;
+  return `Etc/GMT${offsetHours > 0 ? '-' : '+'}${Math.abs(offsetHours)}`;
+}
+export const ZONE = middayZone(new Date());
+
+/**
+ * Journeys whose players book today. The back-end runs in this process: it takes the zone for as
+ * long as its journey lasts. Files that use it also call test.use({ timezoneId: ZONE }).
+ */
+export const test = base.extend<{ backend: Backend }>({
+  // eslint-disable-next-line no-empty-pattern
+  backend: async ({}, use) => {
+    const previous = process.env.TZ;
+    process.env.TZ = ZONE;
+    const folder = mkdtempSync(join(tmpdir(), 'zelvadesk-live-'));
+    const backend = await Backend.start(join(folder, 'demo.sqlite'));
+    try {
+      await use(backend);
+    } finally {
+      await backend.stop();
+      rmSync(folder, { recursive: true, force: true });
+      if (previous === undefined) delete process.env.TZ;
+      else process.env.TZ = previous;
+    }
+  },
+});
+
+interface Slot {
+  startTime: string;
+  status: string;
+}
+export interface FreeHour {
+  crtUid: number;
+  date: string;
+  startTime: string;
+  endTime: string;
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** The back-end's day text of `daysAhead` days from today. */
+export function dayAhead(daysAhead = 0): string {
+  const day = new Date();
+  day.setDate(day.getDate() + daysAhead);
+  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
+}
+
+async function api<T>(backend: Backend, path: string): Promise<T> {
+  const response = await fetch(`${backend.url}/api/v1/bo${path}`);
+  return ((await response.json()) as { data: T }).data;
+}
+
+/** The free whole hours of a day on the complex's courts, as the back-end's availability tells. */
+export async function freeHours(backend: Backend, date: string): Promise<FreeHour[]> {
+  const courts = await api<{ crtUid: number }[]>(backend, '/courts?cmpUid=1&active=true');
+  const hours: FreeHour[] = [];
+  for (const { crtUid } of courts) {
+    const slots = await api<Slot[]>(backend, `/courts/${crtUid}/availability?date=${date}`);
+    // Two free half-hours in a row make an hour; the next hour starts after them.
+    for (let i = 0; i + 1 < slots.length; i++) {
+      if (slots[i]!.status === 'AVAILABLE' && slots[i + 1]!.status === 'AVAILABLE') {
+        const start = slots[i]!.startTime.slice(0, 5);
+        const [h, m] = start.split(':').map(Number);
+        hours.push({ crtUid, date, startTime: start, endTime: `${pad(h! + 1)}:${pad(m!)}` });
+        i++;
+      }
+    }
+  }
+  return hours;
+}
+
+export async function freeHoursToday(backend: Backend): Promise<FreeHour[]> {
+  const hours = await freeHours(backend, dayAhead());
+  expect(hours.length, 'free hours left today').toBeGreaterThan(3);
+  return hours;
+}
+
+/** A booking made as a player would from the player app. */
+export async function playerBooks(backend: Backend, hour: FreeHour): Promise<void> {
+  await backend.control('/player-bookings', hour);
+}
+
+export async function connectedSockets(backend: Backend): Promise<number> {
+  return ((await backend.control('/sockets')) as { data: { count: number } }).data.count;
+}
+
+/** The app's own debug log, as the page writes it. */
+export function appLog(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message: ConsoleMessage) => lines.push(message.text()));
+  return lines;
+}
+
+/** The owner's main shell, with its real-time channel connected. */
+export async function openShell(page: Page, backend: Backend): Promise<void> {
+  await signIn(page, backend, OWNER);
+  await expectMainShell(page);
+  await expect.poll(() => connectedSockets(backend)).toBe(1);
+}
