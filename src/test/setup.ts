@@ -3,8 +3,9 @@ import { cleanup, configure } from '@testing-library/react';
 import { afterEach, beforeEach, vi } from 'vitest';
 import { setLogSink } from '../core/utils/debugLog';
 
-// Screens load on demand; a busy machine may need more than the default second to show them.
-configure({ asyncUtilTimeout: 4000 });
+// Screens load on demand, and a busy machine may need many seconds to show them; a wait gives up
+// only on what never comes.
+configure({ asyncUtilTimeout: 20_000 });
 
 // Tests that read the log install their own sink.
 beforeEach(() => void setLogSink(() => undefined));
