@@ -66,10 +66,9 @@ function connectivitySpy() {
   return reports;
 }
 
-async function settle() {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-  await new Promise((resolve) => setTimeout(resolve, 0));
-}
+/** Waits until the error screen has been asked for `count` times, the request held meanwhile. */
+const reported = (reports: unknown[], count: number) =>
+  vi.waitFor(() => expect(reports).toHaveLength(count));
 
 let log: string[];
 beforeEach(() => {
@@ -205,7 +204,7 @@ describe('failures wait for the user', () => {
     const reports = connectivitySpy();
     const result = vi.fn();
     const pending = client.post('/a', { k: 'v' }).then(result);
-    await settle();
+    await reported(reports, 1);
     expect(result).not.toHaveBeenCalled();
     expect(reports.map((r) => r.type)).toEqual([ConnectivityErrorType.serverUnavailable]);
     reports[0]!.retry();
@@ -228,8 +227,7 @@ describe('failures wait for the user', () => {
     const reports = connectivitySpy();
     const pending = client.get('/a');
     for (let press = 1; press <= 3; press++) {
-      await settle();
-      expect(reports).toHaveLength(press);
+      await reported(reports, press);
       reports[press - 1]!.retry();
     }
     expect((await pending).statusCode).toBe(200);
@@ -242,10 +240,10 @@ describe('failures wait for the user', () => {
     backend.answer('/a', { status: 500 }, { status: 500 }, { status: 200 });
     const reports = connectivitySpy();
     const pending = client.get('/a');
-    await settle();
+    await reported(reports, 1);
     reports[0]!.retry();
     reports[0]!.retry();
-    await settle();
+    await reported(reports, 2);
     expect(backend.sentTo('/a')).toHaveLength(2);
     reports[1]!.retry();
     await pending;
@@ -295,7 +293,7 @@ describe('failures wait for the user', () => {
     });
     const reports = connectivitySpy();
     const pending = client.get('/a');
-    await settle();
+    await reported(reports, 1);
     expect(reports.map((r) => r.type)).toEqual([expected]);
     reports[0]!.retry();
     await pending;
@@ -335,8 +333,8 @@ describe('secrets', () => {
     });
     const reports = connectivitySpy();
     const pending = client.get('/a');
-    await settle();
-    reports[0]?.retry();
+    await reported(reports, 1);
+    reports[0]!.retry();
     await pending;
     expect(log.join('\n')).not.toMatch(/secret-/);
   });
