@@ -180,13 +180,16 @@ async function openNewBooking(
 /** Shows the run's court and day in the open sheet, and waits for that grid. */
 async function showGridOf(page: Page, sheet: Locator, run: FreeRun): Promise<void> {
   const day = new Date(`${run.date}T12:00:00`).getDate();
+  const chip = sheet.getByRole('button', { name: run.court.crtName, exact: true });
+  // Once the courts arrive the sheet shows today on the first one; a day chosen before that
+  // would be replaced.
+  await expect(chip).toBeVisible();
   const grid = page.waitForResponse(
     (response) =>
       response.url().includes(`/courts/${run.court.crtUid}/availability?date=${run.date}`) &&
       response.ok(),
   );
   await sheet.getByRole('button', { name: dayChipName(day) }).click();
-  const chip = sheet.getByRole('button', { name: run.court.crtName, exact: true });
   if ((await chip.getAttribute('aria-pressed')) !== 'true') await chip.click();
   await grid;
   await expect(slot(sheet, run.times[0]!)).toHaveAccessibleName(`${run.times[0]} Disponible`);
@@ -200,14 +203,19 @@ async function choose(sheet: Locator, times: string[]): Promise<void> {
 
 const endOf = (times: string[]) => timeOf(minutesOf(times.at(-1)!) + 30);
 
-/** Scrolls through the bookings list until the card shows; cards off screen are not drawn. */
+/**
+ * Scrolls through the bookings list until the card shows; cards off screen are not drawn. The
+ * list may still be loading, so each pass walks the items there are by then.
+ */
 async function scrollTo(page: Page, card: Locator): Promise<Locator> {
   const items = page.getByRole('listitem');
-  const count = await items.count();
-  for (let index = 0; index < count && !(await card.isVisible()); index++) {
-    await items.nth(index).scrollIntoViewIfNeeded();
-  }
-  await expect(card).toBeVisible();
+  await expect(async () => {
+    for (const item of await items.all()) {
+      if (await card.isVisible()) break;
+      await item.scrollIntoViewIfNeeded({ timeout: 1_000 });
+    }
+    await expect(card).toBeVisible({ timeout: 1_000 });
+  }).toPass({ timeout: 15_000 });
   return card;
 }
 
@@ -454,7 +462,10 @@ test('moves a booking to another time from the edit button of its card', async (
   await expect(selected.first()).toHaveAccessibleName(`${start} Seleccionado`);
 
   // Tapping the first chosen half hour shrinks the run until nothing is chosen.
-  while ((await selected.count()) > 0) await selected.first().click();
+  for (let left = slots - 1; left >= 0; left--) {
+    await selected.first().click();
+    await expect(selected).toHaveCount(left);
+  }
   await choose(sheet, target.times);
   await sheet.getByRole('button', { name: 'Continuar →' }).click();
   await expect(sheet.getByRole('heading', { name: 'Editar Reserva' })).toBeVisible();
