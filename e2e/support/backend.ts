@@ -38,6 +38,11 @@ export class Backend {
     this.clockOffset = moment.getTime() - Date.now();
   }
 
+  /** Moves the back-end's clock on by `ms`, e.g. past a token's lifetime without waiting it out. */
+  advance(ms: number): void {
+    this.clockOffset += ms;
+  }
+
   get port(): number {
     return Number(new URL(this.url).port);
   }
