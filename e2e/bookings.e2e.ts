@@ -81,11 +81,13 @@ test('the day tiles and filter chips choose what is listed', async ({ page }) =>
   await page.getByRole('button', { name: 'Reservas' }).click();
   const selectedDay = page.getByRole('button', { pressed: true }).filter({ hasText: /\d$/ });
   await expect(selectedDay).toHaveText(/Hoy/);
-  await page.getByRole('button', { name: 'Cancelados' }).click();
   const listed = page.getByRole('button').filter({ hasText: /Bs \d+/ });
-  for (const status of await listed.allInnerTexts()) expect(status).toContain('Cancelada');
+  // Today always has bookings; once they are listed, a filter only narrows them.
+  await expect(listed.first()).toBeVisible();
+  await page.getByRole('button', { name: 'Cancelados' }).click();
+  await expect(listed.filter({ hasNotText: 'Cancelada' })).toHaveCount(0);
   await page.getByRole('button', { name: 'Pendientes' }).click();
-  for (const status of await listed.allInnerTexts()) expect(status).toContain('Pendiente');
+  await expect(listed.filter({ hasNotText: 'Pendiente' })).toHaveCount(0);
   await page.getByRole('button', { name: 'Todos' }).click();
   await page
     .getByRole('button', { name: new RegExp(`\\b${tomorrow().getDate()}$`) })
