@@ -1,39 +1,19 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test, type Backend } from './support/backend';
+import { expect, test, zoneAt, type Backend } from './support/backend';
 import { OWNER, expectMainShell, signIn } from './support/session';
 
 /**
  * The booking flow against the development back-end. Each journey runs at about 13:00 local
  * time, whatever the hour of the run: the browser and the back-end (which lives in this worker)
- * share a fixed-offset zone in which it is early afternoon, and the demo data is seeded afresh
- * in it, so today always has free times later on. Which times are free is read from the
- * back-end before choosing them.
+ * share a fixed-offset zone in which it is early afternoon, and the demo data is seeded in it,
+ * so today always has free times later on. Which times are free is read from the back-end
+ * before choosing them.
  */
 
-const LOCAL_HOUR = 13;
 const HOUR_MS = 3_600_000;
+const ZONE = zoneAt(13);
 
-/** A fixed-offset zone where it is now about LOCAL_HOUR o'clock; Etc zones count the other way round. */
-function afternoonZone(now: Date): string {
-  const offset = ((LOCAL_HOUR - now.getUTCHours() + 36) % 24) - 12;
-  return offset === 0 ? 'Etc/GMT' : `Etc/GMT${offset > 0 ? '-' : '+'}${Math.abs(offset)}`;
-}
-
-const ZONE = afternoonZone(new Date());
-let workerZone: string | undefined;
-
-test.use({ timezoneId: ZONE, viewport: { width: 360, height: 640 } });
-
-test.beforeEach(async ({ backend }) => {
-  workerZone = process.env.TZ;
-  process.env.TZ = ZONE;
-  await backend.control('/reset', {});
-});
-
-test.afterEach(() => {
-  if (workerZone === undefined) delete process.env.TZ;
-  else process.env.TZ = workerZone;
-});
+test.use({ zone: ZONE, timezoneId: ZONE, viewport: { width: 360, height: 640 } });
 
 // ----- the back-end's data, read the way the app reads it -----
 

@@ -1,39 +1,11 @@
 import type { ConsoleMessage, Page } from '@playwright/test';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { Backend, expect, test as base } from './support/backend';
+import { expect, test, zoneAt, type Backend } from './support/backend';
 import { OWNER, expectMainShell, signIn } from './support/session';
 
-/**
- * A fixed UTC offset at which it is now about midday, for the server and the browser alike, so
- * today still has free hours to book whenever the journeys run. Etc zones count the other way round.
- */
-function middayZone(now: Date): string {
-  const offsetHours = ((12 - now.getUTCHours() + 36) % 24) - 12;
-  return `Etc/GMT${offsetHours > 0 ? '-' : '+'}${Math.abs(offsetHours)}`;
-}
-const ZONE = middayZone(new Date());
-
-// The back-end runs in this process: it takes the zone for as long as its journey lasts.
-const test = base.extend<{ backend: Backend }>({
-  // eslint-disable-next-line no-empty-pattern
-  backend: async ({}, use) => {
-    const previous = process.env.TZ;
-    process.env.TZ = ZONE;
-    const folder = mkdtempSync(join(tmpdir(), 'zelvadesk-realtime-'));
-    const backend = await Backend.start(join(folder, 'demo.sqlite'));
-    try {
-      await use(backend);
-    } finally {
-      await backend.stop();
-      rmSync(folder, { recursive: true, force: true });
-      if (previous === undefined) delete process.env.TZ;
-      else process.env.TZ = previous;
-    }
-  },
-});
-test.use({ timezoneId: ZONE });
+// About midday for the server and the browser alike, so today still has free hours to book
+// whenever the journeys run.
+const ZONE = zoneAt(12);
+test.use({ zone: ZONE, timezoneId: ZONE });
 
 interface Slot {
   startTime: string;
