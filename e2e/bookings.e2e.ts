@@ -1,6 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test, type Backend } from './support/backend';
+import { expect, test, zoneAt, type Backend } from './support/backend';
 import { OWNER, expectMainShell, signIn } from './support/session';
+
+// Midday for the server and the browser alike, so tomorrow stays the same day throughout.
+const ZONE = zoneAt(12);
+test.use({ zone: ZONE, timezoneId: ZONE });
 
 const COURT = 1;
 

@@ -1,6 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test, type Backend } from './support/backend';
+import { expect, test, zoneAt, type Backend } from './support/backend';
 import { OWNER, expectMainShell, signIn } from './support/session';
+
+// Midday for the server and the browser alike, so today does not end while a journey reads it.
+const ZONE = zoneAt(12);
+test.use({ zone: ZONE, timezoneId: ZONE });
 
 interface Rows {
   courts: { crtUid: number; crtName: string; crtActive: number }[];
