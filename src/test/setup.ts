@@ -1,6 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { afterEach, beforeEach, vi } from 'vitest';
+import { SocketService, type SocketOpener } from '../core/services/socketService';
 import { setLogSink } from '../core/utils/debugLog';
 
 // Screens load on demand, and a busy machine may need many seconds to show them; a wait gives up
@@ -9,6 +10,17 @@ configure({ asyncUtilTimeout: 20_000 });
 
 // Tests that read the log install their own sink.
 beforeEach(() => void setLogSink(() => undefined));
+
+/** A socket that never connects: tests talk to nothing beyond the machine. */
+const unansweredSocket: SocketOpener = () => {
+  const socket = { on: () => socket, disconnect: () => socket };
+  return socket as unknown as ReturnType<SocketOpener>;
+};
+
+// Screens that reach the main shell open the real-time client; tests that follow it put their own.
+beforeEach(() => {
+  SocketService.instance = new SocketService(unansweredSocket);
+});
 afterEach(() => cleanup());
 
 // jsdom draws no canvas, which the confetti needs.
