@@ -1,6 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { afterEach, beforeEach, vi } from 'vitest';
+import { FcmService } from '../core/services/fcmService';
 import { SocketService, type SocketOpener } from '../core/services/socketService';
 import { setLogSink } from '../core/utils/debugLog';
 
@@ -17,9 +18,11 @@ const unansweredSocket: SocketOpener = () => {
   return socket as unknown as ReturnType<SocketOpener>;
 };
 
-// Screens that reach the main shell open the real-time client; tests that follow it put their own.
+// Screens that reach the main shell open the real-time client (tests that follow it put their
+// own) and start push messaging, which subscribes once per process: each test is a process.
 beforeEach(() => {
   SocketService.instance = new SocketService(unansweredSocket);
+  vi.spyOn(FcmService, 'instance', 'get').mockReturnValue(new FcmService());
 });
 afterEach(() => cleanup());
 

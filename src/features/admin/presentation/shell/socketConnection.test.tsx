@@ -2,7 +2,6 @@ import { act, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform } from '../../../../core/platform/platform';
 import { createTestPlatform, type TestPlatform } from '../../../../core/platform/testPlatform';
-import { FcmService } from '../../../../core/services/fcmService';
 import { SocketService, type SocketOpener } from '../../../../core/services/socketService';
 import { setLogSink } from '../../../../core/utils/debugLog';
 import { fakeApi, ok, type FakeApi } from '../../../../test/fakeApi';
@@ -57,8 +56,6 @@ beforeEach(() => {
     return fake as unknown as ReturnType<SocketOpener>;
   };
   SocketService.instance = new SocketService(opener);
-  // Push messaging starts once per process; each test is a process of its own.
-  vi.spyOn(FcmService, 'instance', 'get').mockReturnValue(new FcmService());
 });
 
 afterEach(() => {
