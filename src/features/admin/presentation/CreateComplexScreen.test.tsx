@@ -101,7 +101,8 @@ describe('CreateComplexScreen', () => {
       ),
     ).toBeInTheDocument();
     expect(await screen.findByText('Registra tu Complejo')).toBeInTheDocument();
-    expect(api.sentTo('GET /sports?active=true')).toHaveLength(2);
+    // The screen shown again asks for the sports once it is up.
+    await waitFor(() => expect(api.sentTo('GET /sports?active=true')).toHaveLength(2));
   });
 
   it('logs a sports list that fails to arrive', async () => {
