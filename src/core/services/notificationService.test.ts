@@ -1,4 +1,4 @@
-import { describe, expect, it, beforeEach } from 'vitest';
+import { describe, expect, it, beforeEach, vi } from 'vitest';
 import { installPlatform } from '../platform/platform';
 import { createTestPlatform, type TestPlatform } from '../platform/testPlatform';
 import { fakeApi, ok, type FakeApi } from '../../test/fakeApi';
@@ -102,26 +102,27 @@ describe('NotificationService cache at start', () => {
   ])('with %s lists %i', async (_case, text, count, line) => {
     device.preferenceValues.set(CACHE, text);
     const service = new NotificationService({ api: () => api.client });
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(service.notifications).toHaveLength(count);
+    await vi.waitFor(() => {
+      expect(service.notifications).toHaveLength(count);
+      if (line) expect(log.some((l) => l.startsWith(line))).toBe(true);
+    });
     expect(service.unreadCount).toBe(count);
-    if (line) expect(log.some((l) => l.startsWith(line))).toBe(true);
   });
 
   it('never lets the copy overwrite a page that arrived first', async () => {
-    device.preferenceValues.set(CACHE, JSON.stringify([{ id: 'old', isRead: false }]));
+    let answerCopy: (text: string) => void = () => undefined;
+    const reading = new Promise<string | undefined>((resolve) => (answerCopy = resolve));
     const slowCache = {
-      get: () =>
-        new Promise<string | undefined>((resolve) =>
-          setTimeout(() => resolve(device.preferenceValues.get(CACHE)), 20),
-        ),
+      get: () => reading,
       set: (key: string, value: string) => device.preferences.set(key, value),
       remove: (key: string) => device.preferences.remove(key),
     };
     api.answer('GET /notifications/me?page=1&limit=10', ok([entry(1, false)]));
     const service = new NotificationService({ api: () => api.client, cache: () => slowCache });
     await service.fetchNotifications();
-    await new Promise((resolve) => setTimeout(resolve, 40));
+    answerCopy(JSON.stringify([{ id: 'old', isRead: false }]));
+    // The store waited on this read before the test did, so it has taken up the copy by now.
+    await reading;
     expect(service.notifications.map((n) => n.id)).toEqual(['1']);
   });
 });

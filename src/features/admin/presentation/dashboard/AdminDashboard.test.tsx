@@ -274,7 +274,7 @@ describe('"Reservar cancha"', () => {
   });
 
   it('opens nothing when the tab was left before the complex arrived', async () => {
-    const { api, unmount } = await renderDashboard(<AdminDashboard />);
+    const { api, admin, unmount } = await renderDashboard(<AdminDashboard />);
     let answer: () => void = () => undefined;
     let asked = false;
     // The complex is the first thing read after the tap; its answer waits for the test.
@@ -288,7 +288,7 @@ describe('"Reservar cancha"', () => {
     await waitFor(() => expect(asked).toBe(true));
     unmount();
     answer();
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await waitFor(() => expect(admin.complexData).toEqual(COMPLEX));
     expect(openFlow).not.toHaveBeenCalled();
   });
 });

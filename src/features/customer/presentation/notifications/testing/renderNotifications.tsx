@@ -1,10 +1,13 @@
 import { installPlatform } from '../../../../../core/platform/platform';
 import { createTestPlatform } from '../../../../../core/platform/testPlatform';
 import { NotificationService } from '../../../../../core/services/notificationService';
+import { SecondClock } from '../../../../../core/ui/secondClock';
+import { ManualTimeSource } from '../../../../../core/ui/testing/manualTimeSource';
 import { fakeApi } from '../../../../../test/fakeApi';
 import { renderApp } from '../../../../../test/renderApp';
 
-export const NOW = Date.now();
+/** Noon on Wednesday 14 May 2025, where the screens' clock stands still. */
+const NOW = new Date(2025, 4, 14, 12).getTime();
 
 /** A back-end notification `minutes` old. */
 export function entry(id: number, read: boolean, title = `Aviso ${id}`, minutes = 5) {
@@ -35,6 +38,7 @@ export function renderWithNotifications(
     }),
   );
   const notifications = new NotificationService({ api: () => api.client });
-  const view = renderApp(<div />, device, { notifications });
+  const clock = new SecondClock(new ManualTimeSource(NOW));
+  const view = renderApp(<div />, device, { notifications }, clock);
   return { ...view, api, notifications };
 }
