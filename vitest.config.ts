@@ -1,5 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+import { sourceAlias } from './build/sourceAlias.ts';
 
 // On a busy machine a journey through several screens takes many seconds; the limit only
 // catches a test that hangs, never one that is merely slow.
@@ -7,6 +8,7 @@ const HANG_MS = 60_000;
 
 export default defineConfig({
   plugins: [react()],
+  resolve: { alias: [sourceAlias] },
   test: {
     projects: [
       {
