@@ -1,17 +1,17 @@
 import { CssBaseline, GlobalStyles, ThemeProvider } from '@mui/material';
 import { SnackbarProvider } from 'notistack';
 import { useEffect, useMemo, type ReactNode } from 'react';
-import { ConnectivityOverlay } from '../core/network/ConnectivityOverlay';
-import { AppTheme } from '../core/theme/appTheme';
-import { LayerHost } from './navigation/LayerHost';
-import type { Navigator } from './navigation/navigator';
-import { NavigatorContext } from './navigation/navigatorContext';
+import { ConnectivityOverlay } from '@/core/network/ConnectivityOverlay';
+import { AppTheme } from '@/core/theme/appTheme';
+import { LayerHost } from '@/app/navigation/LayerHost';
+import type { Navigator } from '@/app/navigation/navigator';
+import { NavigatorContext } from '@/app/navigation/navigatorContext';
 import { StoreRegistryContext } from './storeContext';
 import type { StoreRegistry } from './storeRegistry';
 import { messageBarColours } from './messageBarColours';
 import { messageBarPlacement } from './messageBars';
 import { useListenable } from './useListenable';
-import { AdminAuthGate } from '../features/auth/presentation/AdminAuthGate';
+import { AdminAuthGate } from '@/features/auth/presentation/AdminAuthGate';
 
 export interface ZelvadeskAppProps {
   registry: StoreRegistry;

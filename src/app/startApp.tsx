@@ -1,11 +1,11 @@
 import { createRoot } from 'react-dom/client';
-import { ApiClient } from '../core/network/apiClient';
-import { createPlatform } from '../core/platform/createPlatform';
-import { installPlatform } from '../core/platform/platform';
-import { firebaseMessagingBackgroundHandler } from '../core/services/fcmService';
-import { AppConstants } from '../core/utils/constants';
-import { DevelopmentAccountsRepository } from '../features/auth/data/developmentAccountsRepository';
-import { chooseDevelopmentAccount } from '../features/auth/presentation/DevelopmentAccountChooser';
+import { ApiClient } from '@/core/network/apiClient';
+import { createPlatform } from '@/core/platform/createPlatform';
+import { installPlatform } from '@/core/platform/platform';
+import { firebaseMessagingBackgroundHandler } from '@/core/services/fcmService';
+import { AppConstants } from '@/core/utils/constants';
+import { DevelopmentAccountsRepository } from '@/features/auth/data/developmentAccountsRepository';
+import { chooseDevelopmentAccount } from '@/features/auth/presentation/DevelopmentAccountChooser';
 import { AppConfig, AppFlavor } from './appConfig';
 import { createAppServices } from './appServices';
 import { resolveDeploymentSettings } from './deploymentSettings';

@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { renderApp } from '../test/renderApp';
+import { renderApp } from '@/test/renderApp';
 
 const background = () => getComputedStyle(document.body).backgroundColor;
 

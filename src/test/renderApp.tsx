@@ -1,12 +1,12 @@
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { installPlatform } from '../core/platform/platform';
-import { createTestPlatform, type TestPlatform } from '../core/platform/testPlatform';
-import { secondClock, type SecondClock } from '../core/ui/secondClock';
-import { SecondClockContext } from '../core/ui/useSecondClock';
-import { createAppServices } from '../app/appServices';
-import type { AppStores } from '../app/storeRegistry';
-import { ZelvadeskApp } from '../app/ZelvadeskApp';
+import { installPlatform } from '@/core/platform/platform';
+import { createTestPlatform, type TestPlatform } from '@/core/platform/testPlatform';
+import { secondClock, type SecondClock } from '@/core/ui/secondClock';
+import { SecondClockContext } from '@/core/ui/useSecondClock';
+import { createAppServices } from '@/app/appServices';
+import type { AppStores } from '@/app/storeRegistry';
+import { ZelvadeskApp } from '@/app/ZelvadeskApp';
 
 /**
  * The whole root around a test's home screen, with in-memory platform services; `stores` puts

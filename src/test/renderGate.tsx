@@ -1,5 +1,5 @@
-import type { JsonRecord } from '../core/utils/readers';
-import { AdminAuthGate } from '../features/auth/presentation/AdminAuthGate';
+import type { JsonRecord } from '@/core/utils/readers';
+import { AdminAuthGate } from '@/features/auth/presentation/AdminAuthGate';
 import type { FakeApi } from './fakeApi';
 import { renderApp } from './renderApp';
 import { setUpSession } from './sessionFixtures';

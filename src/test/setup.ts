@@ -1,9 +1,9 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { afterEach, beforeEach, vi } from 'vitest';
-import { FcmService } from '../core/services/fcmService';
-import { SocketService, type SocketOpener } from '../core/services/socketService';
-import { setLogSink } from '../core/utils/debugLog';
+import { FcmService } from '@/core/services/fcmService';
+import { SocketService, type SocketOpener } from '@/core/services/socketService';
+import { setLogSink } from '@/core/utils/debugLog';
 
 // Screens load on demand, and a busy machine may need many seconds to show them; a wait gives up
 // only on what never comes.
@@ -27,6 +27,6 @@ beforeEach(() => {
 afterEach(() => cleanup());
 
 // jsdom draws no canvas, which the confetti needs.
-vi.mock('../features/admin/presentation/shell/confettiBurst', () => ({
+vi.mock('@/features/admin/presentation/shell/confettiBurst', () => ({
   playConfetti: () => () => undefined,
 }));

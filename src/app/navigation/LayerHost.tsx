@@ -1,9 +1,9 @@
 import { Box, Dialog, Drawer } from '@mui/material';
 import type { Layer } from './navigator';
 import { useNavigator } from './navigatorContext';
-import { useListenable } from '../useListenable';
-import { useStore } from '../storeContext';
-import { ConnectivityErrorType } from '../../core/network/connectivityErrorType';
+import { useListenable } from '@/app/useListenable';
+import { useStore } from '@/app/storeContext';
+import { ConnectivityErrorType } from '@/core/network/connectivityErrorType';
 
 interface LayerViewProps {
   layer: Layer;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeBackNavigation } from '../../core/platform/testPlatform';
+import { FakeBackNavigation } from '@/core/platform/testPlatform';
 import { Navigator } from './navigator';
 
 function setUp() {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { ChangeNotifier } from '../changeNotifier';
-import type { BackNavigation } from '../../core/platform/backNavigation';
+import { ChangeNotifier } from '@/app/changeNotifier';
+import type { BackNavigation } from '@/core/platform/backNavigation';
 
 export type LayerKind = 'screen' | 'dialog' | 'sheet';
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLogSink } from '../utils/debugLog';
-import { MemoryKeyValueStore } from '../platform/keyValueStore';
+import { setLogSink } from '@/core/utils/debugLog';
+import { MemoryKeyValueStore } from '@/core/platform/keyValueStore';
 import { ApiClient } from './apiClient';
 import { ConnectivityErrorType } from './connectivityErrorType';
 

@@ -1,7 +1,7 @@
-import { ApiClient } from '../network/apiClient';
-import { platform } from '../platform/platform';
-import type { PushMessage } from '../platform/pushMessaging';
-import { debugLog, errorText } from '../utils/debugLog';
+import { ApiClient } from '@/core/network/apiClient';
+import { platform } from '@/core/platform/platform';
+import type { PushMessage } from '@/core/platform/pushMessaging';
+import { debugLog, errorText } from '@/core/utils/debugLog';
 import { localNotificationIdOf } from './localNotificationId';
 
 const TAG = '[FCM] ';

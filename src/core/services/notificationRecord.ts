@@ -1,4 +1,4 @@
-import { isRecord, type JsonRecord } from '../utils/readers';
+import { isRecord, type JsonRecord } from '@/core/utils/readers';
 
 /**
  * One in-app notification as the app holds, caches and shows it: exactly `id`, `title`, `body`,

@@ -1,8 +1,8 @@
 import { describe, expect, it, beforeEach, vi } from 'vitest';
-import { installPlatform } from '../platform/platform';
-import { createTestPlatform, type TestPlatform } from '../platform/testPlatform';
-import { fakeApi, ok, type FakeApi } from '../../test/fakeApi';
-import { setLogSink } from '../utils/debugLog';
+import { installPlatform } from '@/core/platform/platform';
+import { createTestPlatform, type TestPlatform } from '@/core/platform/testPlatform';
+import { fakeApi, ok, type FakeApi } from '@/test/fakeApi';
+import { setLogSink } from '@/core/utils/debugLog';
 import { localNotificationIdOf } from './localNotificationId';
 import { NotificationService } from './notificationService';
 

@@ -1,10 +1,10 @@
-import { ChangeNotifier } from '../../app/changeNotifier';
-import { ApiClient } from '../network/apiClient';
-import type { LocalNotifications } from '../platform/localNotifications';
-import { platform } from '../platform/platform';
-import type { KeyValueStore } from '../platform/keyValueStore';
-import { debugLog, errorText } from '../utils/debugLog';
-import { readEnvelopeData, readInt, readJson, requireRecord } from '../utils/readers';
+import { ChangeNotifier } from '@/app/changeNotifier';
+import { ApiClient } from '@/core/network/apiClient';
+import type { LocalNotifications } from '@/core/platform/localNotifications';
+import { platform } from '@/core/platform/platform';
+import type { KeyValueStore } from '@/core/platform/keyValueStore';
+import { debugLog, errorText } from '@/core/utils/debugLog';
+import { readEnvelopeData, readInt, readJson, requireRecord } from '@/core/utils/readers';
 import { localNotificationIdOf } from './localNotificationId';
 import {
   notificationFromList,

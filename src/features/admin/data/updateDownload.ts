@@ -1,11 +1,11 @@
-import { platform } from '../../../core/platform/platform';
+import { platform } from '@/core/platform/platform';
 import {
   DownloadStatusError,
   type DownloadProgress,
   type TempFile,
   type TempFiles,
-} from '../../../core/platform/tempFiles';
-import { readInt } from '../../../core/utils/readers';
+} from '@/core/platform/tempFiles';
+import { readInt } from '@/core/utils/readers';
 
 /** Downloads `url` into the temporary file at `path`, reporting after every received chunk. */
 export type PackageDownload = (

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { AppConstants } from '../../../core/utils/constants';
-import type { JsonRecord } from '../../../core/utils/readers';
+import { AppConstants } from '@/core/utils/constants';
+import type { JsonRecord } from '@/core/utils/readers';
 import { ZelvadeskUpdateInfo } from './zelvadeskUpdateInfo';
 
 function withReleaseHost(releasesBaseUrl: string): void {

@@ -1,11 +1,11 @@
-import { AppConstants } from '../../../core/utils/constants';
+import { AppConstants } from '@/core/utils/constants';
 import {
   isRecord,
   readInt,
   readPresentText,
   readRecord,
   type JsonRecord,
-} from '../../../core/utils/readers';
+} from '@/core/utils/readers';
 
 export interface ZelvadeskUpdateFields {
   updateAvailable: boolean;

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { PlatformError } from '../../../core/platform/packageInstaller';
-import { installPlatform } from '../../../core/platform/platform';
-import { DownloadStatusError } from '../../../core/platform/tempFiles';
-import { createTestPlatform, type TestPlatform } from '../../../core/platform/testPlatform';
-import { setLogSink } from '../../../core/utils/debugLog';
-import { fakeApi, ok, type FakeApi } from '../../../test/fakeApi';
-import { packageFetch, packageOf } from './testing/packageServer';
+import { PlatformError } from '@/core/platform/packageInstaller';
+import { installPlatform } from '@/core/platform/platform';
+import { DownloadStatusError } from '@/core/platform/tempFiles';
+import { createTestPlatform, type TestPlatform } from '@/core/platform/testPlatform';
+import { setLogSink } from '@/core/utils/debugLog';
+import { fakeApi, ok, type FakeApi } from '@/test/fakeApi';
+import { packageFetch, packageOf } from '@/features/admin/data/testing/packageServer';
 import { createPackageDownload } from './updateDownload';
 import { ZelvadeskUpdateService } from './zelvadeskUpdateService';
 

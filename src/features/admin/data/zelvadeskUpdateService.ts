@@ -1,9 +1,9 @@
-import { ApiClient } from '../../../core/network/apiClient';
-import { PlatformError } from '../../../core/platform/packageInstaller';
-import { platform } from '../../../core/platform/platform';
-import { DownloadStatusError, type TempFile } from '../../../core/platform/tempFiles';
-import { debugLog, errorText } from '../../../core/utils/debugLog';
-import { isRecord, readJson } from '../../../core/utils/readers';
+import { ApiClient } from '@/core/network/apiClient';
+import { PlatformError } from '@/core/platform/packageInstaller';
+import { platform } from '@/core/platform/platform';
+import { DownloadStatusError, type TempFile } from '@/core/platform/tempFiles';
+import { debugLog, errorText } from '@/core/utils/debugLog';
+import { isRecord, readJson } from '@/core/utils/readers';
 import { createPackageDownload, type PackageDownload } from './updateDownload';
 import { ZelvadeskUpdateInfo } from './zelvadeskUpdateInfo';
 

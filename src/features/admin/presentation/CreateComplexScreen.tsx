@@ -1,13 +1,13 @@
-import { SubmitButton } from '../../../core/ui/SubmitButton';
+import { SubmitButton } from '@/core/ui/SubmitButton';
 import StorefrontIcon from '@mui/icons-material/Storefront';
 import { Box, Card, CircularProgress, InputAdornment, TextField, Typography } from '@mui/material';
 import { useEffect, useId, useState, type FormEvent } from 'react';
-import { showMessageBar } from '../../../app/messageBars';
-import { useStore } from '../../../app/storeContext';
-import { useMounted } from '../../../app/useMounted';
-import { ApiClient } from '../../../core/network/apiClient';
-import { ACCENT_BLUE } from '../../../core/theme/appTheme';
-import { debugLog, errorText } from '../../../core/utils/debugLog';
+import { showMessageBar } from '@/app/messageBars';
+import { useStore } from '@/app/storeContext';
+import { useMounted } from '@/app/useMounted';
+import { ApiClient } from '@/core/network/apiClient';
+import { ACCENT_BLUE } from '@/core/theme/appTheme';
+import { debugLog, errorText } from '@/core/utils/debugLog';
 import {
   readEnvelopeData,
   readInt,
@@ -16,8 +16,8 @@ import {
   readRecordList,
   readText,
   type JsonRecord,
-} from '../../../core/utils/readers';
-import { DarkScreen } from '../../auth/presentation/DarkScreen';
+} from '@/core/utils/readers';
+import { DarkScreen } from '@/features/auth/presentation/DarkScreen';
 import { SignOutButton } from './SignOutButton';
 
 interface FormProblems {

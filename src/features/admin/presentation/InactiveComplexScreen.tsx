@@ -13,14 +13,14 @@ import {
 } from '@mui/material';
 import { keyframes } from '@mui/material/styles';
 import { useState, type ReactNode } from 'react';
-import { showMessageBar } from '../../../app/messageBars';
-import { useStore } from '../../../app/storeContext';
-import { useMounted } from '../../../app/useMounted';
-import { platform } from '../../../core/platform/platform';
-import { ACCENT_BLUE } from '../../../core/theme/appTheme';
-import { AppConstants } from '../../../core/utils/constants';
-import { _cleanPhoneNumber } from '../../auth/presentation/cleanPhoneNumber';
-import { DarkScreen } from '../../auth/presentation/DarkScreen';
+import { showMessageBar } from '@/app/messageBars';
+import { useStore } from '@/app/storeContext';
+import { useMounted } from '@/app/useMounted';
+import { platform } from '@/core/platform/platform';
+import { ACCENT_BLUE } from '@/core/theme/appTheme';
+import { AppConstants } from '@/core/utils/constants';
+import { _cleanPhoneNumber } from '@/features/auth/presentation/cleanPhoneNumber';
+import { DarkScreen } from '@/features/auth/presentation/DarkScreen';
 import { SignOutButton } from './SignOutButton';
 
 const riseIn = keyframes`

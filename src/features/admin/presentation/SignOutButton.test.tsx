@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { createTestPlatform } from '../../../core/platform/testPlatform';
-import { fakeApi, ok } from '../../../test/fakeApi';
-import { renderApp } from '../../../test/renderApp';
+import { createTestPlatform } from '@/core/platform/testPlatform';
+import { fakeApi, ok } from '@/test/fakeApi';
+import { renderApp } from '@/test/renderApp';
 import { SignOutButton } from './SignOutButton';
 
 describe('SignOutButton', () => {

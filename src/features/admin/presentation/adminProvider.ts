@@ -1,10 +1,14 @@
-import { ChangeNotifier } from '../../../app/changeNotifier';
-import { platform } from '../../../core/platform/platform';
-import { dayKey } from '../../../core/utils/dates';
-import { debugLog, errorText } from '../../../core/utils/debugLog';
-import { readAmount, readIntOrZero, type JsonRecord } from '../../../core/utils/readers';
-import { AdminRepository, type ActionOutcome, type ComplexUpdate } from '../data/adminRepository';
-import type { DashboardKpisModel } from '../data/dashboardKpisModel';
+import { ChangeNotifier } from '@/app/changeNotifier';
+import { platform } from '@/core/platform/platform';
+import { dayKey } from '@/core/utils/dates';
+import { debugLog, errorText } from '@/core/utils/debugLog';
+import { readAmount, readIntOrZero, type JsonRecord } from '@/core/utils/readers';
+import {
+  AdminRepository,
+  type ActionOutcome,
+  type ComplexUpdate,
+} from '@/features/admin/data/adminRepository';
+import type { DashboardKpisModel } from '@/features/admin/data/dashboardKpisModel';
 
 const TAG = '[AdminProvider] ';
 const SAMPLE_CUSTOMERS: readonly JsonRecord[] = [

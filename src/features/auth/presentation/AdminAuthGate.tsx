@@ -1,6 +1,6 @@
 import { lazy, Suspense, useLayoutEffect, type ComponentType } from 'react';
-import { useNavigator } from '../../../app/navigation/navigatorContext';
-import { useStore } from '../../../app/storeContext';
+import { useNavigator } from '@/app/navigation/navigatorContext';
+import { useStore } from '@/app/storeContext';
 import type { AuthProvider } from './authProvider';
 import { LoginScreen } from './LoginScreen';
 import { SplashScreen } from './SplashScreen';
@@ -19,17 +19,17 @@ export function gateScreenOf(session: SessionState): GateScreen {
 
 // Loaded when first needed, so the first screen downloads only what it draws.
 const AdminMainScreen = lazy(() =>
-  import('../../admin/presentation/shell/AdminMainScreen').then((m) => ({
+  import('@/features/admin/presentation/shell/AdminMainScreen').then((m) => ({
     default: m.AdminMainScreen,
   })),
 );
 const CreateComplexScreen = lazy(() =>
-  import('../../admin/presentation/CreateComplexScreen').then((m) => ({
+  import('@/features/admin/presentation/CreateComplexScreen').then((m) => ({
     default: m.CreateComplexScreen,
   })),
 );
 const InactiveComplexScreen = lazy(() =>
-  import('../../admin/presentation/InactiveComplexScreen').then((m) => ({
+  import('@/features/admin/presentation/InactiveComplexScreen').then((m) => ({
     default: m.InactiveComplexScreen,
   })),
 );

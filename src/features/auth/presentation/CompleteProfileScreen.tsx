@@ -1,4 +1,4 @@
-import { SubmitButton } from '../../../core/ui/SubmitButton';
+import { SubmitButton } from '@/core/ui/SubmitButton';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import PersonIcon from '@mui/icons-material/Person';
 import PhoneIcon from '@mui/icons-material/Phone';
@@ -14,11 +14,11 @@ import {
   Typography,
 } from '@mui/material';
 import { useId, useState, type ChangeEvent, type FormEvent } from 'react';
-import { showMessageBar } from '../../../app/messageBars';
-import { useStore } from '../../../app/storeContext';
-import { useMounted } from '../../../app/useMounted';
-import { ACCENT_BLUE } from '../../../core/theme/appTheme';
-import { errorMessage } from '../../../core/utils/debugLog';
+import { showMessageBar } from '@/app/messageBars';
+import { useStore } from '@/app/storeContext';
+import { useMounted } from '@/app/useMounted';
+import { ACCENT_BLUE } from '@/core/theme/appTheme';
+import { errorMessage } from '@/core/utils/debugLog';
 import { _cleanPhoneNumber } from './cleanPhoneNumber';
 import { DarkScreen } from './DarkScreen';
 

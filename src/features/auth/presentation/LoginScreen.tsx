@@ -1,10 +1,10 @@
 import { Box, Button, Card, CircularProgress, Typography } from '@mui/material';
 import { useRef, useState } from 'react';
-import { showMessageBar } from '../../../app/messageBars';
-import { useNavigator } from '../../../app/navigation/navigatorContext';
-import { useStore } from '../../../app/storeContext';
-import { useMounted } from '../../../app/useMounted';
-import { AppConstants } from '../../../core/utils/constants';
+import { showMessageBar } from '@/app/messageBars';
+import { useNavigator } from '@/app/navigation/navigatorContext';
+import { useStore } from '@/app/storeContext';
+import { useMounted } from '@/app/useMounted';
+import { AppConstants } from '@/core/utils/constants';
 import { CompleteProfileScreen } from './CompleteProfileScreen';
 
 const BUSY_BLUE = '#1565C0';

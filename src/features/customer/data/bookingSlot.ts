@@ -1,4 +1,4 @@
-import { readTimeOfDay, type JsonRecord } from '../../../core/utils/readers';
+import { readTimeOfDay, type JsonRecord } from '@/core/utils/readers';
 
 /** One half hour of a court's day as the booking flow shows it. */
 export type SlotStatus = 'disponible' | 'ocupado' | 'pendiente' | 'bloqueado' | 'pasado';

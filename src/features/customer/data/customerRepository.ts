@@ -1,12 +1,12 @@
-import { ApiClient, type ApiResponse, type JsonBody } from '../../../core/network/apiClient';
+import { ApiClient, type ApiResponse, type JsonBody } from '@/core/network/apiClient';
 import {
   isRecord,
   readJson,
   readPresentText,
   readRecordList,
   type JsonRecord,
-} from '../../../core/utils/readers';
-import { goodData } from '../../../core/network/envelope';
+} from '@/core/utils/readers';
+import { goodData } from '@/core/network/envelope';
 import { BookingActionResult } from './bookingActionResult';
 
 /** What a create or a move sends: the court, the day, the times and the two texts. */

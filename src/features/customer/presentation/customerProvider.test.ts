@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { installPlatform } from '../../../core/platform/platform';
-import { createTestPlatform } from '../../../core/platform/testPlatform';
-import type { JsonRecord } from '../../../core/utils/readers';
-import { fakeApi, ok, type FakeApi } from '../../../test/fakeApi';
-import { CustomerRepository } from '../data/customerRepository';
+import { installPlatform } from '@/core/platform/platform';
+import { createTestPlatform } from '@/core/platform/testPlatform';
+import type { JsonRecord } from '@/core/utils/readers';
+import { fakeApi, ok, type FakeApi } from '@/test/fakeApi';
+import { CustomerRepository } from '@/features/customer/data/customerRepository';
 import { CustomerProvider } from './customerProvider';
 
 const TODAY = new Date(2025, 2, 7, 10, 0);

@@ -1,9 +1,16 @@
-import { ChangeNotifier } from '../../../app/changeNotifier';
-import { readIntOrZero, readText, type JsonRecord } from '../../../core/utils/readers';
-import { dayKey } from '../../../core/utils/dates';
-import { BookingActionResult } from '../data/bookingActionResult';
-import { isSlotRangeAvailable, slotFromAvailability, type BookingSlot } from '../data/bookingSlot';
-import { CustomerRepository, type BookingRequest } from '../data/customerRepository';
+import { ChangeNotifier } from '@/app/changeNotifier';
+import { readIntOrZero, readText, type JsonRecord } from '@/core/utils/readers';
+import { dayKey } from '@/core/utils/dates';
+import { BookingActionResult } from '@/features/customer/data/bookingActionResult';
+import {
+  isSlotRangeAvailable,
+  slotFromAvailability,
+  type BookingSlot,
+} from '@/features/customer/data/bookingSlot';
+import {
+  CustomerRepository,
+  type BookingRequest,
+} from '@/features/customer/data/customerRepository';
 import { activeReservationsCount, bookingPolicyRefusal, totalHours } from './dailyBookingCounts';
 
 export type ThemeMode = 'dark' | 'light';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { BookingPolicies } from '../../../core/configs/bookingPolicies';
-import type { JsonRecord } from '../../../core/utils/readers';
+import { BookingPolicies } from '@/core/configs/bookingPolicies';
+import type { JsonRecord } from '@/core/utils/readers';
 import { activeReservationsCount, bookingPolicyRefusal, totalHours } from './dailyBookingCounts';
 
 const DAY = new Date(2025, 2, 7, 15, 45);

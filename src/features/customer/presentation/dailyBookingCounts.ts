@@ -1,6 +1,6 @@
-import { BookingPolicies } from '../../../core/configs/bookingPolicies';
-import { readInt, readText, type JsonRecord } from '../../../core/utils/readers';
-import { dayKey } from '../../../core/utils/dates';
+import { BookingPolicies } from '@/core/configs/bookingPolicies';
+import { readInt, readText, type JsonRecord } from '@/core/utils/readers';
+import { dayKey } from '@/core/utils/dates';
 
 /** How the booking limits count the bookings already held on a day. */
 

@@ -1,12 +1,12 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { SecondClock } from '../../../../core/ui/secondClock';
-import { ManualTimeSource } from '../../../../core/ui/testing/manualTimeSource';
-import { SecondClockContext } from '../../../../core/ui/useSecondClock';
-import type { JsonRecord } from '../../../../core/utils/readers';
+import { SecondClock } from '@/core/ui/secondClock';
+import { ManualTimeSource } from '@/core/ui/testing/manualTimeSource';
+import { SecondClockContext } from '@/core/ui/useSecondClock';
+import type { JsonRecord } from '@/core/utils/readers';
 import { AdminBookingCard } from './AdminBookingCard';
-import { reservation } from './testing/renderBookings';
+import { reservation } from '@/features/admin/presentation/bookings/testing/renderBookings';
 
 const at = (hours: number, minutes: number) => new Date(2025, 4, 14, hours, minutes).getTime();
 

@@ -1,8 +1,11 @@
 import { screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { JsonRecord } from '../../../../core/utils/readers';
+import type { JsonRecord } from '@/core/utils/readers';
 import { AdminBookingDetailSheet } from './AdminBookingDetailSheet';
-import { renderBookings, reservation } from './testing/renderBookings';
+import {
+  renderBookings,
+  reservation,
+} from '@/features/admin/presentation/bookings/testing/renderBookings';
 
 afterEach(() => vi.unstubAllGlobals());
 

@@ -1,19 +1,19 @@
 import { Box, Button, CircularProgress, Divider, Typography } from '@mui/material';
 import { useState } from 'react';
-import { showMessageBar } from '../../../../app/messageBars';
-import { useNavigator } from '../../../../app/navigation/navigatorContext';
-import { useStore } from '../../../../app/storeContext';
-import { useMounted } from '../../../../app/useMounted';
-import { askToConfirm } from '../../../../core/ui/ConfirmDialog';
-import { useClock } from '../../../../core/ui/useSecondClock';
+import { showMessageBar } from '@/app/messageBars';
+import { useNavigator } from '@/app/navigation/navigatorContext';
+import { useStore } from '@/app/storeContext';
+import { useMounted } from '@/app/useMounted';
+import { askToConfirm } from '@/core/ui/ConfirmDialog';
+import { useClock } from '@/core/ui/useSecondClock';
 import {
   readIntOrZero,
   readOptionalText,
   readRecord,
   readText,
   type JsonRecord,
-} from '../../../../core/utils/readers';
-import { ReservationStatus } from '../../../../core/utils/reservationEnums';
+} from '@/core/utils/readers';
+import { ReservationStatus } from '@/core/utils/reservationEnums';
 import {
   hasGracePeriodElapsed,
   paymentNote,
@@ -31,7 +31,7 @@ import {
   startTime,
   statusOf,
 } from './bookingView';
-import { bolivianos } from '../../../../core/utils/money';
+import { bolivianos } from '@/core/utils/money';
 import { DetailRow } from './DetailRow';
 
 const GREEN = '#00C853';

@@ -1,9 +1,13 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ok, type FakeAnswer } from '../../../../test/fakeApi';
-import type { JsonRecord } from '../../../../core/utils/readers';
+import { ok, type FakeAnswer } from '@/test/fakeApi';
+import type { JsonRecord } from '@/core/utils/readers';
 import { AdminBookingsScreen } from './AdminBookingsScreen';
-import { NOW, renderBookings, reservation } from './testing/renderBookings';
+import {
+  NOW,
+  renderBookings,
+  reservation,
+} from '@/features/admin/presentation/bookings/testing/renderBookings';
 
 afterEach(() => vi.unstubAllGlobals());
 

@@ -1,5 +1,5 @@
-import { dayKey } from '../../../../core/utils/dates';
-import { readText, type JsonRecord } from '../../../../core/utils/readers';
+import { dayKey } from '@/core/utils/dates';
+import { readText, type JsonRecord } from '@/core/utils/readers';
 import { statusText } from './bookingView';
 
 /** Which reservations the bookings list shows for a day and a status filter. */

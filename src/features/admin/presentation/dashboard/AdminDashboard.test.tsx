@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { JsonRecord } from '../../../../core/utils/readers';
-import { ok } from '../../../../test/fakeApi';
-import { showBookingFlowModal } from '../../../customer/presentation/bookingFlow/showBookingFlowModal';
+import type { JsonRecord } from '@/core/utils/readers';
+import { ok } from '@/test/fakeApi';
+import { showBookingFlowModal } from '@/features/customer/presentation/bookingFlow/showBookingFlowModal';
 import { AdminDashboard } from './AdminDashboard';
-import { renderDashboard } from './testing/renderDashboard';
+import { renderDashboard } from '@/features/admin/presentation/dashboard/testing/renderDashboard';
 
-vi.mock('../../../customer/presentation/bookingFlow/showBookingFlowModal', () => ({
+vi.mock('@/features/customer/presentation/bookingFlow/showBookingFlowModal', () => ({
   showBookingFlowModal: vi.fn(() => Promise.resolve(undefined)),
 }));
 const openFlow = vi.mocked(showBookingFlowModal);

@@ -1,6 +1,6 @@
 import { render, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { TodayStatusBreakdownModel } from '../../data/dashboardKpisModel';
+import { TodayStatusBreakdownModel } from '@/features/admin/data/dashboardKpisModel';
 import { RadialOccupancyChartWidget } from './RadialOccupancyChartWidget';
 import { arcPath, ringRadius } from './radialRings';
 

@@ -1,11 +1,11 @@
 import { useCallback } from 'react';
-import { useNavigator } from '../../../../app/navigation/navigatorContext';
-import { showMessageBar } from '../../../../app/messageBars';
-import { useStoreRegistry } from '../../../../app/storeContext';
-import { useMounted } from '../../../../app/useMounted';
-import { readIntOrZero } from '../../../../core/utils/readers';
-import { SessionKey, sessionValues } from '../../../auth/data/sessionValues';
-import { showBookingFlowModal } from '../../../customer/presentation/bookingFlow/showBookingFlowModal';
+import { useNavigator } from '@/app/navigation/navigatorContext';
+import { showMessageBar } from '@/app/messageBars';
+import { useStoreRegistry } from '@/app/storeContext';
+import { useMounted } from '@/app/useMounted';
+import { readIntOrZero } from '@/core/utils/readers';
+import { SessionKey, sessionValues } from '@/features/auth/data/sessionValues';
+import { showBookingFlowModal } from '@/features/customer/presentation/bookingFlow/showBookingFlowModal';
 import { sportOfComplex } from './courtBooking';
 
 const MESSAGE_SECONDS = 4;

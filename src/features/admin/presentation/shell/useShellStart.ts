@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
-import { useNavigator } from '../../../../app/navigation/navigatorContext';
-import { useStoreRegistry } from '../../../../app/storeContext';
-import { useMounted } from '../../../../app/useMounted';
-import { platform } from '../../../../core/platform/platform';
-import { FcmService } from '../../../../core/services/fcmService';
-import { SocketService } from '../../../../core/services/socketService';
-import { debugLog } from '../../../../core/utils/debugLog';
+import { useNavigator } from '@/app/navigation/navigatorContext';
+import { useStoreRegistry } from '@/app/storeContext';
+import { useMounted } from '@/app/useMounted';
+import { platform } from '@/core/platform/platform';
+import { FcmService } from '@/core/services/fcmService';
+import { SocketService } from '@/core/services/socketService';
+import { debugLog } from '@/core/utils/debugLog';
 import { playConfetti } from './confettiBurst';
 import { _refreshData } from './refreshData';
 import { _showSetupReminderDialog, setupReminderKey } from './SetupReminderDialog';

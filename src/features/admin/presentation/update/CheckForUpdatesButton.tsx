@@ -1,8 +1,8 @@
 import SystemUpdate from '@mui/icons-material/SystemUpdate';
 import { Button } from '@mui/material';
-import { useNavigator } from '../../../../app/navigation/navigatorContext';
-import { useStore } from '../../../../app/storeContext';
-import { useMounted } from '../../../../app/useMounted';
+import { useNavigator } from '@/app/navigation/navigatorContext';
+import { useStore } from '@/app/storeContext';
+import { useMounted } from '@/app/useMounted';
 import { ZelvadeskUpdateStatus } from './zelvadeskUpdateProvider';
 
 /** The manual update check, with this screen as the place for its dialog and message bars. */

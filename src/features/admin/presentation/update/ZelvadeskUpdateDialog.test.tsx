@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTestPlatform, type TestPlatform } from '../../../../core/platform/testPlatform';
-import { fakeApi, ok, type FakeApi } from '../../../../test/fakeApi';
-import { renderApp } from '../../../../test/renderApp';
-import { packageOf } from '../../data/testing/packageServer';
-import { createPackageDownload } from '../../data/updateDownload';
-import { ZelvadeskUpdateService } from '../../data/zelvadeskUpdateService';
+import { createTestPlatform, type TestPlatform } from '@/core/platform/testPlatform';
+import { fakeApi, ok, type FakeApi } from '@/test/fakeApi';
+import { renderApp } from '@/test/renderApp';
+import { packageOf } from '@/features/admin/data/testing/packageServer';
+import { createPackageDownload } from '@/features/admin/data/updateDownload';
+import { ZelvadeskUpdateService } from '@/features/admin/data/zelvadeskUpdateService';
 import { showZelvadeskUpdateDialog } from './ZelvadeskUpdateDialog';
 import { ZelvadeskUpdateProvider } from './zelvadeskUpdateProvider';
 

@@ -15,7 +15,7 @@ import {
 } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import type { ComponentType } from 'react';
-import { useListenable } from '../../../../app/useListenable';
+import { useListenable } from '@/app/useListenable';
 import { progressBytesText, progressPercent } from './updateProgressText';
 import {
   ZelvadeskUpdateStatus,

@@ -1,14 +1,14 @@
 import { screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installPlatform } from '../../../../core/platform/platform';
-import { createTestPlatform, type TestPlatform } from '../../../../core/platform/testPlatform';
-import { fakeApi, ok, type FakeApi } from '../../../../test/fakeApi';
-import { renderApp } from '../../../../test/renderApp';
-import { AuthProvider } from '../../../auth/presentation/authProvider';
-import { AdminRepository } from '../../data/adminRepository';
-import { ZelvadeskUpdateService } from '../../data/zelvadeskUpdateService';
-import { AdminProvider } from '../adminProvider';
-import { AdminMainScreen } from '../shell/AdminMainScreen';
+import { installPlatform } from '@/core/platform/platform';
+import { createTestPlatform, type TestPlatform } from '@/core/platform/testPlatform';
+import { fakeApi, ok, type FakeApi } from '@/test/fakeApi';
+import { renderApp } from '@/test/renderApp';
+import { AuthProvider } from '@/features/auth/presentation/authProvider';
+import { AdminRepository } from '@/features/admin/data/adminRepository';
+import { ZelvadeskUpdateService } from '@/features/admin/data/zelvadeskUpdateService';
+import { AdminProvider } from '@/features/admin/presentation/adminProvider';
+import { AdminMainScreen } from '@/features/admin/presentation/shell/AdminMainScreen';
 import { LAST_UPDATE_CHECK_KEY, ZelvadeskUpdateProvider } from './zelvadeskUpdateProvider';
 
 const NOW = new Date(2025, 4, 14, 9, 0).getTime();

@@ -1,13 +1,17 @@
 import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
-import { showMessageBar } from '../../../../app/messageBars';
-import { Navigator } from '../../../../app/navigation/navigator';
-import { PlatformError } from '../../../../core/platform/packageInstaller';
-import { installPlatform } from '../../../../core/platform/platform';
-import { createTestPlatform, type TestPlatform } from '../../../../core/platform/testPlatform';
-import { fakeApi, ok, type FakeApi } from '../../../../test/fakeApi';
-import { packageFetch, packageOf, type PackageAnswer } from '../../data/testing/packageServer';
-import { createPackageDownload } from '../../data/updateDownload';
-import { ZelvadeskUpdateService } from '../../data/zelvadeskUpdateService';
+import { showMessageBar } from '@/app/messageBars';
+import { Navigator } from '@/app/navigation/navigator';
+import { PlatformError } from '@/core/platform/packageInstaller';
+import { installPlatform } from '@/core/platform/platform';
+import { createTestPlatform, type TestPlatform } from '@/core/platform/testPlatform';
+import { fakeApi, ok, type FakeApi } from '@/test/fakeApi';
+import {
+  packageFetch,
+  packageOf,
+  type PackageAnswer,
+} from '@/features/admin/data/testing/packageServer';
+import { createPackageDownload } from '@/features/admin/data/updateDownload';
+import { ZelvadeskUpdateService } from '@/features/admin/data/zelvadeskUpdateService';
 import {
   LAST_UPDATE_CHECK_KEY,
   ZelvadeskUpdateProvider,
@@ -16,7 +20,7 @@ import {
   type UpdateScreen,
 } from './zelvadeskUpdateProvider';
 
-vi.mock('../../../../app/messageBars', () => ({ showMessageBar: vi.fn() }));
+vi.mock('@/app/messageBars', () => ({ showMessageBar: vi.fn() }));
 
 const NOW = new Date(2025, 4, 14, 9, 0).getTime();
 const HOUR = 3_600_000;

@@ -1,12 +1,12 @@
-import { ChangeNotifier } from '../../../../app/changeNotifier';
-import { showMessageBar } from '../../../../app/messageBars';
-import type { Navigator } from '../../../../app/navigation/navigator';
-import { platform } from '../../../../core/platform/platform';
-import { AppConstants } from '../../../../core/utils/constants';
-import { debugLog, errorMessage, errorText } from '../../../../core/utils/debugLog';
-import { readInt } from '../../../../core/utils/readers';
-import { ZelvadeskUpdateService } from '../../data/zelvadeskUpdateService';
-import type { ZelvadeskUpdateInfo } from '../../data/zelvadeskUpdateInfo';
+import { ChangeNotifier } from '@/app/changeNotifier';
+import { showMessageBar } from '@/app/messageBars';
+import type { Navigator } from '@/app/navigation/navigator';
+import { platform } from '@/core/platform/platform';
+import { AppConstants } from '@/core/utils/constants';
+import { debugLog, errorMessage, errorText } from '@/core/utils/debugLog';
+import { readInt } from '@/core/utils/readers';
+import { ZelvadeskUpdateService } from '@/features/admin/data/zelvadeskUpdateService';
+import type { ZelvadeskUpdateInfo } from '@/features/admin/data/zelvadeskUpdateInfo';
 
 const TAG = '[ZelvadeskUpdateProvider] ';
 export const LAST_UPDATE_CHECK_KEY = 'zelvadesk_last_update_check';

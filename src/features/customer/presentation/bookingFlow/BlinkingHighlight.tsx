@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { BlinkingWidget } from '../../../../core/ui/BlinkingWidget';
+import { BlinkingWidget } from '@/core/ui/BlinkingWidget';
 
 /** The booking flow's half-second pulse, for the lines that say what is being booked. */
 export function BlinkingHighlight({ children }: { children: ReactNode }) {

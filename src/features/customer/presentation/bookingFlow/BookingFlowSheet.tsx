@@ -1,10 +1,10 @@
 import { Box } from '@mui/material';
 import { useCallback, useEffect, useState } from 'react';
-import { useNavigator } from '../../../../app/navigation/navigatorContext';
-import { useStore, useStoreRegistry } from '../../../../app/storeContext';
-import { useListenable } from '../../../../app/useListenable';
-import { useClock } from '../../../../core/ui/useSecondClock';
-import type { BookingActionResult } from '../../data/bookingActionResult';
+import { useNavigator } from '@/app/navigation/navigatorContext';
+import { useStore, useStoreRegistry } from '@/app/storeContext';
+import { useListenable } from '@/app/useListenable';
+import { useClock } from '@/core/ui/useSecondClock';
+import type { BookingActionResult } from '@/features/customer/data/bookingActionResult';
 import { BookingFlowController, type BookingFlowArgs } from './bookingFlowController';
 import { ConfirmStep } from './ConfirmStep';
 import { SlotSelectionStep } from './SlotSelectionStep';

@@ -12,9 +12,9 @@ import {
 } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { useState } from 'react';
-import type { Navigator } from '../../../../app/navigation/navigator';
-import { platform } from '../../../../core/platform/platform';
-import { debugLog, errorText } from '../../../../core/utils/debugLog';
+import type { Navigator } from '@/app/navigation/navigator';
+import { platform } from '@/core/platform/platform';
+import { debugLog, errorText } from '@/core/utils/debugLog';
 
 export const DONT_SHOW_BOOKING_SLOTS_INFO = 'dont_show_booking_slots_info';
 

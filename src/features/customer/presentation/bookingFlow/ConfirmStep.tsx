@@ -11,9 +11,9 @@ import {
   Typography,
 } from '@mui/material';
 import { alpha } from '@mui/material/styles';
-import { sportMetaFor } from '../../../../core/utils/sportUtils';
-import { readOptionalText } from '../../../../core/utils/readers';
-import { bolivianos } from '../../../../core/utils/money';
+import { sportMetaFor } from '@/core/utils/sportUtils';
+import { readOptionalText } from '@/core/utils/readers';
+import { bolivianos } from '@/core/utils/money';
 import { BlinkingHighlight } from './BlinkingHighlight';
 import { truncateText } from './bookingFlowRules';
 import { ConfirmRow } from './ConfirmRow';

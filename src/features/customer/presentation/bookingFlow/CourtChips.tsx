@@ -1,7 +1,7 @@
 import CheckIcon from '@mui/icons-material/Check';
 import { ButtonBase, CircularProgress } from '@mui/material';
-import { FadingScrollRow } from '../../../../core/ui/FadingScrollRow';
-import { readOptionalText, readText, type JsonRecord } from '../../../../core/utils/readers';
+import { FadingScrollRow } from '@/core/ui/FadingScrollRow';
+import { readOptionalText, readText, type JsonRecord } from '@/core/utils/readers';
 
 const BLUE = '#1565C0';
 

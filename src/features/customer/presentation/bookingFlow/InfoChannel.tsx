@@ -2,7 +2,7 @@ import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import WarningAmberIcon from '@mui/icons-material/WarningAmber';
 import { Box, Fade, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import { BookingPolicies, formatHours } from '../../../../core/configs/bookingPolicies';
+import { BookingPolicies, formatHours } from '@/core/configs/bookingPolicies';
 import type { InfoChannel as Channel } from './bookingFlowController';
 import { SLOT_COLOURS } from './slotColours';
 

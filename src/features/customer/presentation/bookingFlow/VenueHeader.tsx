@@ -1,8 +1,8 @@
 import CloseIcon from '@mui/icons-material/Close';
 import { Box, IconButton, Typography } from '@mui/material';
-import { ComplexImage } from '../../../../core/ui/ComplexImage';
-import { readOptionalText, readText, type JsonRecord } from '../../../../core/utils/readers';
-import { bolivianos } from '../../../../core/utils/money';
+import { ComplexImage } from '@/core/ui/ComplexImage';
+import { readOptionalText, readText, type JsonRecord } from '@/core/utils/readers';
+import { bolivianos } from '@/core/utils/money';
 import { truncateText } from './bookingFlowRules';
 
 export interface VenueHeaderProps {

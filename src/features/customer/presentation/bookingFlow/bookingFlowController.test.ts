@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../../../../app/navigation/navigator';
-import type { JsonRecord } from '../../../../core/utils/readers';
+import { Navigator } from '@/app/navigation/navigator';
+import type { JsonRecord } from '@/core/utils/readers';
 import { BookingFlowController, type BookingFlowArgs } from './bookingFlowController';
 import {
   availabilityRoute,
@@ -14,7 +14,7 @@ import {
   TODAY,
   TOMORROW,
   type FlowBackend,
-} from './testing/bookingFlowFixtures';
+} from '@/features/customer/presentation/bookingFlow/testing/bookingFlowFixtures';
 
 afterEach(() => vi.useRealTimers());
 

@@ -1,11 +1,11 @@
-import { ChangeNotifier } from '../../../../app/changeNotifier';
-import type { Navigator } from '../../../../app/navigation/navigator';
-import { showMessageBar } from '../../../../app/messageBars';
-import { readIntOrZero, readText, type JsonRecord } from '../../../../core/utils/readers';
-import { dayKey } from '../../../../core/utils/dates';
-import type { BookingActionResult } from '../../data/bookingActionResult';
-import type { BookingSlot } from '../../data/bookingSlot';
-import type { CustomerProvider } from '../customerProvider';
+import { ChangeNotifier } from '@/app/changeNotifier';
+import type { Navigator } from '@/app/navigation/navigator';
+import { showMessageBar } from '@/app/messageBars';
+import { readIntOrZero, readText, type JsonRecord } from '@/core/utils/readers';
+import { dayKey } from '@/core/utils/dates';
+import type { BookingActionResult } from '@/features/customer/data/bookingActionResult';
+import type { BookingSlot } from '@/features/customer/data/bookingSlot';
+import type { CustomerProvider } from '@/features/customer/presentation/customerProvider';
 import { BookingSlotsInfoDialog, type ScreenContext } from './BookingSlotsInfoDialog';
 import {
   askTodayBooking,

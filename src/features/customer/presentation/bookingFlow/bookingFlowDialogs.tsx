@@ -5,8 +5,8 @@ import WarningAmberIcon from '@mui/icons-material/WarningAmber';
 import { Box, Button, DialogContent, DialogTitle, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import type { Navigator } from '../../../../app/navigation/navigator';
-import { askToConfirm } from '../../../../core/ui/ConfirmDialog';
+import type { Navigator } from '@/app/navigation/navigator';
+import { askToConfirm } from '@/core/ui/ConfirmDialog';
 
 const AMBER = '#FFC107';
 const ORANGE = '#FF9100';

@@ -7,7 +7,7 @@ import {
   readRecord,
   readRecordList,
   type JsonRecord,
-} from '../../../../core/utils/readers';
+} from '@/core/utils/readers';
 
 /** The flow's small rules: times, days offered, the price and the edited booking's keys. */
 

@@ -1,6 +1,6 @@
-import type { Navigator } from '../../../../app/navigation/navigator';
-import type { JsonRecord } from '../../../../core/utils/readers';
-import type { BookingActionResult } from '../../data/bookingActionResult';
+import type { Navigator } from '@/app/navigation/navigator';
+import type { JsonRecord } from '@/core/utils/readers';
+import type { BookingActionResult } from '@/features/customer/data/bookingActionResult';
 
 /**
  * Opens the booking flow over the current screen, for a new booking or to move

@@ -1,4 +1,4 @@
-import { isTakenStatus, type SlotStatus } from '../../data/bookingSlot';
+import { isTakenStatus, type SlotStatus } from '@/features/customer/data/bookingSlot';
 
 /** How one tile of the slot grid looks and whether it takes a tap. */
 

@@ -1,6 +1,6 @@
 import NotificationsOutlined from '@mui/icons-material/NotificationsOutlined';
 import { Button } from '@mui/material';
-import { useNavigator } from '../../../../app/navigation/navigatorContext';
+import { useNavigator } from '@/app/navigation/navigatorContext';
 import { NotificationsScreen } from './NotificationsScreen';
 
 /** Opens the notification history from the settings tab. */

@@ -1,8 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { ok } from '../../../../test/fakeApi';
+import { ok } from '@/test/fakeApi';
 import { showNotificationsPopup } from './NotificationsPopup';
-import { entry, renderWithNotifications } from './testing/renderNotifications';
+import {
+  entry,
+  renderWithNotifications,
+} from '@/features/customer/presentation/notifications/testing/renderNotifications';
 
 async function openPopup(page: ReturnType<typeof entry>[]) {
   const view = renderWithNotifications([page]);

@@ -15,16 +15,16 @@ import {
   Typography,
 } from '@mui/material';
 import { useEffect, useState } from 'react';
-import { showMessageBar } from '../../../../app/messageBars';
-import { useNavigator } from '../../../../app/navigation/navigatorContext';
-import { useStore } from '../../../../app/storeContext';
-import { useMounted } from '../../../../app/useMounted';
-import type { NotificationRecord } from '../../../../core/services/notificationRecord';
-import { askToConfirm } from '../../../../core/ui/ConfirmDialog';
-import { PaginationControls } from '../../../../core/ui/PaginationControls';
-import { PullToRefresh } from '../../../../core/ui/PullToRefresh';
-import { useClock } from '../../../../core/ui/useSecondClock';
-import { readText } from '../../../../core/utils/readers';
+import { showMessageBar } from '@/app/messageBars';
+import { useNavigator } from '@/app/navigation/navigatorContext';
+import { useStore } from '@/app/storeContext';
+import { useMounted } from '@/app/useMounted';
+import type { NotificationRecord } from '@/core/services/notificationRecord';
+import { askToConfirm } from '@/core/ui/ConfirmDialog';
+import { PaginationControls } from '@/core/ui/PaginationControls';
+import { PullToRefresh } from '@/core/ui/PullToRefresh';
+import { useClock } from '@/core/ui/useSecondClock';
+import { readText } from '@/core/utils/readers';
 import { NotificationBadge, _getColor, _getIconForNotification } from './notificationLook';
 import { _formatRelativeTime } from './notificationTimes';
 import { SwipeToDismiss } from './SwipeToDismiss';

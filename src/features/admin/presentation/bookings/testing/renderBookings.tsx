@@ -1,14 +1,14 @@
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
-import { createTestPlatform } from '../../../../../core/platform/testPlatform';
-import { SecondClock } from '../../../../../core/ui/secondClock';
-import { ManualTimeSource } from '../../../../../core/ui/testing/manualTimeSource';
-import type { JsonRecord } from '../../../../../core/utils/readers';
-import { fakeApi, installAppConfig, ok } from '../../../../../test/fakeApi';
-import { renderApp } from '../../../../../test/renderApp';
-import { AdminRepository, reservationsQuery } from '../../../data/adminRepository';
-import { AdminProvider } from '../../adminProvider';
-import { dayKey } from '../../../../../core/utils/dates';
+import { createTestPlatform } from '@/core/platform/testPlatform';
+import { SecondClock } from '@/core/ui/secondClock';
+import { ManualTimeSource } from '@/core/ui/testing/manualTimeSource';
+import type { JsonRecord } from '@/core/utils/readers';
+import { fakeApi, installAppConfig, ok } from '@/test/fakeApi';
+import { renderApp } from '@/test/renderApp';
+import { AdminRepository, reservationsQuery } from '@/features/admin/data/adminRepository';
+import { AdminProvider } from '@/features/admin/presentation/adminProvider';
+import { dayKey } from '@/core/utils/dates';
 
 /** 17:30 local time on a Wednesday; the records below are laid out around it. */
 export const NOW = new Date(2025, 4, 14, 17, 30).getTime();

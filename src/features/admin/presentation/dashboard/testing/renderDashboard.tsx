@@ -1,16 +1,16 @@
 import { waitFor } from '@testing-library/react';
 import { expect } from 'vitest';
 import type { ReactNode } from 'react';
-import { installPlatform } from '../../../../../core/platform/platform';
-import { createTestPlatform } from '../../../../../core/platform/testPlatform';
-import { SecondClock } from '../../../../../core/ui/secondClock';
-import { ManualTimeSource } from '../../../../../core/ui/testing/manualTimeSource';
-import type { JsonRecord } from '../../../../../core/utils/readers';
-import { fakeApi, installAppConfig, ok } from '../../../../../test/fakeApi';
-import { renderApp } from '../../../../../test/renderApp';
-import { AuthProvider } from '../../../../auth/presentation/authProvider';
-import { AdminRepository } from '../../../data/adminRepository';
-import { AdminProvider } from '../../adminProvider';
+import { installPlatform } from '@/core/platform/platform';
+import { createTestPlatform } from '@/core/platform/testPlatform';
+import { SecondClock } from '@/core/ui/secondClock';
+import { ManualTimeSource } from '@/core/ui/testing/manualTimeSource';
+import type { JsonRecord } from '@/core/utils/readers';
+import { fakeApi, installAppConfig, ok } from '@/test/fakeApi';
+import { renderApp } from '@/test/renderApp';
+import { AuthProvider } from '@/features/auth/presentation/authProvider';
+import { AdminRepository } from '@/features/admin/data/adminRepository';
+import { AdminProvider } from '@/features/admin/presentation/adminProvider';
 
 /** Noon on Wednesday 14 May 2025, local time. */
 export const NOW = new Date(2025, 4, 14, 12).getTime();

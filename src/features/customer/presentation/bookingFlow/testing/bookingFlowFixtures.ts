@@ -1,10 +1,10 @@
-import { installPlatform } from '../../../../../core/platform/platform';
-import { createTestPlatform } from '../../../../../core/platform/testPlatform';
-import type { JsonRecord } from '../../../../../core/utils/readers';
-import { fakeApi, installAppConfig, ok } from '../../../../../test/fakeApi';
-import { CustomerRepository } from '../../../data/customerRepository';
-import { CustomerProvider } from '../../customerProvider';
-import { DONT_SHOW_BOOKING_SLOTS_INFO } from '../BookingSlotsInfoDialog';
+import { installPlatform } from '@/core/platform/platform';
+import { createTestPlatform } from '@/core/platform/testPlatform';
+import type { JsonRecord } from '@/core/utils/readers';
+import { fakeApi, installAppConfig, ok } from '@/test/fakeApi';
+import { CustomerRepository } from '@/features/customer/data/customerRepository';
+import { CustomerProvider } from '@/features/customer/presentation/customerProvider';
+import { DONT_SHOW_BOOKING_SLOTS_INFO } from '@/features/customer/presentation/bookingFlow/BookingSlotsInfoDialog';
 
 /** 14:10 on a Wednesday; the grids below are laid out around it. */
 export const NOW = new Date(2025, 4, 14, 14, 10).getTime();

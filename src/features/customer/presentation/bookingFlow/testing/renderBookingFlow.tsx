@@ -1,13 +1,13 @@
 import { act, render } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { vi } from 'vitest';
-import { createAppServices } from '../../../../../app/appServices';
-import { ZelvadeskApp } from '../../../../../app/ZelvadeskApp';
-import { SecondClock } from '../../../../../core/ui/secondClock';
-import { ManualTimeSource } from '../../../../../core/ui/testing/manualTimeSource';
-import { SecondClockContext } from '../../../../../core/ui/useSecondClock';
-import type { BookingFlowArgs } from '../bookingFlowController';
-import { showBookingFlowModal } from '../showBookingFlowModal';
+import { createAppServices } from '@/app/appServices';
+import { ZelvadeskApp } from '@/app/ZelvadeskApp';
+import { SecondClock } from '@/core/ui/secondClock';
+import { ManualTimeSource } from '@/core/ui/testing/manualTimeSource';
+import { SecondClockContext } from '@/core/ui/useSecondClock';
+import type { BookingFlowArgs } from '@/features/customer/presentation/bookingFlow/bookingFlowController';
+import { showBookingFlowModal } from '@/features/customer/presentation/bookingFlow/showBookingFlowModal';
 import { COMPLEX, flowBackend, NOW, SPORT, type FlowBackend } from './bookingFlowFixtures';
 
 export interface RenderFlowOptions extends FlowBackend {

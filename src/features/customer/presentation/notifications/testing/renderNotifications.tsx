@@ -1,10 +1,10 @@
-import { installPlatform } from '../../../../../core/platform/platform';
-import { createTestPlatform } from '../../../../../core/platform/testPlatform';
-import { NotificationService } from '../../../../../core/services/notificationService';
-import { SecondClock } from '../../../../../core/ui/secondClock';
-import { ManualTimeSource } from '../../../../../core/ui/testing/manualTimeSource';
-import { fakeApi } from '../../../../../test/fakeApi';
-import { renderApp } from '../../../../../test/renderApp';
+import { installPlatform } from '@/core/platform/platform';
+import { createTestPlatform } from '@/core/platform/testPlatform';
+import { NotificationService } from '@/core/services/notificationService';
+import { SecondClock } from '@/core/ui/secondClock';
+import { ManualTimeSource } from '@/core/ui/testing/manualTimeSource';
+import { fakeApi } from '@/test/fakeApi';
+import { renderApp } from '@/test/renderApp';
 
 /** Noon on Wednesday 14 May 2025, where the screens' clock stands still. */
 const NOW = new Date(2025, 4, 14, 12).getTime();
