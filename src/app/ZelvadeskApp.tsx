@@ -3,14 +3,14 @@ import { SnackbarProvider } from 'notistack';
 import { useEffect, useMemo, type ReactNode } from 'react';
 import { ConnectivityOverlay } from '@/core/network/ConnectivityOverlay';
 import { AppTheme } from '@/core/theme/appTheme';
-import { LayerHost } from '@/app/navigation/LayerHost';
-import type { Navigator } from '@/app/navigation/navigator';
-import { NavigatorContext } from '@/app/navigation/navigatorContext';
-import { StoreRegistryContext } from './storeContext';
+import { LayerHost } from '@/core/navigation/LayerHost';
+import type { Navigator } from '@/core/navigation/navigator';
+import { NavigatorContext } from '@/core/navigation/navigatorContext';
+import { StoreRegistryContext } from '@/core/state/storeContext';
 import type { StoreRegistry } from './storeRegistry';
-import { messageBarColours } from './messageBarColours';
-import { messageBarPlacement } from './messageBars';
-import { useListenable } from './useListenable';
+import { messageBarColours } from '@/core/ui/messageBarColours';
+import { messageBarPlacement } from '@/core/ui/messageBars';
+import { useListenable } from '@/core/state/useListenable';
 import { AdminAuthGate } from '@/features/auth/presentation/AdminAuthGate';
 
 export interface ZelvadeskAppProps {

@@ -1,10 +1,10 @@
-import type { ChangeNotifier } from './changeNotifier';
+import type { ChangeNotifier } from '@/core/state/changeNotifier';
 import type { ConnectivityErrorNotifier } from '@/core/network/connectivityErrorNotifier';
-import type { NotificationService } from '@/core/services/notificationService';
+import type { NotificationService } from '@/features/notifications/data/notificationService';
 import type { AdminProvider } from '@/features/admin/presentation/adminProvider';
-import type { ZelvadeskUpdateProvider } from '@/features/admin/presentation/update/zelvadeskUpdateProvider';
+import type { ZelvadeskUpdateProvider } from '@/features/update/presentation/zelvadeskUpdateProvider';
 import type { AuthProvider } from '@/features/auth/presentation/authProvider';
-import type { CustomerProvider } from '@/features/customer/presentation/customerProvider';
+import type { CustomerProvider } from '@/features/booking/presentation/customerProvider';
 
 /** The app-wide stores, in their registration order. */
 export interface AppStores {

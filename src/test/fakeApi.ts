@@ -1,5 +1,5 @@
 import { vi } from 'vitest';
-import { AppConfig, AppFlavor } from '@/app/appConfig';
+import { AppConfig, AppFlavor } from '@/core/configs/appConfig';
 import { ApiClient } from '@/core/network/apiClient';
 import { platform } from '@/core/platform/platform';
 import { AppConstants } from '@/core/utils/constants';

@@ -1,7 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { afterEach, beforeEach, vi } from 'vitest';
-import { FcmService } from '@/core/services/fcmService';
+import { FcmService } from '@/features/notifications/data/fcmService';
 import { SocketService, type SocketOpener } from '@/core/services/socketService';
 import { setLogSink } from '@/core/utils/debugLog';
 

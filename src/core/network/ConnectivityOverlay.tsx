@@ -1,6 +1,6 @@
 import { useLayoutEffect, useState } from 'react';
 import { createPortal } from 'react-dom';
-import { useStore } from '@/app/storeContext';
+import { useStore } from '@/core/state/storeContext';
 import { ConnectivityErrorType } from './connectivityErrorType';
 import { ErrorStateWidget } from './ErrorStateWidget';
 

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '@/app/changeNotifier';
+import { ChangeNotifier } from '@/core/state/changeNotifier';
 import { ConnectivityErrorType } from './connectivityErrorType';
 
 export type RetryCallback = () => void;

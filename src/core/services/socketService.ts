@@ -3,7 +3,7 @@ import { ApiClient } from '@/core/network/apiClient';
 import { AppConstants } from '@/core/utils/constants';
 import { debugLog, errorText } from '@/core/utils/debugLog';
 import { isRecord, readInt, readText, type JsonRecord } from '@/core/utils/readers';
-import { localNotificationIdOf } from './localNotificationId';
+import { localNotificationIdOf } from '@/core/utils/localNotificationId';
 
 const TAG = '[Socket.IO] ';
 const RECONNECTION_DELAY_MS = 5000;

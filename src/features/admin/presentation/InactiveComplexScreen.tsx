@@ -13,9 +13,9 @@ import {
 } from '@mui/material';
 import { keyframes } from '@mui/material/styles';
 import { useState, type ReactNode } from 'react';
-import { showMessageBar } from '@/app/messageBars';
-import { useStore } from '@/app/storeContext';
-import { useMounted } from '@/app/useMounted';
+import { showMessageBar } from '@/core/ui/messageBars';
+import { useStore } from '@/core/state/storeContext';
+import { useMounted } from '@/core/ui/useMounted';
 import { platform } from '@/core/platform/platform';
 import { ACCENT_BLUE } from '@/core/theme/appTheme';
 import { AppConstants } from '@/core/utils/constants';

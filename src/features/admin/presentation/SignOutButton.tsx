@@ -1,5 +1,5 @@
 import { Button } from '@mui/material';
-import { useStore } from '@/app/storeContext';
+import { useStore } from '@/core/state/storeContext';
 
 const SIGN_OUT_RED = '#EF5350';
 

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '@/app/changeNotifier';
+import { ChangeNotifier } from '@/core/state/changeNotifier';
 import { platform } from '@/core/platform/platform';
 import { dayKey } from '@/core/utils/dates';
 import { debugLog, errorText } from '@/core/utils/debugLog';

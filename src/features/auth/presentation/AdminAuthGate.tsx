@@ -1,6 +1,6 @@
 import { lazy, Suspense, useLayoutEffect, type ComponentType } from 'react';
-import { useNavigator } from '@/app/navigation/navigatorContext';
-import { useStore } from '@/app/storeContext';
+import { useNavigator } from '@/core/navigation/navigatorContext';
+import { useStore } from '@/core/state/storeContext';
 import type { AuthProvider } from './authProvider';
 import { LoginScreen } from './LoginScreen';
 import { SplashScreen } from './SplashScreen';

@@ -14,9 +14,9 @@ import {
   Typography,
 } from '@mui/material';
 import { useId, useState, type ChangeEvent, type FormEvent } from 'react';
-import { showMessageBar } from '@/app/messageBars';
-import { useStore } from '@/app/storeContext';
-import { useMounted } from '@/app/useMounted';
+import { showMessageBar } from '@/core/ui/messageBars';
+import { useStore } from '@/core/state/storeContext';
+import { useMounted } from '@/core/ui/useMounted';
 import { ACCENT_BLUE } from '@/core/theme/appTheme';
 import { errorMessage } from '@/core/utils/debugLog';
 import { _cleanPhoneNumber } from './cleanPhoneNumber';

@@ -11,7 +11,7 @@ import {
   ListItemText,
   Typography,
 } from '@mui/material';
-import type { Navigator } from '@/app/navigation/navigator';
+import type { Navigator } from '@/core/navigation/navigator';
 import type {
   DevelopmentAccount,
   DevelopmentChoice,

@@ -1,6 +1,6 @@
 import { goodData } from '@/core/network/envelope';
-import { AppConfig } from '@/app/appConfig';
-import { ChangeNotifier } from '@/app/changeNotifier';
+import { AppConfig } from '@/core/configs/appConfig';
+import { ChangeNotifier } from '@/core/state/changeNotifier';
 import { ApiClient } from '@/core/network/apiClient';
 import type { GoogleAccount, GoogleSignIn } from '@/core/platform/googleSignIn';
 import { platform } from '@/core/platform/platform';

@@ -1,9 +1,9 @@
 import { Box, Button, CircularProgress, Divider, Typography } from '@mui/material';
 import { useState } from 'react';
-import { showMessageBar } from '@/app/messageBars';
-import { useNavigator } from '@/app/navigation/navigatorContext';
-import { useStore } from '@/app/storeContext';
-import { useMounted } from '@/app/useMounted';
+import { showMessageBar } from '@/core/ui/messageBars';
+import { useNavigator } from '@/core/navigation/navigatorContext';
+import { useStore } from '@/core/state/storeContext';
+import { useMounted } from '@/core/ui/useMounted';
 import { askToConfirm } from '@/core/ui/ConfirmDialog';
 import { useClock } from '@/core/ui/useSecondClock';
 import {

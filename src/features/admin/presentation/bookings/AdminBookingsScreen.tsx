@@ -1,8 +1,8 @@
 import { Box, CircularProgress, Typography } from '@mui/material';
 import { useCallback, useEffect, useState } from 'react';
-import { useNavigator } from '@/app/navigation/navigatorContext';
-import { useStore } from '@/app/storeContext';
-import { useMounted } from '@/app/useMounted';
+import { useNavigator } from '@/core/navigation/navigatorContext';
+import { useStore } from '@/core/state/storeContext';
+import { useMounted } from '@/core/ui/useMounted';
 import { LazyListItem } from '@/core/ui/LazyListItem';
 import { PullToRefresh } from '@/core/ui/PullToRefresh';
 import { useClock } from '@/core/ui/useSecondClock';

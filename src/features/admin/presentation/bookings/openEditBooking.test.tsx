@@ -1,9 +1,9 @@
 import { screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '@/app/navigation/navigator';
+import { Navigator } from '@/core/navigation/navigator';
 import type { JsonRecord } from '@/core/utils/readers';
 import { ok } from '@/test/fakeApi';
-import type { CustomerProvider } from '@/features/customer/presentation/customerProvider';
+import type { CustomerProvider } from '@/features/booking/presentation/customerProvider';
 import type { AdminProvider } from '@/features/admin/presentation/adminProvider';
 import { AdminBookingsScreen } from './AdminBookingsScreen';
 import { _openEditBooking } from './openEditBooking';
@@ -13,7 +13,7 @@ import {
 } from '@/features/admin/presentation/bookings/testing/renderBookings';
 
 // The flow's code loads on its first opening; loaded up front, the waits below time the flow.
-beforeAll(() => import('@/features/customer/presentation/bookingFlow/BookingFlowSheet'));
+beforeAll(() => import('@/features/booking/presentation/bookingFlow/BookingFlowSheet'));
 afterEach(() => vi.unstubAllGlobals());
 
 async function editFirstCard() {

@@ -1,9 +1,9 @@
 import { CircularProgress, DialogContent } from '@mui/material';
-import type { Navigator } from '@/app/navigation/navigator';
-import { showMessageBar } from '@/app/messageBars';
+import type { Navigator } from '@/core/navigation/navigator';
+import { showMessageBar } from '@/core/ui/messageBars';
 import { readIntOrZero, type JsonRecord } from '@/core/utils/readers';
-import type { CustomerProvider } from '@/features/customer/presentation/customerProvider';
-import { showBookingFlowModal } from '@/features/customer/presentation/bookingFlow/showBookingFlowModal';
+import type { CustomerProvider } from '@/features/booking/presentation/customerProvider';
+import { showBookingFlowModal } from '@/features/booking/presentation/bookingFlow/showBookingFlowModal';
 import type { AdminProvider } from '@/features/admin/presentation/adminProvider';
 import { editComplexOf, editSportOf } from './editBookingArgs';
 

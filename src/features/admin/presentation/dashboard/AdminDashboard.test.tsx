@@ -2,11 +2,11 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonRecord } from '@/core/utils/readers';
 import { ok } from '@/test/fakeApi';
-import { showBookingFlowModal } from '@/features/customer/presentation/bookingFlow/showBookingFlowModal';
+import { showBookingFlowModal } from '@/features/booking/presentation/bookingFlow/showBookingFlowModal';
 import { AdminDashboard } from './AdminDashboard';
 import { renderDashboard } from '@/features/admin/presentation/dashboard/testing/renderDashboard';
 
-vi.mock('@/features/customer/presentation/bookingFlow/showBookingFlowModal', () => ({
+vi.mock('@/features/booking/presentation/bookingFlow/showBookingFlowModal', () => ({
   showBookingFlowModal: vi.fn(() => Promise.resolve(undefined)),
 }));
 const openFlow = vi.mocked(showBookingFlowModal);

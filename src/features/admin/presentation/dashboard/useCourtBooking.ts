@@ -1,11 +1,11 @@
 import { useCallback } from 'react';
-import { useNavigator } from '@/app/navigation/navigatorContext';
-import { showMessageBar } from '@/app/messageBars';
-import { useStoreRegistry } from '@/app/storeContext';
-import { useMounted } from '@/app/useMounted';
+import { useNavigator } from '@/core/navigation/navigatorContext';
+import { showMessageBar } from '@/core/ui/messageBars';
+import { useStoreRegistry } from '@/core/state/storeContext';
+import { useMounted } from '@/core/ui/useMounted';
 import { readIntOrZero } from '@/core/utils/readers';
 import { SessionKey, sessionValues } from '@/features/auth/data/sessionValues';
-import { showBookingFlowModal } from '@/features/customer/presentation/bookingFlow/showBookingFlowModal';
+import { showBookingFlowModal } from '@/features/booking/presentation/bookingFlow/showBookingFlowModal';
 import { sportOfComplex } from './courtBooking';
 
 const MESSAGE_SECONDS = 4;

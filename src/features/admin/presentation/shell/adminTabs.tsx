@@ -11,8 +11,8 @@ import { AdminBookingsScreen } from '@/features/admin/presentation/bookings/Admi
 import { AdminDashboard } from '@/features/admin/presentation/dashboard/AdminDashboard';
 import { TabPlaceholder } from './TabPlaceholder';
 import { SignOutButton } from '@/features/admin/presentation/SignOutButton';
-import { CheckForUpdatesButton } from '@/features/admin/presentation/update/CheckForUpdatesButton';
-import { NotificationsHistoryButton } from '@/features/customer/presentation/notifications/NotificationsHistoryButton';
+import { CheckForUpdatesButton } from '@/features/update/presentation/CheckForUpdatesButton';
+import { NotificationsHistoryButton } from '@/features/notifications/presentation/NotificationsHistoryButton';
 
 export interface AdminTab {
   label: string;

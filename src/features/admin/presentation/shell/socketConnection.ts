@@ -1,4 +1,4 @@
-import type { NotificationService } from '@/core/services/notificationService';
+import type { NotificationService } from '@/features/notifications/data/notificationService';
 import { SocketService } from '@/core/services/socketService';
 import { debugLog } from '@/core/utils/debugLog';
 import { SessionKey, sessionValues } from '@/features/auth/data/sessionValues';

@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
-import { useNavigator } from '@/app/navigation/navigatorContext';
-import { useStoreRegistry } from '@/app/storeContext';
-import { useMounted } from '@/app/useMounted';
+import { useNavigator } from '@/core/navigation/navigatorContext';
+import { useStoreRegistry } from '@/core/state/storeContext';
+import { useMounted } from '@/core/ui/useMounted';
 import { platform } from '@/core/platform/platform';
-import { FcmService } from '@/core/services/fcmService';
+import { FcmService } from '@/features/notifications/data/fcmService';
 import { SocketService } from '@/core/services/socketService';
 import { debugLog } from '@/core/utils/debugLog';
 import { playConfetti } from './confettiBurst';
