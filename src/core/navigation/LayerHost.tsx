@@ -2,8 +2,9 @@ import { Box, Dialog, Drawer } from '@mui/material';
 import type { Layer } from './navigator';
 import { useNavigator } from './navigatorContext';
 import { useListenable } from '@/core/state/useListenable';
-import { useStore } from '@/core/state/storeContext';
+import { useStore } from '@/core/state/storeKeys';
 import { ConnectivityErrorType } from '@/core/network/connectivityErrorType';
+import { connectivityStore } from '@/core/network/connectivityErrorNotifier';
 
 interface LayerViewProps {
   layer: Layer;
@@ -56,7 +57,7 @@ function LayerView({ layer, isTop, covered }: LayerViewProps) {
 /** Draws every pushed screen, dialog and sheet above the home screen, oldest first. */
 export function LayerHost() {
   const { layers } = useListenable(useNavigator());
-  const covered = useStore('connectivity').errorType !== ConnectivityErrorType.none;
+  const covered = useStore(connectivityStore).errorType !== ConnectivityErrorType.none;
   return (
     <>
       {layers.map((layer, index) => (

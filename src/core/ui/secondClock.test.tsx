@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { SecondClock } from './secondClock';
-import { ManualTimeSource } from '@/core/ui/testing/manualTimeSource';
+import { ManualTimeSource } from './testing/manualTimeSource';
 import { SecondClockContext, useSecondClock } from './useSecondClock';
 
 const START = 1_000_000;

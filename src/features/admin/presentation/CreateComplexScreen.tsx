@@ -3,7 +3,7 @@ import StorefrontIcon from '@mui/icons-material/Storefront';
 import { Box, Card, CircularProgress, InputAdornment, TextField, Typography } from '@mui/material';
 import { useEffect, useId, useState, type FormEvent } from 'react';
 import { showMessageBar } from '@/core/ui/messageBars';
-import { useStore } from '@/core/state/storeContext';
+import { useStore } from '@/core/state/storeKeys';
 import { useMounted } from '@/core/ui/useMounted';
 import { ApiClient } from '@/core/network/apiClient';
 import { ACCENT_BLUE } from '@/core/theme/appTheme';
@@ -17,7 +17,7 @@ import {
   readText,
   type JsonRecord,
 } from '@/core/utils/readers';
-import { DarkScreen } from '@/features/auth/presentation/DarkScreen';
+import { DarkScreen, authStore } from '@/features/auth';
 import { SignOutButton } from './SignOutButton';
 
 interface FormProblems {
@@ -34,7 +34,7 @@ function problemsOf(name: string, sptUid: number | undefined): FormProblems {
 
 /** A signed-in user without a complex names it and picks its main sport. */
 export function CreateComplexScreen() {
-  const auth = useStore('auth');
+  const auth = useStore(authStore);
   const isMounted = useMounted();
   const nameId = useId();
   const sportId = useId();

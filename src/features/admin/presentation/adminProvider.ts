@@ -9,6 +9,7 @@ import {
   type ComplexUpdate,
 } from '@/features/admin/data/adminRepository';
 import type { DashboardKpisModel } from '@/features/admin/data/dashboardKpisModel';
+import { storeKey } from '@/core/state/storeKeys';
 
 const TAG = '[AdminProvider] ';
 const SAMPLE_CUSTOMERS: readonly JsonRecord[] = [
@@ -356,3 +357,5 @@ export class AdminProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 }
+
+export const adminStore = storeKey<AdminProvider>('admin');

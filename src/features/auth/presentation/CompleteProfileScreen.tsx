@@ -15,12 +15,13 @@ import {
 } from '@mui/material';
 import { useId, useState, type ChangeEvent, type FormEvent } from 'react';
 import { showMessageBar } from '@/core/ui/messageBars';
-import { useStore } from '@/core/state/storeContext';
+import { useStore } from '@/core/state/storeKeys';
 import { useMounted } from '@/core/ui/useMounted';
 import { ACCENT_BLUE } from '@/core/theme/appTheme';
 import { errorMessage } from '@/core/utils/debugLog';
 import { _cleanPhoneNumber } from './cleanPhoneNumber';
 import { DarkScreen } from './DarkScreen';
+import { authStore } from './authProvider';
 
 export interface CompleteProfileScreenProps {
   idToken: string;
@@ -53,7 +54,7 @@ export function CompleteProfileScreen({
   photoUrl,
   onClose,
 }: CompleteProfileScreenProps) {
-  const auth = useStore('auth');
+  const auth = useStore(authStore);
   const isMounted = useMounted();
   const phoneId = useId();
   const [phone, setPhone] = useState('');

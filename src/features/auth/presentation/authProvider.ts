@@ -28,6 +28,7 @@ import {
   storeUserContact,
   storeUserIdentity,
 } from '@/features/auth/data/userSession';
+import { storeKey } from '@/core/state/storeKeys';
 
 const TAG = '[AuthProvider] ';
 const SIGN_IN_ROLE = 'ADMIN_COMPLEX';
@@ -352,3 +353,5 @@ export class AuthProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 }
+
+export const authStore = storeKey<AuthProvider>('auth');

@@ -12,6 +12,7 @@ import {
   type BookingRequest,
 } from '@/features/booking/data/customerRepository';
 import { activeReservationsCount, bookingPolicyRefusal, totalHours } from './dailyBookingCounts';
+import { storeKey } from '@/core/state/storeKeys';
 
 export type ThemeMode = 'dark' | 'light';
 
@@ -204,3 +205,5 @@ export class CustomerProvider extends ChangeNotifier {
     return bookingPolicyRefusal(this._reservations, date, excludedResUid, hours);
   }
 }
+
+export const customerStore = storeKey<CustomerProvider>('customer');

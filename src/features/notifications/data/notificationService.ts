@@ -11,6 +11,7 @@ import {
   notificationFromSocket,
   type NotificationRecord,
 } from './notificationRecord';
+import { storeKey } from '@/core/state/storeKeys';
 
 const CACHE_KEY = 'zelvana_notifications';
 const PAGE_SIZE = 10;
@@ -212,3 +213,5 @@ export class NotificationService extends ChangeNotifier {
     }
   }
 }
+
+export const notificationsStore = storeKey<NotificationService>('notifications');

@@ -2,8 +2,11 @@ import NotificationsOffOutlined from '@mui/icons-material/NotificationsOffOutlin
 import { Box, Button, ButtonBase, Divider, Typography } from '@mui/material';
 import type { Navigator } from '@/core/navigation/navigator';
 import { useNavigator } from '@/core/navigation/navigatorContext';
-import { useStore } from '@/core/state/storeContext';
-import type { NotificationService } from '@/features/notifications/data/notificationService';
+import { useStore } from '@/core/state/storeKeys';
+import {
+  type NotificationService,
+  notificationsStore,
+} from '@/features/notifications/data/notificationService';
 import type { NotificationRecord } from '@/features/notifications/data/notificationRecord';
 import { useClock } from '@/core/ui/useSecondClock';
 import { readText } from '@/core/utils/readers';
@@ -14,7 +17,7 @@ import { _formatTime } from './notificationTimes';
 const SHOWN = 5;
 
 function PopupRow({ notification, now }: { notification: NotificationRecord; now: number }) {
-  const notifications = useStore('notifications');
+  const notifications = useStore(notificationsStore);
   const title = readText(notification.title);
   const unread = notification.isRead !== true;
   const colour = _getColor(title);
@@ -79,7 +82,7 @@ function PopupRow({ notification, now }: { notification: NotificationRecord; now
 
 /** The five newest notifications in a bottom sheet, opened from the dashboard's avatar. */
 export function NotificationsPopup({ onClose }: { onClose: () => void }) {
-  const notifications = useStore('notifications');
+  const notifications = useStore(notificationsStore);
   const navigator = useNavigator();
   const now = useClock().now();
   const newest = notifications.notifications.slice(0, SHOWN);

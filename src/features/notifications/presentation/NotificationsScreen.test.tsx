@@ -2,10 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { describe, expect, it } from 'vitest';
 import { ok } from '@/test/fakeApi';
 import { NotificationsScreen } from './NotificationsScreen';
-import {
-  entry,
-  renderWithNotifications,
-} from '@/features/notifications/presentation/testing/renderNotifications';
+import { entry, renderWithNotifications } from './testing/renderNotifications';
 
 async function openHistory(pages: ReturnType<typeof entry>[][], totalPages?: number) {
   const view = renderWithNotifications(pages, totalPages);

@@ -17,7 +17,7 @@ import {
 import { useEffect, useState } from 'react';
 import { showMessageBar } from '@/core/ui/messageBars';
 import { useNavigator } from '@/core/navigation/navigatorContext';
-import { useStore } from '@/core/state/storeContext';
+import { useStore } from '@/core/state/storeKeys';
 import { useMounted } from '@/core/ui/useMounted';
 import type { NotificationRecord } from '@/features/notifications/data/notificationRecord';
 import { askToConfirm } from '@/core/ui/ConfirmDialog';
@@ -28,6 +28,7 @@ import { readText } from '@/core/utils/readers';
 import { NotificationBadge, _getColor, _getIconForNotification } from './notificationLook';
 import { _formatRelativeTime } from './notificationTimes';
 import { SwipeToDismiss } from './SwipeToDismiss';
+import { notificationsStore } from '@/features/notifications/data/notificationService';
 
 const RED = '#EF5350';
 
@@ -38,7 +39,7 @@ function NotificationCard({
   notification: NotificationRecord;
   now: number;
 }) {
-  const notifications = useStore('notifications');
+  const notifications = useStore(notificationsStore);
   const title = readText(notification.title);
   const unread = notification.isRead !== true;
   const colour = _getColor(title);
@@ -122,7 +123,7 @@ function _buildEmptyState() {
 
 /** The whole notification history, page by page; a swipe to the left deletes one. */
 export function NotificationsScreen({ onClose }: { onClose: () => void }) {
-  const notifications = useStore('notifications');
+  const notifications = useStore(notificationsStore);
   const navigator = useNavigator();
   const isMounted = useMounted();
   const now = useClock().now();

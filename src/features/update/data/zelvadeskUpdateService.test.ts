@@ -5,7 +5,7 @@ import { DownloadStatusError } from '@/core/platform/tempFiles';
 import { createTestPlatform, type TestPlatform } from '@/core/platform/testPlatform';
 import { setLogSink } from '@/core/utils/debugLog';
 import { fakeApi, ok, type FakeApi } from '@/test/fakeApi';
-import { packageFetch, packageOf } from '@/features/update/data/testing/packageServer';
+import { packageFetch, packageOf } from './testing/packageServer';
 import { createPackageDownload } from './updateDownload';
 import { ZelvadeskUpdateService } from './zelvadeskUpdateService';
 

@@ -7,6 +7,7 @@ import { debugLog, errorMessage, errorText } from '@/core/utils/debugLog';
 import { readInt } from '@/core/utils/readers';
 import { ZelvadeskUpdateService } from '@/features/update/data/zelvadeskUpdateService';
 import type { ZelvadeskUpdateInfo } from '@/features/update/data/zelvadeskUpdateInfo';
+import { storeKey } from '@/core/state/storeKeys';
 
 const TAG = '[ZelvadeskUpdateProvider] ';
 export const LAST_UPDATE_CHECK_KEY = 'zelvadesk_last_update_check';
@@ -203,3 +204,5 @@ export class ZelvadeskUpdateProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 }
+
+export const updateStore = storeKey<ZelvadeskUpdateProvider>('update');

@@ -6,7 +6,7 @@ import { ManualTimeSource } from '@/core/ui/testing/manualTimeSource';
 import { SecondClockContext } from '@/core/ui/useSecondClock';
 import type { JsonRecord } from '@/core/utils/readers';
 import { AdminBookingCard } from './AdminBookingCard';
-import { reservation } from '@/features/admin/presentation/bookings/testing/renderBookings';
+import { reservation } from './testing/renderBookings';
 
 const at = (hours: number, minutes: number) => new Date(2025, 4, 14, hours, minutes).getTime();
 

@@ -2,10 +2,7 @@ import { screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { JsonRecord } from '@/core/utils/readers';
 import { AdminBookingDetailSheet } from './AdminBookingDetailSheet';
-import {
-  renderBookings,
-  reservation,
-} from '@/features/admin/presentation/bookings/testing/renderBookings';
+import { renderBookings, reservation } from './testing/renderBookings';
 
 afterEach(() => vi.unstubAllGlobals());
 

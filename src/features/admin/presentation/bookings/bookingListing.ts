@@ -41,10 +41,3 @@ export function emptyText(isToday: boolean): string {
     ? 'No hay reservas registradas hoy'
     : 'No hay reservas registradas para esta fecha';
 }
-
-const weekday = new Intl.DateTimeFormat('es', { weekday: 'short' });
-
-/** "Hoy" on the first tile, the short Spanish weekday on the others. */
-export function dayTileLabel(day: Date, index: number): string {
-  return index === 0 ? 'Hoy' : weekday.format(day);
-}

@@ -3,14 +3,11 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '@/core/navigation/navigator';
 import type { JsonRecord } from '@/core/utils/readers';
 import { ok } from '@/test/fakeApi';
-import type { CustomerProvider } from '@/features/booking/presentation/customerProvider';
+import type { CustomerProvider } from '@/features/booking';
 import type { AdminProvider } from '@/features/admin/presentation/adminProvider';
 import { AdminBookingsScreen } from './AdminBookingsScreen';
 import { _openEditBooking } from './openEditBooking';
-import {
-  renderBookings,
-  reservation,
-} from '@/features/admin/presentation/bookings/testing/renderBookings';
+import { renderBookings, reservation } from './testing/renderBookings';
 
 // The flow's code loads on its first opening; loaded up front, the waits below time the flow.
 beforeAll(() => import('@/features/booking/presentation/bookingFlow/BookingFlowSheet'));

@@ -2,8 +2,7 @@ import { CircularProgress, DialogContent } from '@mui/material';
 import type { Navigator } from '@/core/navigation/navigator';
 import { showMessageBar } from '@/core/ui/messageBars';
 import { readIntOrZero, type JsonRecord } from '@/core/utils/readers';
-import type { CustomerProvider } from '@/features/booking/presentation/customerProvider';
-import { showBookingFlowModal } from '@/features/booking/presentation/bookingFlow/showBookingFlowModal';
+import { type CustomerProvider, showBookingFlowModal } from '@/features/booking';
 import type { AdminProvider } from '@/features/admin/presentation/adminProvider';
 import { editComplexOf, editSportOf } from './editBookingArgs';
 

@@ -2,9 +2,10 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonRecord } from '@/core/utils/readers';
 import { ok } from '@/test/fakeApi';
-import { showBookingFlowModal } from '@/features/booking/presentation/bookingFlow/showBookingFlowModal';
+import { showBookingFlowModal } from '@/features/booking';
 import { AdminDashboard } from './AdminDashboard';
-import { renderDashboard } from '@/features/admin/presentation/dashboard/testing/renderDashboard';
+import { renderDashboard } from './testing/renderDashboard';
+import { notificationsStore } from '@/features/notifications';
 
 vi.mock('@/features/booking/presentation/bookingFlow/showBookingFlowModal', () => ({
   showBookingFlowModal: vi.fn(() => Promise.resolve(undefined)),
@@ -197,7 +198,7 @@ describe('the avatar', () => {
     [3, 1],
   ])('with %i unread notifications shows %i red dots', async (unreadCount, dots) => {
     const { registry } = await renderDashboard(<AdminDashboard />);
-    const notifications = registry.get('notifications');
+    const notifications = registry.get(notificationsStore);
     await act(async () => {
       for (let id = 1; id <= unreadCount; id++)
         await notifications.handleSocketNotification({ id, title: `Aviso ${id}` });

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installPlatform } from '@/core/platform/platform';
 import { createTestPlatform, type TestPlatform } from '@/core/platform/testPlatform';
-import { AuthProvider } from '@/features/auth/presentation/authProvider';
+import { AuthProvider } from '@/features/auth';
 import { fakeApi, ok, type FakeApi } from '@/test/fakeApi';
 import { renderApp } from '@/test/renderApp';
 import { AdminRepository } from '@/features/admin/data/adminRepository';

@@ -11,8 +11,8 @@ import { AdminBookingsScreen } from '@/features/admin/presentation/bookings/Admi
 import { AdminDashboard } from '@/features/admin/presentation/dashboard/AdminDashboard';
 import { TabPlaceholder } from './TabPlaceholder';
 import { SignOutButton } from '@/features/admin/presentation/SignOutButton';
-import { CheckForUpdatesButton } from '@/features/update/presentation/CheckForUpdatesButton';
-import { NotificationsHistoryButton } from '@/features/notifications/presentation/NotificationsHistoryButton';
+import { CheckForUpdatesButton } from '@/features/update';
+import { NotificationsHistoryButton } from '@/features/notifications';
 
 export interface AdminTab {
   label: string;

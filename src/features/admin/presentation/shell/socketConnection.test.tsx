@@ -6,7 +6,7 @@ import { SocketService, type SocketOpener } from '@/core/services/socketService'
 import { setLogSink } from '@/core/utils/debugLog';
 import { fakeApi, ok, type FakeApi } from '@/test/fakeApi';
 import { renderApp } from '@/test/renderApp';
-import { AuthProvider } from '@/features/auth/presentation/authProvider';
+import { AuthProvider } from '@/features/auth';
 import { AdminRepository } from '@/features/admin/data/adminRepository';
 import { AdminProvider } from '@/features/admin/presentation/adminProvider';
 import { AdminMainScreen } from './AdminMainScreen';

@@ -1,7 +1,7 @@
-import type { NotificationService } from '@/features/notifications/data/notificationService';
+import type { NotificationService } from '@/features/notifications';
 import { SocketService } from '@/core/services/socketService';
 import { debugLog } from '@/core/utils/debugLog';
-import { SessionKey, sessionValues } from '@/features/auth/data/sessionValues';
+import { SessionKey, sessionValues } from '@/features/auth';
 import type { AdminProvider } from '@/features/admin/presentation/adminProvider';
 
 const TAG = '[AdminMainScreen] ';

@@ -2,8 +2,8 @@ import { render, screen, waitFor, within } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { DONT_SHOW_BOOKING_SLOTS_INFO } from './BookingSlotsInfoDialog';
 import { InfoChannel } from './InfoChannel';
-import { heldBooking } from '@/features/booking/presentation/bookingFlow/testing/bookingFlowFixtures';
-import { renderBookingFlow } from '@/features/booking/presentation/bookingFlow/testing/renderBookingFlow';
+import { heldBooking } from './testing/bookingFlowFixtures';
+import { renderBookingFlow } from './testing/renderBookingFlow';
 
 const EXPLAINER = '¿Cómo elegir tu horario?';
 

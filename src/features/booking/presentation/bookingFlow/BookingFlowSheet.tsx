@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
 import { useCallback, useEffect, useState } from 'react';
 import { useNavigator } from '@/core/navigation/navigatorContext';
-import { useStore, useStoreRegistry } from '@/core/state/storeContext';
+import { useStore, useStoreLookup } from '@/core/state/storeKeys';
 import { useListenable } from '@/core/state/useListenable';
 import { useClock } from '@/core/ui/useSecondClock';
 import type { BookingActionResult } from '@/features/booking/data/bookingActionResult';
@@ -9,6 +9,8 @@ import { BookingFlowController, type BookingFlowArgs } from './bookingFlowContro
 import { ConfirmStep } from './ConfirmStep';
 import { SlotSelectionStep } from './SlotSelectionStep';
 import { useSheetDrag } from './useSheetDrag';
+import { authStore } from '@/features/auth';
+import { customerStore } from '@/features/booking/presentation/customerProvider';
 
 export interface BookingFlowSheetProps {
   args: BookingFlowArgs;
@@ -17,8 +19,8 @@ export interface BookingFlowSheetProps {
 
 /** The tall sheet of the booking flow: the slot step or the confirmation step. */
 export function BookingFlowSheet({ args, onClose }: BookingFlowSheetProps) {
-  const store = useStore('customer');
-  const registry = useStoreRegistry();
+  const store = useStore(customerStore);
+  const registry = useStoreLookup();
   const navigator = useNavigator();
   const clock = useClock();
   const [flow] = useState(
@@ -27,7 +29,7 @@ export function BookingFlowSheet({ args, onClose }: BookingFlowSheetProps) {
         store,
         navigator,
         now: () => clock.now(),
-        userRole: registry.get('auth').userRole,
+        userRole: registry.get(authStore).userRole,
         closeSheet: onClose,
       }),
   );

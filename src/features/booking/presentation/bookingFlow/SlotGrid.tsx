@@ -1,8 +1,7 @@
 import EventBusyIcon from '@mui/icons-material/EventBusy';
 import { Box, ButtonBase, Typography } from '@mui/material';
-import { alpha } from '@mui/material/styles';
+import { alpha, type Theme } from '@mui/material/styles';
 import { memo } from 'react';
-import type { Theme } from '@mui/material/styles';
 import { SLOT_COLOURS } from './slotColours';
 import type { SlotLook, TileState } from './slotTiles';
 

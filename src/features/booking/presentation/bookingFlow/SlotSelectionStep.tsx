@@ -2,7 +2,7 @@ import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import { Box, Button, ButtonBase, FormControlLabel, Switch, Typography } from '@mui/material';
 import { memo } from 'react';
 import { bolivianos } from '@/core/utils/money';
-import { BookingDayStrip } from '@/features/admin/presentation/bookings/BookingDayStrip';
+import { BookingDayStrip } from '@/core/ui/BookingDayStrip';
 import { BlinkingHighlight } from './BlinkingHighlight';
 import type { BookingFlowController } from './bookingFlowController';
 import { formatDurationLabel } from './bookingFlowRules';

@@ -14,7 +14,7 @@ import {
   TODAY,
   TOMORROW,
   type FlowBackend,
-} from '@/features/booking/presentation/bookingFlow/testing/bookingFlowFixtures';
+} from './testing/bookingFlowFixtures';
 
 afterEach(() => vi.useRealTimers());
 

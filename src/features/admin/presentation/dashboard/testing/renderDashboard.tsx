@@ -8,7 +8,7 @@ import { ManualTimeSource } from '@/core/ui/testing/manualTimeSource';
 import type { JsonRecord } from '@/core/utils/readers';
 import { fakeApi, installAppConfig, ok } from '@/test/fakeApi';
 import { renderApp } from '@/test/renderApp';
-import { AuthProvider } from '@/features/auth/presentation/authProvider';
+import { AuthProvider } from '@/features/auth';
 import { AdminRepository } from '@/features/admin/data/adminRepository';
 import { AdminProvider } from '@/features/admin/presentation/adminProvider';
 

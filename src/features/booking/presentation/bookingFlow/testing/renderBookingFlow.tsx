@@ -9,6 +9,7 @@ import { SecondClockContext } from '@/core/ui/useSecondClock';
 import type { BookingFlowArgs } from '@/features/booking/presentation/bookingFlow/bookingFlowController';
 import { showBookingFlowModal } from '@/features/booking/presentation/bookingFlow/showBookingFlowModal';
 import { COMPLEX, flowBackend, NOW, SPORT, type FlowBackend } from './bookingFlowFixtures';
+import { authStore } from '@/features/auth';
 
 export interface RenderFlowOptions extends FlowBackend {
   role?: string;
@@ -18,7 +19,7 @@ export interface RenderFlowOptions extends FlowBackend {
 export function renderBookingFlow({ role = 'OWNER', ...backend }: RenderFlowOptions = {}) {
   const { platform, api, store } = flowBackend(backend);
   const services = createAppServices(platform, { customer: () => store });
-  vi.spyOn(services.registry.get('auth'), 'userRole', 'get').mockReturnValue(role);
+  vi.spyOn(services.registry.get(authStore), 'userRole', 'get').mockReturnValue(role);
   const clock = new SecondClock(new ManualTimeSource(NOW));
   render(
     <SecondClockContext.Provider value={clock}>

@@ -1,5 +1,11 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
-import { dayTileLabel } from './bookingListing';
+
+const weekday = new Intl.DateTimeFormat('es', { weekday: 'short' });
+
+/** "Hoy" on the first tile, the short Spanish weekday on the others. */
+function dayTileLabel(day: Date, index: number): string {
+  return index === 0 ? 'Hoy' : weekday.format(day);
+}
 
 const TODAY_ORANGE = '#FF9100';
 const SELECTED_BLUE = '#1565C0';

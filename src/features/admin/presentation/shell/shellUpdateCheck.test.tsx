@@ -4,12 +4,15 @@ import { installPlatform } from '@/core/platform/platform';
 import { createTestPlatform, type TestPlatform } from '@/core/platform/testPlatform';
 import { fakeApi, ok, type FakeApi } from '@/test/fakeApi';
 import { renderApp } from '@/test/renderApp';
-import { AuthProvider } from '@/features/auth/presentation/authProvider';
+import { AuthProvider } from '@/features/auth';
 import { AdminRepository } from '@/features/admin/data/adminRepository';
-import { ZelvadeskUpdateService } from '@/features/update/data/zelvadeskUpdateService';
+import {
+  ZelvadeskUpdateService,
+  LAST_UPDATE_CHECK_KEY,
+  ZelvadeskUpdateProvider,
+} from '@/features/update';
 import { AdminProvider } from '@/features/admin/presentation/adminProvider';
-import { AdminMainScreen } from '@/features/admin/presentation/shell/AdminMainScreen';
-import { LAST_UPDATE_CHECK_KEY, ZelvadeskUpdateProvider } from './zelvadeskUpdateProvider';
+import { AdminMainScreen } from './AdminMainScreen';
 
 const NOW = new Date(2025, 4, 14, 9, 0).getTime();
 const CHECK = 'GET /zelvadesk/update?build=6';
