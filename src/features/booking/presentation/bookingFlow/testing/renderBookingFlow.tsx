@@ -1,11 +1,9 @@
-import { act, render } from '@testing-library/react';
+import { act } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { vi } from 'vitest';
-import { createAppServices } from '@/app/appServices';
-import { ZelvadeskApp } from '@/app/ZelvadeskApp';
 import { SecondClock } from '@/core/ui/secondClock';
 import { ManualTimeSource } from '@/core/ui/testing/manualTimeSource';
-import { SecondClockContext } from '@/core/ui/useSecondClock';
+import { renderApp } from '@/test/renderApp';
 import type { BookingFlowArgs } from '@/features/booking/presentation/bookingFlow/bookingFlowController';
 import { showBookingFlowModal } from '@/features/booking/presentation/bookingFlow/showBookingFlowModal';
 import { COMPLEX, flowBackend, NOW, SPORT, type FlowBackend } from './bookingFlowFixtures';
@@ -18,14 +16,9 @@ export interface RenderFlowOptions extends FlowBackend {
 /** The app root with the booking store on a fake back-end; `open` shows the flow over it. */
 export function renderBookingFlow({ role = 'OWNER', ...backend }: RenderFlowOptions = {}) {
   const { platform, api, store } = flowBackend(backend);
-  const services = createAppServices(platform, { customer: () => store });
-  vi.spyOn(services.registry.get(authStore), 'userRole', 'get').mockReturnValue(role);
   const clock = new SecondClock(new ManualTimeSource(NOW));
-  render(
-    <SecondClockContext.Provider value={clock}>
-      <ZelvadeskApp registry={services.registry} navigator={services.navigator} home={<main />} />
-    </SecondClockContext.Provider>,
-  );
+  const services = renderApp(<main />, platform, { customer: store }, clock);
+  vi.spyOn(services.registry.get(authStore), 'userRole', 'get').mockReturnValue(role);
   const open = (args: Partial<BookingFlowArgs> = {}) => {
     let closed!: ReturnType<typeof showBookingFlowModal>;
     act(() => {
