@@ -1,14 +1,24 @@
-import { ConnectivityErrorNotifier } from '@/core/network/connectivityErrorNotifier';
+import { ApiClient } from '@/core/network/apiClient';
+import {
+  ConnectivityErrorNotifier,
+  connectivityStore,
+} from '@/core/network/connectivityErrorNotifier';
 import { ConnectivityErrorType } from '@/core/network/connectivityErrorType';
-import type { Platform } from '@/core/platform/platform';
-import { FcmService } from '@/features/notifications/data/fcmService';
-import { NotificationService } from '@/features/notifications/data/notificationService';
-import { SocketService } from '@/core/services/socketService';
-import { AdminProvider } from '@/features/admin/presentation/adminProvider';
-import { ZelvadeskUpdateProvider } from '@/features/update/presentation/zelvadeskUpdateProvider';
-import { AuthProvider } from '@/features/auth/presentation/authProvider';
-import { CustomerProvider } from '@/features/booking/presentation/customerProvider';
 import { Navigator } from '@/core/navigation/navigator';
+import type { Platform } from '@/core/platform/platform';
+import { SocketService, socketServiceKey, type SocketOpener } from '@/core/services/socketService';
+import { AdminProvider } from '@/features/admin';
+import { AdminRepository } from '@/features/admin/data/adminRepository';
+import { AuthProvider, authStore } from '@/features/auth';
+import { AuthRepository } from '@/features/auth/data/authRepository';
+import { ComplexRepository, complexRepositoryKey } from '@/features/auth/data/complexRepository';
+import { CustomerProvider } from '@/features/booking';
+import { CustomerRepository } from '@/features/booking/data/customerRepository';
+import { FcmService, fcmServiceKey, NotificationService } from '@/features/notifications';
+import { NotificationRepository } from '@/features/notifications/data/notificationRepository';
+import { PushTokenRepository } from '@/features/notifications/data/pushTokenRepository';
+import { ZelvadeskUpdateProvider } from '@/features/update';
+import { ZelvadeskUpdateService } from '@/features/update/data/zelvadeskUpdateService';
 import { StoreRegistry, type StoreFactories } from './storeRegistry';
 
 export interface AppServices {
@@ -17,25 +27,49 @@ export interface AppServices {
   navigator: Navigator;
 }
 
+/** What a test may put in place of the real parts. */
+export interface AppParts {
+  api?: ApiClient;
+  openSocket?: SocketOpener;
+  stores?: Partial<StoreFactories>;
+}
+
 /**
- * The app-wide stores, in their registration order, and the navigator; the connectivity
- * notifier exists before the root starts, the others are built on first use.
+ * The composition root: the one REST client, real-time client and push service, every
+ * repository and store, each handed what it needs. The connectivity notifier exists before the
+ * root starts; the stores are built on first use.
  */
-export function createAppServices(
-  platform: Platform,
-  overrides: Partial<StoreFactories> = {},
-): AppServices {
+export function createAppServices(platform: Platform, parts: AppParts = {}): AppServices {
+  const api = parts.api ?? new ApiClient();
   const connectivity = new ConnectivityErrorNotifier();
-  const registry = new StoreRegistry({
-    connectivity: () => connectivity,
-    auth: () => new AuthProvider({ realtime: SocketService.instance, push: FcmService.instance }),
-    admin: () => new AdminProvider(),
-    customer: () => new CustomerProvider(),
-    notifications: () => new NotificationService(),
-    update: () => new ZelvadeskUpdateProvider(),
-    ...overrides,
-  });
-  registry.provide('connectivity', connectivity);
+  const socket = new SocketService(api, parts.openSocket);
+  const push = new FcmService(new PushTokenRepository(api));
+  const complexes = new ComplexRepository(api);
+  const registry = new StoreRegistry(
+    {
+      connectivity: () => connectivity,
+      auth: () =>
+        new AuthProvider({
+          repository: new AuthRepository(api),
+          complexes,
+          realtime: socket,
+          push,
+        }),
+      admin: () => new AdminProvider(new AdminRepository(api)),
+      customer: () => new CustomerProvider(new CustomerRepository(api)),
+      notifications: () => new NotificationService({ repository: new NotificationRepository(api) }),
+      update: () => new ZelvadeskUpdateProvider(new ZelvadeskUpdateService(api)),
+      ...parts.stores,
+    },
+    [
+      [socketServiceKey, socket],
+      [fcmServiceKey, push],
+      [complexRepositoryKey, complexes],
+    ],
+  );
+  registry.provide(connectivityStore, connectivity);
+  api.onConnectivityError = (type, retry) => connectivity.setError(type, retry);
+  api.onSessionExpired = () => void registry.get(authStore).logout();
   const navigator = new Navigator(
     platform.backNavigation,
     () => connectivity.errorType !== ConnectivityErrorType.none,

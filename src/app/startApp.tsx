@@ -14,15 +14,15 @@ import { ZelvadeskApp } from './ZelvadeskApp';
 /** The start-up sequence; each step finishes before the next begins. */
 export function startApp(container: HTMLElement): void {
   AppConstants.install(resolveDeploymentSettings(import.meta.env, window.location.origin));
+  const api = new ApiClient();
   const platform = createPlatform({
-    backend: new DevelopmentAccountsRepository(),
+    backend: new DevelopmentAccountsRepository(api),
     // Asked only at sign-in, long after the navigator below exists.
     choose: (accounts) => chooseDevelopmentAccount(navigator, accounts),
   });
   installPlatform(platform);
   platform.pushMessaging.onBackgroundMessage(firebaseMessagingBackgroundHandler);
   AppConfig.instance = new AppConfig(AppFlavor.admin, 'Zelvadesk');
-  const { connectivity, registry, navigator } = createAppServices(platform);
-  ApiClient.onConnectivityError = (type, retry) => connectivity.setError(type, retry);
+  const { registry, navigator } = createAppServices(platform, { api });
   createRoot(container).render(<ZelvadeskApp registry={registry} navigator={navigator} />);
 }

@@ -1,5 +1,5 @@
 import type { ChangeNotifier } from '@/core/state/changeNotifier';
-import type { StoreKey, StoreLookup } from '@/core/state/storeKeys';
+import type { ServiceKey, StoreKey, StoreLookup } from '@/core/state/storeKeys';
 import type { ConnectivityErrorNotifier } from '@/core/network/connectivityErrorNotifier';
 import type { AdminProvider } from '@/features/admin';
 import type { AuthProvider } from '@/features/auth';
@@ -24,11 +24,23 @@ export class StoreRegistry implements StoreLookup {
   private readonly _instances = new Map<string, ChangeNotifier>();
   private readonly _order: string[] = [];
 
-  constructor(private readonly _factories: StoreFactories) {}
+  private readonly _services: ReadonlyMap<string, unknown>;
+
+  constructor(
+    private readonly _factories: StoreFactories,
+    services: readonly (readonly [ServiceKey<unknown>, unknown])[] = [],
+  ) {
+    this._services = new Map(services.map(([key, service]) => [key.name, service]));
+  }
 
   /** Registers an instance made before the root starts. */
-  provide<K extends keyof AppStores>(name: K, store: AppStores[K]): void {
-    this._remember(name, store);
+  provide<T extends ChangeNotifier>(key: StoreKey<T>, store: T): void {
+    this._remember(key.name, store);
+  }
+
+  service<T>(key: ServiceKey<T>): T {
+    if (!this._services.has(key.name)) throw new Error(`No service is given as "${key.name}"`);
+    return this._services.get(key.name) as T;
   }
 
   get<T extends ChangeNotifier>(key: StoreKey<T>): T {

@@ -57,7 +57,7 @@ export function fakeApi() {
       answers.set(route, queue);
     },
     sentTo: (route: string) => sent.filter(({ method, path }) => `${method} ${path}` === route),
-    /** Makes ApiClient.instance (what screens use) talk to this fake. */
+    /** Makes the app's own REST client (the one renderApp builds) talk to this fake. */
     serveDefaultClient() {
       vi.stubGlobal('fetch', fetch);
       AppConstants.install({

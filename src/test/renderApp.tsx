@@ -5,25 +5,34 @@ import { createTestPlatform, type TestPlatform } from '@/core/platform/testPlatf
 import { secondClock, type SecondClock } from '@/core/ui/secondClock';
 import { SecondClockContext } from '@/core/ui/useSecondClock';
 import { createAppServices } from '@/app/appServices';
+import type { SocketOpener } from '@/core/services/socketService';
 import type { AppStores } from '@/app/storeRegistry';
 import { ZelvadeskApp } from '@/app/ZelvadeskApp';
 
+/** A socket that never connects: tests talk to nothing beyond the machine. */
+const unansweredSocket: SocketOpener = () => {
+  const socket = { on: () => socket, disconnect: () => socket };
+  return socket as unknown as ReturnType<SocketOpener>;
+};
+
 /**
  * The whole root around a test's home screen, with in-memory platform services; `stores` puts
- * a test's own store instances in place of the app's, and `clock` is what every screen, sheet
- * and dialog above the root reads the time from.
+ * a test's own store instances in place of the app's, `clock` is what every screen, sheet
+ * and dialog above the root reads the time from, and `openSocket` makes the real-time client's
+ * sockets.
  */
 export function renderApp(
   home: ReactNode,
   platform: TestPlatform = createTestPlatform(),
   stores: Partial<Omit<AppStores, 'connectivity'>> = {},
   clock: SecondClock = secondClock,
+  openSocket: SocketOpener = unansweredSocket,
 ) {
   installPlatform(platform);
   const overrides = Object.fromEntries(
     Object.entries(stores).map(([key, store]) => [key, () => store]),
   );
-  const services = createAppServices(platform, overrides);
+  const services = createAppServices(platform, { stores: overrides, openSocket });
   const view = render(
     <SecondClockContext.Provider value={clock}>
       <ZelvadeskApp registry={services.registry} navigator={services.navigator} home={home} />

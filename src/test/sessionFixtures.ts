@@ -3,6 +3,8 @@ import { installPlatform } from '@/core/platform/platform';
 import { createTestPlatform } from '@/core/platform/testPlatform';
 import { setLogSink } from '@/core/utils/debugLog';
 import type { JsonRecord } from '@/core/utils/readers';
+import { ComplexRepository } from '@/features/auth/data/complexRepository';
+import type { ApiClient } from '@/core/network/apiClient';
 import { AuthRepository } from '@/features/auth/data/authRepository';
 import {
   AuthProvider,
@@ -56,8 +58,8 @@ export function setUpSession(stored: { secrets?: JsonRecord; preferences?: JsonR
   const repository = new AuthRepository(api.client);
   const createProvider = (dependencies: Partial<AuthProviderDependencies> = {}) =>
     new AuthProvider({
-      api: api.client,
       repository,
+      complexes: new ComplexRepository(api.client),
       googleServerClientId: () => SERVER_CLIENT_ID,
       ...dependencies,
     });
@@ -73,4 +75,12 @@ export async function settled(provider: AuthProvider): Promise<AuthProvider> {
     { interval: 1 },
   );
   return provider;
+}
+
+/** A session store on `client`, for screens that only read who is signed in. */
+export function authProviderOn(client: ApiClient): AuthProvider {
+  return new AuthProvider({
+    repository: new AuthRepository(client),
+    complexes: new ComplexRepository(client),
+  });
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogSink } from '@/core/utils/debugLog';
 import { MemoryKeyValueStore } from '@/core/platform/keyValueStore';
 import { ApiClient } from './apiClient';
@@ -46,6 +46,9 @@ function fakeBackend() {
   };
 }
 
+/** The client of the running test, which the spies hook into. */
+let current: ApiClient;
+
 function setUp(tokens: Record<string, string> = {}) {
   const backend = fakeBackend();
   const store = new MemoryKeyValueStore();
@@ -56,13 +59,14 @@ function setUp(tokens: Record<string, string> = {}) {
     fetch: backend.fetch,
     isOnline: () => true,
   });
+  current = client;
   return { backend, store, client };
 }
 
 /** Collects the connectivity reports and lets the test press "Reintentar". */
 function connectivitySpy() {
   const reports: { type: ConnectivityErrorType; retry: () => void }[] = [];
-  ApiClient.onConnectivityError = (type, retry) => reports.push({ type, retry });
+  current.onConnectivityError = (type, retry) => reports.push({ type, retry });
   return reports;
 }
 
@@ -74,10 +78,6 @@ let log: string[];
 beforeEach(() => {
   log = [];
   setLogSink((line) => log.push(line));
-});
-afterEach(() => {
-  ApiClient.onConnectivityError = undefined;
-  ApiClient.onSessionExpired = undefined;
 });
 
 describe('headers and bodies', () => {
@@ -149,7 +149,7 @@ describe('token refresh', () => {
       body: { success: true, data: { accessToken: 'new' } },
     });
     const expired = vi.fn();
-    ApiClient.onSessionExpired = expired;
+    current.onSessionExpired = expired;
     const response = await client.get('/a');
     expect(response.statusCode).toBe(401);
     expect(backend.sentTo('/a')).toHaveLength(2);
@@ -178,7 +178,7 @@ describe('token refresh', () => {
       if (refreshAnswer) backend.answer('/auth/refresh-token', refreshAnswer);
       const reports = connectivitySpy();
       const expired = vi.fn();
-      ApiClient.onSessionExpired = expired;
+      current.onSessionExpired = expired;
       const response = await client.get('/a');
       expect(response.statusCode).toBe(401);
       expect(response.body).toContain('expired');
@@ -212,7 +212,7 @@ describe('token refresh', () => {
       });
       const reports = connectivitySpy();
       const expired = vi.fn();
-      ApiClient.onSessionExpired = expired;
+      current.onSessionExpired = expired;
       const result = vi.fn();
       const pending = client.get('/a').then(result);
       await reported(reports, 1);
@@ -309,7 +309,7 @@ describe('token refresh', () => {
       { status: 401 },
     );
     const expired = vi.fn();
-    ApiClient.onSessionExpired = expired;
+    current.onSessionExpired = expired;
     const renewals = await Promise.all([client.renewAccessToken(), client.renewAccessToken()]);
     expect(renewals).toEqual([true, true]);
     expect(backend.sentTo('/auth/refresh-token')).toHaveLength(1);
@@ -423,6 +423,7 @@ describe('failures wait for the user', () => {
       fetch: backend.fetch,
       isOnline: () => online,
     });
+    current = client;
     const reports = connectivitySpy();
     const pending = client.get('/a');
     await reported(reports, 1);

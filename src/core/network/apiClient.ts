@@ -74,17 +74,14 @@ function defaultDependencies(): ApiClientDependencies {
 
 /** The one door to the back-end's REST API. */
 export class ApiClient {
-  static onConnectivityError: ConnectivityErrorHook | undefined;
-  static onSessionExpired: (() => void) | undefined;
-  private static _instance: ApiClient | undefined;
+  /** Shows the connectivity error screen; the composition root wires it. */
+  onConnectivityError: ConnectivityErrorHook | undefined;
+  /** Ends the session when the refresh token is refused; the composition root wires it. */
+  onSessionExpired: (() => void) | undefined;
 
   private _pendingRefresh: Promise<boolean> | undefined;
 
   constructor(private readonly _deps: ApiClientDependencies = defaultDependencies()) {}
-
-  static get instance(): ApiClient {
-    return (ApiClient._instance ??= new ApiClient());
-  }
 
   get(path: string, { authenticated = true } = {}): Promise<ApiResponse> {
     return this._call('GET', path, undefined, authenticated);
@@ -157,7 +154,7 @@ export class ApiClient {
    */
   async renewAccessToken(): Promise<boolean> {
     if (await this._refreshToken()) return true;
-    ApiClient.onSessionExpired?.();
+    this.onSessionExpired?.();
     return false;
   }
 
@@ -204,7 +201,7 @@ export class ApiClient {
     debugLog(`${TAG}Error caught during request execution: ${errorText(error)}`);
     const type = classify(error);
     debugLog(`${TAG}Inferred error type: ${connectivityErrorTypeText(type)}`);
-    const hook = ApiClient.onConnectivityError;
+    const hook = this.onConnectivityError;
     debugLog(`${TAG}onConnectivityError is ${hook ? 'SET (NOT NULL)' : 'NOT SET (NULL)'}`);
     if (!hook) return Promise.reject(error instanceof Error ? error : new Error(String(error)));
     return new Promise<void>((release) => {

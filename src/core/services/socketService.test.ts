@@ -78,11 +78,11 @@ beforeEach(() => {
   log = [];
   setLogSink((line) => log.push(line));
   tokens = new FakeTokens();
-  service = new SocketService((url, options) => {
+  service = new SocketService(tokens, (url, options) => {
     const socket = new FakeSocket();
     sockets.push({ socket, url, options });
     return socket as unknown as ReturnType<SocketOpener>;
-  }, tokens);
+  });
   ({ admin, notifications } = stores());
 });
 

@@ -1,9 +1,9 @@
 import { io, type ManagerOptions, type Socket, type SocketOptions } from 'socket.io-client';
-import { ApiClient } from '@/core/network/apiClient';
 import { AppConstants } from '@/core/utils/constants';
 import { debugLog, errorText } from '@/core/utils/debugLog';
 import { isRecord, readInt, readText, type JsonRecord } from '@/core/utils/readers';
 import { localNotificationIdOf } from '@/core/utils/localNotificationId';
+import { serviceKey } from '@/core/state/storeKeys';
 
 const TAG = '[Socket.IO] ';
 const RECONNECTION_DELAY_MS = 5000;
@@ -74,8 +74,6 @@ function optionalText(value: unknown, field: string): string | undefined {
  * reservation events update the admin store, notification events reach the notification store.
  */
 export class SocketService {
-  private static _instance: SocketService | undefined;
-
   private _socket: Socket | undefined;
   private _isConnected = false;
   private _admin: ReservationEventTarget | undefined;
@@ -88,18 +86,9 @@ export class SocketService {
   private _retryTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
+    private readonly _tokens: HandshakeTokens,
     private readonly _open: SocketOpener = io,
-    private readonly _tokens: HandshakeTokens = ApiClient.instance,
   ) {}
-
-  static get instance(): SocketService {
-    return (SocketService._instance ??= new SocketService());
-  }
-
-  /** Puts another instance in place, for tests of the screens that use it. */
-  static set instance(service: SocketService) {
-    SocketService._instance = service;
-  }
 
   get isConnected(): boolean {
     return this._isConnected;
@@ -285,3 +274,5 @@ export class SocketService {
     void this._notifications?.fetchNotifications();
   }
 }
+
+export const socketServiceKey = serviceKey<SocketService>('socket');

@@ -13,9 +13,21 @@ export function storeKey<T extends ChangeNotifier>(name: string): StoreKey<T> {
   return { name };
 }
 
+/** Names one process-wide service (the real-time client, push messaging) handed to screens. */
+export interface ServiceKey<T> {
+  readonly name: string;
+  /** Never set: it only ties the key to its service's type. */
+  readonly _service?: T;
+}
+
+export function serviceKey<T>(name: string): ServiceKey<T> {
+  return { name };
+}
+
 /** What the app root provides: the one instance behind each key. */
 export interface StoreLookup {
   get<T extends ChangeNotifier>(key: StoreKey<T>): T;
+  service<T>(key: ServiceKey<T>): T;
 }
 
 export const StoreLookupContext = createContext<StoreLookup | undefined>(undefined);
@@ -29,4 +41,9 @@ export function useStoreLookup(): StoreLookup {
 /** The app-wide store under `key`; the caller redraws whenever it announces a change. */
 export function useStore<T extends ChangeNotifier>(key: StoreKey<T>): T {
   return useListenable(useStoreLookup().get(key));
+}
+
+/** A process-wide service that the app root was given; it announces nothing. */
+export function useService<T>(key: ServiceKey<T>): T {
+  return useStoreLookup().service(key);
 }

@@ -4,3 +4,4 @@ export { AuthProvider, authStore } from './presentation/authProvider';
 export { _cleanPhoneNumber } from './presentation/cleanPhoneNumber';
 export { AdminAuthGate } from './presentation/AdminAuthGate';
 export type { SignedInScreens } from './presentation/AdminAuthGate';
+export { ComplexRepository, complexRepositoryKey } from './data/complexRepository';

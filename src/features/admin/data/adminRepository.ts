@@ -1,4 +1,5 @@
-import { ApiClient, type ApiResponse, type JsonBody } from '@/core/network/apiClient';
+import type { ApiClient } from '@/core/network/apiClient';
+import { type ApiResponse, type JsonBody } from '@/core/network/apiClient';
 import { goodData, succeeded } from '@/core/network/envelope';
 import {
   isRecord,
@@ -44,7 +45,7 @@ export function reservationsQuery(startDate: string, endDate: string): string {
 
 /** The administrator's REST calls. Never throws: every failure becomes the call's fallback. */
 export class AdminRepository {
-  constructor(private readonly _api: ApiClient = ApiClient.instance) {}
+  constructor(private readonly _api: ApiClient) {}
 
   private async _safely<T>(fallback: T, call: () => Promise<T>): Promise<T> {
     try {

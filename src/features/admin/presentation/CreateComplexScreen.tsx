@@ -3,9 +3,8 @@ import StorefrontIcon from '@mui/icons-material/Storefront';
 import { Box, Card, CircularProgress, InputAdornment, TextField, Typography } from '@mui/material';
 import { useEffect, useId, useState, type FormEvent } from 'react';
 import { showMessageBar } from '@/core/ui/messageBars';
-import { useStore } from '@/core/state/storeKeys';
+import { useService, useStore } from '@/core/state/storeKeys';
 import { useMounted } from '@/core/ui/useMounted';
-import { ApiClient } from '@/core/network/apiClient';
 import { ACCENT_BLUE } from '@/core/theme/appTheme';
 import { debugLog, errorText } from '@/core/utils/debugLog';
 import {
@@ -17,7 +16,7 @@ import {
   readText,
   type JsonRecord,
 } from '@/core/utils/readers';
-import { DarkScreen, authStore } from '@/features/auth';
+import { DarkScreen, authStore, complexRepositoryKey } from '@/features/auth';
 import { SignOutButton } from './SignOutButton';
 
 interface FormProblems {
@@ -35,6 +34,7 @@ function problemsOf(name: string, sptUid: number | undefined): FormProblems {
 /** A signed-in user without a complex names it and picks its main sport. */
 export function CreateComplexScreen() {
   const auth = useStore(authStore);
+  const complexes = useService(complexRepositoryKey);
   const isMounted = useMounted();
   const nameId = useId();
   const sportId = useId();
@@ -49,9 +49,7 @@ export function CreateComplexScreen() {
     const _fetchSports = async () => {
       setLoadingSports(true);
       try {
-        const response = await ApiClient.instance.get('/sports?active=true', {
-          authenticated: false,
-        });
+        const response = await complexes.getActiveSports();
         const data =
           response.statusCode === 200 ? readEnvelopeData(readJson(response.body)) : undefined;
         if (data !== undefined && isMounted()) {
@@ -65,7 +63,7 @@ export function CreateComplexScreen() {
       if (isMounted()) setLoadingSports(false);
     };
     void _fetchSports();
-  }, [isMounted]);
+  }, [complexes, isMounted]);
 
   const submit = async (event: FormEvent) => {
     event.preventDefault();

@@ -3,11 +3,8 @@ import { platform } from '@/core/platform/platform';
 import { dayKey } from '@/core/utils/dates';
 import { debugLog, errorText } from '@/core/utils/debugLog';
 import { readAmount, readIntOrZero, type JsonRecord } from '@/core/utils/readers';
-import {
-  AdminRepository,
-  type ActionOutcome,
-  type ComplexUpdate,
-} from '@/features/admin/data/adminRepository';
+import type { AdminRepository } from '@/features/admin/data/adminRepository';
+import { type ActionOutcome, type ComplexUpdate } from '@/features/admin/data/adminRepository';
 import type { DashboardKpisModel } from '@/features/admin/data/dashboardKpisModel';
 import { storeKey } from '@/core/state/storeKeys';
 
@@ -59,7 +56,7 @@ export class AdminProvider extends ChangeNotifier {
   private _eventsDuringLoad: JsonRecord[] | undefined;
 
   constructor(
-    private readonly _repository = new AdminRepository(),
+    private readonly _repository: AdminRepository,
     private readonly _now: () => Date = () => new Date(),
   ) {
     super();

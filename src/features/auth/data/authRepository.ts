@@ -1,5 +1,5 @@
 import { goodData } from '@/core/network/envelope';
-import { ApiClient } from '@/core/network/apiClient';
+import type { ApiClient } from '@/core/network/apiClient';
 import { errorMessage } from '@/core/utils/debugLog';
 import {
   readEnvelopeData,
@@ -27,7 +27,7 @@ const REMOTE_LOGOUT_KEYS = [
 
 /** The back-end's auth calls. */
 export class AuthRepository {
-  constructor(private readonly _api: ApiClient = ApiClient.instance) {}
+  constructor(private readonly _api: ApiClient) {}
 
   async googleAuth(idToken: string, roleCode: string, phone?: string): Promise<GoogleAuthResult> {
     try {

@@ -1,5 +1,5 @@
 import { goodData } from '@/core/network/envelope';
-import { ApiClient } from '@/core/network/apiClient';
+import type { ApiClient } from '@/core/network/apiClient';
 import type {
   DevelopmentAccount,
   DevelopmentChoice,
@@ -15,7 +15,7 @@ import {
 
 /** The development back-end's demo sign-in: its accounts and the ID tokens it signs for them. */
 export class DevelopmentAccountsRepository implements DevelopmentSignInBackend {
-  constructor(private readonly _api: ApiClient = ApiClient.instance) {}
+  constructor(private readonly _api: ApiClient) {}
 
   async listAccounts(): Promise<DevelopmentAccount[]> {
     const response = await this._api.get('/__dev/accounts', { authenticated: false });

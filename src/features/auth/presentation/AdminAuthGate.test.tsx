@@ -75,6 +75,17 @@ describe('AdminAuthGate', () => {
     expect(navigator.layers).toHaveLength(0);
   });
 
+  it('signs out when a request finds the refresh token refused', async () => {
+    const { auth, api } = renderGate(TOKENS, restoring(userRecord(), false));
+    await screen.findByText('Complejo Inactivo');
+    api.answer('GET /complexes/7', { status: 401, body: {} });
+    api.answer('POST /auth/refresh-token', { status: 400, body: { success: false } });
+    api.answer('POST /auth/logout', ok({}));
+    await act(() => auth.verifyComplexStatus());
+    expect(await screen.findByRole('button', { name: 'Continuar con Google' })).toBeVisible();
+    expect(api.sentTo('POST /auth/logout')).toHaveLength(1);
+  });
+
   it('returns to the login through the splash when signing out', async () => {
     const { auth, api } = renderGate(TOKENS, restoring(userRecord(), false));
     await screen.findByText('Complejo Inactivo');

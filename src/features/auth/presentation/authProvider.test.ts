@@ -1,5 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ApiClient } from '@/core/network/apiClient';
+import { describe, expect, it, vi } from 'vitest';
 import { SignInCancelledError, type GoogleAccount } from '@/core/platform/googleSignIn';
 import type { JsonRecord } from '@/core/utils/readers';
 import { ok, type FakeAnswer } from '@/test/fakeApi';
@@ -48,10 +47,6 @@ function storedKeys(platform: {
 }) {
   return [...platform.secretValues.keys(), ...platform.preferenceValues.keys()];
 }
-
-afterEach(() => {
-  ApiClient.onSessionExpired = undefined;
-});
 
 describe('checkAuthStatus', () => {
   it('sends no request without a stored token and ends signed out', async () => {
@@ -435,15 +430,6 @@ describe('logout', () => {
     expect(api.sentTo('POST /auth/logout')).toHaveLength(1);
     expect(platform.googleSignIn.signOutCount).toBe(1);
     expect(storedKeys(platform)).toEqual([]);
-  });
-
-  it('signs out when any request finds the session expired', async () => {
-    const { api, provider } = await signedIn();
-    api.answer('GET /reservations', { status: 401, body: {} });
-    api.answer('POST /auth/refresh-token', { status: 400, body: { success: false } });
-    await api.client.get('/reservations');
-    await vi.waitFor(() => expect(gateScreenOf(provider)).toBe('login'));
-    expect(api.sentTo('POST /auth/logout')).toHaveLength(1);
   });
 
   it('never writes a token to the log or a message', async () => {

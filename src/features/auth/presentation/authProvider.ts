@@ -1,7 +1,6 @@
 import { goodData } from '@/core/network/envelope';
 import { AppConfig } from '@/core/configs/appConfig';
 import { ChangeNotifier } from '@/core/state/changeNotifier';
-import { ApiClient } from '@/core/network/apiClient';
 import type { GoogleAccount, GoogleSignIn } from '@/core/platform/googleSignIn';
 import { platform } from '@/core/platform/platform';
 import { AppConstants } from '@/core/utils/constants';
@@ -13,7 +12,8 @@ import {
   readPresentText,
   readRecord,
 } from '@/core/utils/readers';
-import { AuthRepository } from '@/features/auth/data/authRepository';
+import type { AuthRepository } from '@/features/auth/data/authRepository';
+import type { ComplexRepository } from '@/features/auth/data/complexRepository';
 import { authFailed, type GoogleAuthResult } from '@/features/auth/data/googleAuthResult';
 import {
   noPushRegistration,
@@ -48,18 +48,16 @@ const LOCAL_SESSION_KEYS = [
 ] as const;
 
 export interface AuthProviderDependencies {
-  api: ApiClient;
   repository: AuthRepository;
+  complexes: ComplexRepository;
   googleSignIn: () => GoogleSignIn;
   googleServerClientId: () => string;
   realtime: RealtimeConnection;
   push: PushRegistration;
 }
 
-function defaultDependencies(): AuthProviderDependencies {
+function defaultDependencies(): Omit<AuthProviderDependencies, 'repository' | 'complexes'> {
   return {
-    api: ApiClient.instance,
-    repository: new AuthRepository(),
     googleSignIn: () => platform().googleSignIn,
     googleServerClientId: () => AppConstants.googleServerClientId,
     realtime: noRealtimeConnection,
@@ -80,12 +78,13 @@ export class AuthProvider extends ChangeNotifier {
   private _cmpActive = true;
   private _googleInitialized = false;
   private _lastGoogleAccount: GoogleAccount | undefined;
-  private readonly _onSessionExpired = () => void this.logout();
 
-  constructor(dependencies: Partial<AuthProviderDependencies> = {}) {
+  constructor(
+    dependencies: Pick<AuthProviderDependencies, 'repository' | 'complexes'> &
+      Partial<AuthProviderDependencies>,
+  ) {
     super();
     this._deps = { ...defaultDependencies(), ...dependencies };
-    ApiClient.onSessionExpired = this._onSessionExpired;
     void this.checkAuthStatus();
   }
 
@@ -173,7 +172,7 @@ export class AuthProvider extends ChangeNotifier {
     this.notifyListeners();
     let created = false;
     try {
-      const response = await this._deps.api.post('/complexes', { name, sptUid });
+      const response = await this._deps.complexes.createComplex(name, sptUid);
       const data = goodData(response, [200, 201]);
       const cmpUid = readInt(readRecord(data)?.cmpUid);
       if (cmpUid !== undefined) {
@@ -199,7 +198,7 @@ export class AuthProvider extends ChangeNotifier {
       this._cmpActive = false;
     } else {
       try {
-        const response = await this._deps.api.get(`/complexes/${this._cmpUid}`);
+        const response = await this._deps.complexes.getComplex(this._cmpUid);
         const data = goodData(response);
         this._cmpActive = data !== undefined && readBool(readRecord(data)?.cmpActive);
       } catch (error) {
@@ -261,12 +260,6 @@ export class AuthProvider extends ChangeNotifier {
       await this._attempt('Error during remote logout: ', () => this._deps.repository.logout());
     }
     await this._clearLocalAuthState();
-  }
-
-  override dispose(): void {
-    if (ApiClient.onSessionExpired === this._onSessionExpired)
-      ApiClient.onSessionExpired = undefined;
-    super.dispose();
   }
 
   private async _restoreSession(): Promise<void> {

@@ -1,4 +1,5 @@
-import { ApiClient, type ApiResponse, type JsonBody } from '@/core/network/apiClient';
+import type { ApiClient } from '@/core/network/apiClient';
+import { type ApiResponse, type JsonBody } from '@/core/network/apiClient';
 import {
   isRecord,
   readJson,
@@ -65,7 +66,7 @@ export function _isSuccessResponse(response: ApiResponse): boolean {
 
 /** The booking flow's REST calls. Never throws: reads fall back to nothing, writes to a result. */
 export class CustomerRepository {
-  constructor(private readonly _api: ApiClient = ApiClient.instance) {}
+  constructor(private readonly _api: ApiClient) {}
 
   private async _read<T>(
     path: string,

@@ -7,10 +7,8 @@ import {
   slotFromAvailability,
   type BookingSlot,
 } from '@/features/booking/data/bookingSlot';
-import {
-  CustomerRepository,
-  type BookingRequest,
-} from '@/features/booking/data/customerRepository';
+import type { CustomerRepository } from '@/features/booking/data/customerRepository';
+import { type BookingRequest } from '@/features/booking/data/customerRepository';
 import { activeReservationsCount, bookingPolicyRefusal, totalHours } from './dailyBookingCounts';
 import { storeKey } from '@/core/state/storeKeys';
 
@@ -37,7 +35,7 @@ export class CustomerProvider extends ChangeNotifier {
   private _availabilityRequest = 0;
 
   constructor(
-    private readonly _repository = new CustomerRepository(),
+    private readonly _repository: CustomerRepository,
     now: () => Date = () => new Date(),
   ) {
     super();

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { PushTokenRepository } from '@/features/notifications/data/pushTokenRepository';
 import { installPlatform } from '@/core/platform/platform';
 import { createTestPlatform, type TestPlatform } from '@/core/platform/testPlatform';
 import { fakeApi, ok, type FakeApi } from '@/test/fakeApi';
@@ -29,7 +30,7 @@ beforeEach(() => {
   log = [];
   setLogSink((line) => log.push(line));
   banners = { showNotificationBanner: vi.fn(() => Promise.resolve()) };
-  service = new FcmService({ api: () => api.client });
+  service = new FcmService(new PushTokenRepository(api.client));
 });
 
 const registrations = () => api.sentTo('POST /push-tokens/register').map((r) => r.body);

@@ -1,8 +1,9 @@
-import { ApiClient } from '@/core/network/apiClient';
 import { platform } from '@/core/platform/platform';
 import type { PushMessage } from '@/core/platform/pushMessaging';
 import { debugLog, errorText } from '@/core/utils/debugLog';
 import { localNotificationIdOf } from '@/core/utils/localNotificationId';
+import { serviceKey } from '@/core/state/storeKeys';
+import type { PushTokenRepository } from './pushTokenRepository';
 
 const TAG = '[FCM] ';
 const ACCESS_TOKEN = 'access_token';
@@ -13,10 +14,6 @@ export interface PushBannerTarget {
   showNotificationBanner(title: string, body: string, id: number): Promise<void>;
 }
 
-export interface FcmServiceDependencies {
-  api: () => ApiClient;
-}
-
 const dataText = (message: PushMessage) => JSON.stringify(message.data);
 
 /**
@@ -25,16 +22,10 @@ const dataText = (message: PushMessage) => JSON.stringify(message.data);
  * arrive in the foreground are shown as local notifications.
  */
 export class FcmService {
-  private static _instance: FcmService | undefined;
-
   private _initialised = false;
   private _token: string | undefined;
 
-  constructor(private readonly _deps: FcmServiceDependencies = { api: () => ApiClient.instance }) {}
-
-  static get instance(): FcmService {
-    return (FcmService._instance ??= new FcmService());
-  }
+  constructor(private readonly _pushTokens: PushTokenRepository) {}
 
   /** Subscribes once per process; a later call only registers the known token again. */
   async init(banners: PushBannerTarget): Promise<void> {
@@ -87,11 +78,7 @@ export class FcmService {
         debugLog(`${TAG}User not authenticated yet. Skipping backend token registration.`);
         return;
       }
-      const response = await this._deps.api().post('/push-tokens/register', {
-        token: chosen,
-        platform: 'android',
-        deviceId: await this._deviceDescription(),
-      });
+      const response = await this._pushTokens.register(chosen, await this._deviceDescription());
       debugLog(
         response.statusCode === 200
           ? `${TAG}Token registered successfully with backend.`
@@ -106,7 +93,7 @@ export class FcmService {
   async unregisterToken(): Promise<void> {
     try {
       const token = this._token ?? (await platform().pushMessaging.getToken());
-      await this._deps.api().post('/push-tokens/unregister', token ? { token } : {});
+      await this._pushTokens.unregister(token);
       debugLog(`${TAG}Push token unregistered on backend.`);
     } catch (error) {
       debugLog(`${TAG}Error unregistering token: ${errorText(error)}`);
@@ -131,3 +118,5 @@ export class FcmService {
 export function firebaseMessagingBackgroundHandler(message: PushMessage): void {
   debugLog(`${TAG}Background message received: ${message.id}, data: ${dataText(message)}`);
 }
+
+export const fcmServiceKey = serviceKey<FcmService>('push');

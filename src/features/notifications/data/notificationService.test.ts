@@ -1,4 +1,5 @@
 import { describe, expect, it, beforeEach, vi } from 'vitest';
+import { NotificationRepository } from '@/features/notifications/data/notificationRepository';
 import { installPlatform } from '@/core/platform/platform';
 import { createTestPlatform, type TestPlatform } from '@/core/platform/testPlatform';
 import { fakeApi, ok, type FakeApi } from '@/test/fakeApi';
@@ -36,7 +37,10 @@ async function serviceWith(...entries: ReturnType<typeof entry>[]) {
     body: { success: true, data: entries },
     headers: { 'x-total-pages': '3' },
   });
-  const service = new NotificationService({ api: () => api.client, now: () => NOW });
+  const service = new NotificationService({
+    repository: new NotificationRepository(api.client),
+    now: () => NOW,
+  });
   await service.fetchNotifications();
   return service;
 }
@@ -63,7 +67,7 @@ describe('NotificationService loading', () => {
       body: { success: true, data: [entry(1, false)] },
       headers: header === undefined ? {} : { 'x-total-pages': header },
     });
-    const service = new NotificationService({ api: () => api.client });
+    const service = new NotificationService({ repository: new NotificationRepository(api.client) });
     await service.fetchNotifications({ page: 2 });
     expect([service.currentPage, service.totalPages]).toEqual([2, pages]);
   });
@@ -101,7 +105,7 @@ describe('NotificationService cache at start', () => {
     ['a list with a non-object', '[1]', 0, 'Error loading notifications: TypeError'],
   ])('with %s lists %i', async (_case, text, count, line) => {
     device.preferenceValues.set(CACHE, text);
-    const service = new NotificationService({ api: () => api.client });
+    const service = new NotificationService({ repository: new NotificationRepository(api.client) });
     await vi.waitFor(() => {
       expect(service.notifications).toHaveLength(count);
       if (line) expect(log.some((l) => l.startsWith(line))).toBe(true);
@@ -118,7 +122,10 @@ describe('NotificationService cache at start', () => {
       remove: (key: string) => device.preferences.remove(key),
     };
     api.answer('GET /notifications/me?page=1&limit=10', ok([entry(1, false)]));
-    const service = new NotificationService({ api: () => api.client, cache: () => slowCache });
+    const service = new NotificationService({
+      repository: new NotificationRepository(api.client),
+      cache: () => slowCache,
+    });
     await service.fetchNotifications();
     answerCopy(JSON.stringify([{ id: 'old', isRead: false }]));
     // The store waited on this read before the test did, so it has taken up the copy by now.

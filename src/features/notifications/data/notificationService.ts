@@ -1,5 +1,4 @@
 import { ChangeNotifier } from '@/core/state/changeNotifier';
-import { ApiClient } from '@/core/network/apiClient';
 import type { LocalNotifications } from '@/core/platform/localNotifications';
 import { platform } from '@/core/platform/platform';
 import type { KeyValueStore } from '@/core/platform/keyValueStore';
@@ -12,27 +11,24 @@ import {
   type NotificationRecord,
 } from './notificationRecord';
 import { storeKey } from '@/core/state/storeKeys';
+import type { NotificationRepository } from './notificationRepository';
 
 const CACHE_KEY = 'zelvana_notifications';
-const PAGE_SIZE = 10;
 
 export interface NotificationServiceDependencies {
-  api: () => ApiClient;
+  repository: NotificationRepository;
   cache: () => KeyValueStore;
   localNotifications: () => LocalNotifications;
   now: () => Date;
 }
 
-function defaultDependencies(): NotificationServiceDependencies {
+function defaultDependencies(): Omit<NotificationServiceDependencies, 'repository'> {
   return {
-    api: () => ApiClient.instance,
     cache: () => platform().preferences,
     localNotifications: () => platform().localNotifications,
     now: () => new Date(),
   };
 }
-
-const notificationPath = (id: string) => `/notifications/${encodeURIComponent(id)}`;
 
 /**
  * The signed-in user's in-app notifications: one page from the back-end at a time, a copy in the
@@ -49,7 +45,10 @@ export class NotificationService extends ChangeNotifier {
   /** Grows with every change of the list, so the cache read at start never overwrites news. */
   private _listVersion = 0;
 
-  constructor(dependencies: Partial<NotificationServiceDependencies> = {}) {
+  constructor(
+    dependencies: Pick<NotificationServiceDependencies, 'repository'> &
+      Partial<NotificationServiceDependencies>,
+  ) {
     super();
     this._deps = { ...defaultDependencies(), ...dependencies };
     void this._initLocalNotifications();
@@ -58,9 +57,7 @@ export class NotificationService extends ChangeNotifier {
 
   async fetchNotifications({ page = 1 }: { page?: number } = {}): Promise<void> {
     try {
-      const response = await this._deps
-        .api()
-        .get(`/notifications/me?page=${page}&limit=${PAGE_SIZE}`);
+      const response = await this._deps.repository.getPage(page);
       if (response.statusCode !== 200) {
         debugLog(`Error fetching notifications: ${response.statusCode}`);
         return;
@@ -87,7 +84,7 @@ export class NotificationService extends ChangeNotifier {
       await this._saveNotifications();
     }
     try {
-      const response = await this._deps.api().patch(`${notificationPath(id)}/read`);
+      const response = await this._deps.repository.markAsRead(id);
       if (response.statusCode !== 200) {
         debugLog(`Failed to mark notification ${id} as read on backend: ${response.statusCode}`);
       }
@@ -100,7 +97,7 @@ export class NotificationService extends ChangeNotifier {
     this._replaceList(this.notifications.map((record) => ({ ...record, isRead: true })));
     await this._saveNotifications();
     try {
-      const response = await this._deps.api().patch('/notifications/read-all');
+      const response = await this._deps.repository.markAllAsRead();
       if (response.statusCode !== 200) {
         debugLog(`Failed to mark all notifications as read on backend: ${response.statusCode}`);
       }
@@ -113,7 +110,7 @@ export class NotificationService extends ChangeNotifier {
     this._replaceList(this.notifications.filter((record) => record.id !== id));
     await this._saveNotifications();
     try {
-      const response = await this._deps.api().delete(notificationPath(id));
+      const response = await this._deps.repository.delete(id);
       if (response.statusCode !== 200) {
         debugLog(`Failed to delete notification ${id} on backend: ${response.statusCode}`);
       }
@@ -127,7 +124,7 @@ export class NotificationService extends ChangeNotifier {
     this._replaceList([]);
     await this._saveNotifications();
     try {
-      await Promise.all(ids.map((id) => this._deps.api().delete(notificationPath(id))));
+      await Promise.all(ids.map((id) => this._deps.repository.delete(id)));
     } catch (error) {
       debugLog(`Error deleting all notifications on backend: ${errorText(error)}`);
     }

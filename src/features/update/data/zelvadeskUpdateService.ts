@@ -1,4 +1,4 @@
-import { ApiClient } from '@/core/network/apiClient';
+import type { ApiClient } from '@/core/network/apiClient';
 import { PlatformError } from '@/core/platform/packageInstaller';
 import { platform } from '@/core/platform/platform';
 import { DownloadStatusError, type TempFile } from '@/core/platform/tempFiles';
@@ -22,7 +22,7 @@ function fractionOf(received: number, total: number): number {
 /** Asks for a newer build, downloads and verifies its package and hands it to the installer. */
 export class ZelvadeskUpdateService {
   constructor(
-    private readonly _api: ApiClient = ApiClient.instance,
+    private readonly _api: ApiClient,
     private readonly _download: PackageDownload = createPackageDownload(),
   ) {}
 

@@ -5,7 +5,7 @@ import { platform } from '@/core/platform/platform';
 import { AppConstants } from '@/core/utils/constants';
 import { debugLog, errorMessage, errorText } from '@/core/utils/debugLog';
 import { readInt } from '@/core/utils/readers';
-import { ZelvadeskUpdateService } from '@/features/update/data/zelvadeskUpdateService';
+import type { ZelvadeskUpdateService } from '@/features/update/data/zelvadeskUpdateService';
 import type { ZelvadeskUpdateInfo } from '@/features/update/data/zelvadeskUpdateInfo';
 import { storeKey } from '@/core/state/storeKeys';
 
@@ -59,7 +59,7 @@ export class ZelvadeskUpdateProvider extends ChangeNotifier {
   private _verifiedFilePath: string | undefined;
 
   constructor(
-    private readonly _service = new ZelvadeskUpdateService(),
+    private readonly _service: ZelvadeskUpdateService,
     private readonly _now: () => number = () => Date.now(),
     private readonly _openDialog: UpdateDialogOpener = openUpdateDialog,
     private readonly _appVersion: string = AppConstants.version,

@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installPlatform } from '@/core/platform/platform';
 import { createTestPlatform, type TestPlatform } from '@/core/platform/testPlatform';
-import { AuthProvider } from '@/features/auth';
 import { fakeApi, ok, type FakeApi } from '@/test/fakeApi';
 import { renderApp } from '@/test/renderApp';
+import { authProviderOn } from '@/test/sessionFixtures';
 import { AdminRepository } from '@/features/admin/data/adminRepository';
 import { AdminProvider } from '@/features/admin/presentation/adminProvider';
 import { AdminMainScreen } from './AdminMainScreen';
@@ -15,7 +15,7 @@ let device: TestPlatform;
 function renderShell(cmpUid: number | undefined) {
   const admin = new AdminProvider(new AdminRepository(api.client));
   installPlatform(device);
-  const auth = new AuthProvider();
+  const auth = authProviderOn(api.client);
   Object.defineProperty(auth, 'cmpUid', { get: () => cmpUid });
   return renderApp(<AdminMainScreen />, device, { admin, auth });
 }

@@ -4,7 +4,7 @@ import { installPlatform } from '@/core/platform/platform';
 import { createTestPlatform, type TestPlatform } from '@/core/platform/testPlatform';
 import { fakeApi, ok, type FakeApi } from '@/test/fakeApi';
 import { renderApp } from '@/test/renderApp';
-import { AuthProvider } from '@/features/auth';
+import { authProviderOn } from '@/test/sessionFixtures';
 import { AdminRepository } from '@/features/admin/data/adminRepository';
 import {
   ZelvadeskUpdateService,
@@ -22,7 +22,7 @@ let device: TestPlatform;
 
 function renderShell() {
   installPlatform(device);
-  const auth = new AuthProvider();
+  const auth = authProviderOn(api.client);
   Object.defineProperty(auth, 'cmpUid', { get: () => 1 });
   return renderApp(<AdminMainScreen />, device, {
     auth,

@@ -2,10 +2,11 @@ import { act, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform } from '@/core/platform/platform';
 import { createTestPlatform, type TestPlatform } from '@/core/platform/testPlatform';
-import { SocketService, type SocketOpener } from '@/core/services/socketService';
+import { socketServiceKey, type SocketOpener } from '@/core/services/socketService';
 import { setLogSink } from '@/core/utils/debugLog';
 import { fakeApi, ok, type FakeApi } from '@/test/fakeApi';
 import { renderApp } from '@/test/renderApp';
+import { authProviderOn } from '@/test/sessionFixtures';
 import { AuthProvider } from '@/features/auth';
 import { AdminRepository } from '@/features/admin/data/adminRepository';
 import { AdminProvider } from '@/features/admin/presentation/adminProvider';
@@ -23,7 +24,7 @@ let api: FakeApi;
 let device: TestPlatform;
 let opened: OpenedSocket[];
 let log: string[];
-const realInstance = SocketService.instance;
+let opener: SocketOpener;
 
 beforeEach(() => {
   device = createTestPlatform();
@@ -37,7 +38,7 @@ beforeEach(() => {
   opened = [];
   log = [];
   setLogSink((line) => log.push(line));
-  const opener: SocketOpener = (_url, options) => {
+  opener = (_url, options) => {
     const socket: OpenedSocket = {
       token: () =>
         new Promise((resolve) =>
@@ -61,11 +62,9 @@ beforeEach(() => {
     };
     return fake as unknown as ReturnType<SocketOpener>;
   };
-  SocketService.instance = new SocketService(opener);
 });
 
 afterEach(() => {
-  SocketService.instance = realInstance;
   vi.restoreAllMocks();
 });
 
@@ -74,9 +73,9 @@ function renderShell() {
   const admin = new AdminProvider(new AdminRepository(api.client));
   // The session stays as stored: no check at start that could end it.
   vi.spyOn(AuthProvider.prototype, 'checkAuthStatus').mockResolvedValue();
-  const auth = new AuthProvider();
+  const auth = authProviderOn(api.client);
   Object.defineProperty(auth, 'cmpUid', { get: () => 1 });
-  return renderApp(<AdminMainScreen />, device, { admin, auth });
+  return renderApp(<AdminMainScreen />, device, { admin, auth }, undefined, opener);
 }
 
 describe('the shell and the real-time client', () => {
@@ -121,6 +120,6 @@ describe('the shell and the real-time client', () => {
     await waitFor(() => expect(opened).toHaveLength(1));
     view.unmount();
     expect(opened[0]!.closed).toBe(true);
-    expect(SocketService.instance.isConnected).toBe(false);
+    expect(view.registry.service(socketServiceKey).isConnected).toBe(false);
   });
 });

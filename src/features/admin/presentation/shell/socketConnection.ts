@@ -1,5 +1,5 @@
 import type { NotificationService } from '@/features/notifications';
-import { SocketService } from '@/core/services/socketService';
+import type { SocketService } from '@/core/services/socketService';
 import { debugLog } from '@/core/utils/debugLog';
 import { SessionKey, sessionValues } from '@/features/auth';
 import type { AdminProvider } from '@/features/admin/presentation/adminProvider';
@@ -8,22 +8,24 @@ const TAG = '[AdminMainScreen] ';
 
 /** Connects the real-time client with the stored access token, if there is one and the shell is still shown. */
 export async function connectSocket(
+  socket: SocketService,
   admin: AdminProvider,
   notifications: NotificationService,
   isShown: () => boolean,
 ): Promise<void> {
   const token = await sessionValues.get(SessionKey.accessToken);
-  if (token !== undefined && isShown()) SocketService.instance.connect(admin, notifications, token);
+  if (token !== undefined && isShown()) socket.connect(admin, notifications, token);
 }
 
 /** On return to the foreground: a dropped connection is opened again with the stored token. */
 export async function _reconnectSocketIfNeeded(
+  socket: SocketService,
   admin: AdminProvider,
   notifications: NotificationService,
   isShown: () => boolean,
 ): Promise<void> {
   const token = await sessionValues.get(SessionKey.accessToken);
-  if (token === undefined || SocketService.instance.isConnected || !isShown()) return;
+  if (token === undefined || socket.isConnected || !isShown()) return;
   debugLog(`${TAG}Socket disconnected on resume, reconnecting...`);
-  SocketService.instance.connect(admin, notifications, token);
+  socket.connect(admin, notifications, token);
 }

@@ -3,8 +3,8 @@ import { useNavigator } from '@/core/navigation/navigatorContext';
 import { useStoreLookup } from '@/core/state/storeKeys';
 import { useMounted } from '@/core/ui/useMounted';
 import { platform } from '@/core/platform/platform';
-import { FcmService, notificationsStore } from '@/features/notifications';
-import { SocketService } from '@/core/services/socketService';
+import { fcmServiceKey, notificationsStore } from '@/features/notifications';
+import { socketServiceKey } from '@/core/services/socketService';
 import { debugLog } from '@/core/utils/debugLog';
 import { playConfetti } from './confettiBurst';
 import { _refreshData } from './refreshData';
@@ -28,6 +28,7 @@ export function useShellStart(): void {
   useEffect(() => {
     const admin = registry.get(adminStore);
     const notifications = registry.get(notificationsStore);
+    const socket = registry.service(socketServiceKey);
     let stopConfetti: (() => void) | undefined;
 
     async function offerSetupReminder() {
@@ -47,10 +48,10 @@ export function useShellStart(): void {
     }
 
     async function startSequence() {
-      await connectSocket(admin, notifications, isMounted);
+      await connectSocket(socket, admin, notifications, isMounted);
       await notifications.requestPermissions();
       void notifications.fetchNotifications();
-      void FcmService.instance.init(notifications);
+      void registry.service(fcmServiceKey).init(notifications);
       await offerSetupReminder();
       if (isMounted()) {
         await registry.get(updateStore).checkDailyUpdate({ navigator, isShown: isMounted });
@@ -63,12 +64,12 @@ export function useShellStart(): void {
       debugLog(`${TAG}App resumed. Refreshing reservations and notifications...`);
       void _refreshData(admin);
       void notifications.fetchNotifications();
-      void _reconnectSocketIfNeeded(admin, notifications, isMounted);
+      void _reconnectSocketIfNeeded(socket, admin, notifications, isMounted);
     });
     return () => {
       stopListening();
       stopConfetti?.();
-      SocketService.instance.disconnect();
+      socket.disconnect();
       // The next session may belong to another complex.
       admin.forgetComplex();
     };

@@ -1,4 +1,5 @@
 import { installPlatform } from '@/core/platform/platform';
+import { NotificationRepository } from '@/features/notifications/data/notificationRepository';
 import { createTestPlatform } from '@/core/platform/testPlatform';
 import { NotificationService } from '@/features/notifications/data/notificationService';
 import { SecondClock } from '@/core/ui/secondClock';
@@ -37,7 +38,9 @@ export function renderWithNotifications(
       headers: { 'x-total-pages': String(totalPages) },
     }),
   );
-  const notifications = new NotificationService({ api: () => api.client });
+  const notifications = new NotificationService({
+    repository: new NotificationRepository(api.client),
+  });
   const clock = new SecondClock(new ManualTimeSource(NOW));
   const view = renderApp(<div />, device, { notifications }, clock);
   return { ...view, api, notifications };

@@ -8,7 +8,7 @@ import { ManualTimeSource } from '@/core/ui/testing/manualTimeSource';
 import type { JsonRecord } from '@/core/utils/readers';
 import { fakeApi, installAppConfig, ok } from '@/test/fakeApi';
 import { renderApp } from '@/test/renderApp';
-import { AuthProvider } from '@/features/auth';
+import { authProviderOn } from '@/test/sessionFixtures';
 import { AdminRepository } from '@/features/admin/data/adminRepository';
 import { AdminProvider } from '@/features/admin/presentation/adminProvider';
 
@@ -41,7 +41,7 @@ export async function renderDashboard(
   if (figures) api.answer('GET /admin/dashboard-kpis?cmpUid=1', ok(figures));
   const admin = new AdminProvider(new AdminRepository(api.client), () => new Date(now));
   if (figures) await admin.fetchDashboardKpis();
-  const auth = new AuthProvider({ api: api.client });
+  const auth = authProviderOn(api.client);
   Object.defineProperty(auth, 'profileImageUrl', { get: () => profileImageUrl });
   const clock = new SecondClock(new ManualTimeSource(now));
   const view = renderApp(home, platform, { admin, auth }, clock);

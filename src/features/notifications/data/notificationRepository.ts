@@ -1,0 +1,25 @@
+import type { ApiClient, ApiResponse } from '@/core/network/apiClient';
+
+const PAGE_SIZE = 10;
+const notificationPath = (id: string) => `/notifications/${encodeURIComponent(id)}`;
+
+/** The staff member's notifications on the back-end; the store reads the answers. */
+export class NotificationRepository {
+  constructor(private readonly _api: ApiClient) {}
+
+  getPage(page: number): Promise<ApiResponse> {
+    return this._api.get(`/notifications/me?page=${page}&limit=${PAGE_SIZE}`);
+  }
+
+  markAsRead(id: string): Promise<ApiResponse> {
+    return this._api.patch(`${notificationPath(id)}/read`);
+  }
+
+  markAllAsRead(): Promise<ApiResponse> {
+    return this._api.patch('/notifications/read-all');
+  }
+
+  delete(id: string): Promise<ApiResponse> {
+    return this._api.delete(notificationPath(id));
+  }
+}
