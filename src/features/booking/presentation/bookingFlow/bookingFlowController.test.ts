@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '@/core/navigation/navigator';
+import { dayKey } from '@/core/utils/dates';
 import type { JsonRecord } from '@/core/utils/readers';
 import { BookingFlowController, type BookingFlowArgs } from './bookingFlowController';
 import {
@@ -55,6 +56,20 @@ describe('opening', () => {
     expect(api.sentTo(availabilityRoute(3, TODAY)).length).toBeGreaterThan(0);
     expect(flow.selection).toBeUndefined();
     expect(flow.days).toHaveLength(6);
+  });
+
+  it('keeps a day tapped while the courts were still coming', async () => {
+    const { store } = flowBackend();
+    const flow = new BookingFlowController(
+      { complex: COMPLEX, sport: SPORT },
+      { store, navigator: new Navigator(), now: () => NOW, userRole: 'OWNER', closeSheet: vi.fn() },
+    );
+    const opening = flow.open();
+    flow.tapDay(1);
+    await opening;
+    expect(flow.selectedDayIndex).toBe(1);
+    expect(store.selectedCourt).toEqual(COURTS[0]);
+    expect(dayKey(store.selectedDate)).toBe(TOMORROW);
   });
 
   it('preselects the edited booking on its court and day, its slots free to choose', async () => {

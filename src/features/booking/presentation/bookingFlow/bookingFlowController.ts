@@ -219,8 +219,8 @@ export class BookingFlowController extends ChangeNotifier {
     const booking = this.args.existingBooking;
     if (booking === undefined) {
       store.selectCourt(first);
-      this.selectedDayIndex = 0;
-      store.selectDate(this.days[0]!);
+      // Today, unless the user already tapped another day while the courts were coming.
+      store.selectDate(this.day);
       return;
     }
     const courtId = bookingCourtId(booking);
