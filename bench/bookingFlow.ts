@@ -8,12 +8,15 @@ const DAY_SWITCHES = 8;
 
 const grid = (page: Page) => page.getByRole('group', { name: 'Horarios' });
 
-/** Milliseconds from the tap on "Nueva reserva" until the first court's grid is drawn. */
+/** The dashboard's "Reservar cancha", which opens the flow for a new booking. */
+const openFlow = (page: Page) => page.getByRole('button', { name: /Reservar cancha/ }).click();
+
+/** Milliseconds from the tap on "Reservar cancha" until the first court's grid is drawn. */
 async function openTimes(page: Page): Promise<number[]> {
   const times: number[] = [];
   for (let run = 0; run < OPENS; run++) {
     const start = Date.now();
-    await page.getByRole('button', { name: 'Nueva reserva' }).click();
+    await openFlow(page);
     await grid(page).getByRole('button').first().waitFor();
     times.push(Date.now() - start);
     await page
@@ -86,8 +89,9 @@ export async function benchBookingFlow(bench: BenchContext): Promise<void> {
       localStorage.setItem('CapacitorStorage.dont_show_booking_slots_info', 'true'),
     );
     await openBookingsTab(page, bench.url);
+    await page.getByRole('button', { name: 'Dashboard' }).tap();
     const opening = await openTimes(page);
-    await page.getByRole('button', { name: 'Nueva reserva' }).click();
+    await openFlow(page);
     await grid(page).getByRole('button').first().waitFor();
     // Ends on a later day, whose half hours are all free to tap at any hour of the run.
     const switching = await daySwitchTimes(page);

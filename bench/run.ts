@@ -1,4 +1,5 @@
 import { benchBookingFlow } from './bookingFlow';
+import { benchBookingsList } from './bookingsList';
 import { benchDashboard } from './dashboard';
 import { benchFirstScreen } from './firstScreen';
 import { benchRealtime } from './realtime';
@@ -14,6 +15,8 @@ try {
   await benchDashboard(bench);
   console.log('== update download and verification ==');
   await benchUpdate(bench);
+  console.log('== bookings list ==');
+  await benchBookingsList(bench);
   console.log('== booking flow ==');
   await benchBookingFlow(bench);
   console.log('== real-time events ==');

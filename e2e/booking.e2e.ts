@@ -148,9 +148,13 @@ const sheetOf = (page: Page, name = 'Nueva reserva') => page.getByRole('region',
 const slot = (sheet: Locator, time: string) =>
   sheet.getByRole('button', { name: new RegExp(`^${time} `) });
 
-async function openBookingsTab(page: Page, backend: Backend): Promise<void> {
+async function signInAsOwner(page: Page, backend: Backend): Promise<void> {
   await signIn(page, backend, OWNER);
   await expectMainShell(page);
+}
+
+async function openBookingsTab(page: Page, backend: Backend): Promise<void> {
+  await signInAsOwner(page, backend);
   await page.getByRole('button', { name: 'Reservas' }).click();
   await expect(page.getByText('Gestión de Reservas')).toBeVisible();
 }
@@ -516,4 +520,85 @@ test('the sheet follows a drag of its top edge and closes when dragged well down
   expect(Math.round(viewport.height - (await top()))).toBe(Math.round(viewport.height * 0.5));
   await drag(viewport.height * 0.85);
   await expect(sheet).toBeHidden();
+});
+
+test.describe('laid out on a 390 × 844 phone', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('the venue header cuts a long address, never the hourly price after it', async ({
+    page,
+    backend,
+  }) => {
+    const [court] = await courtsOf(backend);
+    const { cmpAddress } = await read<{ cmpAddress: string }>(
+      backend,
+      '/complexes/1',
+      await ownerToken(backend),
+    );
+    await signInAsOwner(page, backend);
+    const sheet = await openNewBooking(page);
+    const price = sheet.getByText(`· Bs ${court!.crtPricePerHour}/hr`);
+    await expect(price).toBeInViewport({ ratio: 1 });
+    const overflows = (part: Locator) => part.evaluate((el) => el.scrollWidth > el.clientWidth);
+    expect(await overflows(price)).toBe(false);
+    const line = price.locator('..');
+    await expect(line).toHaveText(`${cmpAddress} · Bs ${court!.crtPricePerHour}/hr`);
+    expect(await overflows(line.getByText(cmpAddress))).toBe(true);
+  });
+
+  test('the confirmation shows each summary row on a line of its own', async ({
+    page,
+    backend,
+  }) => {
+    await signInAsOwner(page, backend);
+    const run = await freeRun(backend, dayFromNow(1), 3);
+    const sheet = await openNewBooking(page);
+    await showGridOf(page, sheet, run);
+    await choose(sheet, run.times);
+    await sheet.getByRole('button', { name: 'Continuar →' }).click();
+    await expect(sheet.getByText('1.5 horas')).toBeVisible();
+
+    const rowOf = async (label: string) =>
+      (await sheet.getByText(label, { exact: true }).locator('..').boundingBox())!;
+    const date = await rowOf('Fecha');
+    const time = await rowOf('Hora');
+    const total = await rowOf('Total');
+    // The pulsing rows span the card as the plain one above them does.
+    for (const row of [time, total]) {
+      expect(row.x).toBeCloseTo(date.x, 0);
+      expect(row.width).toBeCloseTo(date.width, 0);
+    }
+    expect(time.y).toBeGreaterThanOrEqual(date.y + date.height - 0.5);
+    expect(total.y).toBeGreaterThanOrEqual(time.y + time.height - 0.5);
+  });
+
+  test('the court chips fade out at the edge beyond which more of them lie', async ({
+    page,
+    backend,
+  }) => {
+    const courts = await courtsOf(backend);
+    await signInAsOwner(page, backend);
+    const sheet = await openNewBooking(page);
+    const row = sheet.getByRole('group', { name: 'Canchas' });
+    const last = row.getByRole('button', { name: courts.at(-1)!.crtName, exact: true });
+    /** Which ends of the row's mask are transparent. */
+    const faded = () =>
+      row.evaluate((el) => {
+        const mask = getComputedStyle(el).maskImage;
+        const stops = mask.match(/rgba?\([^)]*\)/g) ?? [];
+        const clear = (colour: string | undefined) => colour === 'rgba(0, 0, 0, 0)';
+        return { left: clear(stops[0]), right: clear(stops.at(-1)) };
+      });
+
+    // The demo's courts do not fit on the phone.
+    await expect(last).not.toBeInViewport({ ratio: 1 });
+    await expect.poll(faded).toEqual({ left: false, right: true });
+
+    await row.hover();
+    await page.mouse.wheel(1_000, 0);
+    await expect(last).toBeInViewport({ ratio: 1 });
+    await expect.poll(faded).toEqual({ left: true, right: false });
+    await last.click();
+    await expect(last).toHaveAttribute('aria-pressed', 'true');
+  });
 });

@@ -113,6 +113,12 @@ test('confirming a pending booking, then charging its outstanding balance', asyn
   await again.getByRole('button', { name: 'Marcar como Pagado' }).click();
   await expect(page.getByText('¡Pago registrado y reserva confirmada!')).toBeVisible();
   await expect(card(page, booked)).toContainText('Pagado');
+  // The payment's real-time event and the answer both report it: it counts once.
+  const paid = await openSheet(page, booked);
+  const total = await paid.getByText(/^Bs \d+$/).first().textContent();
+  await expect(paid.getByText(`Pagado (${total})`)).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(paid).toBeHidden();
 
   // The back-end refuses more than the balance and keeps less as still owed: after a reload the
   // booking is paid exactly.

@@ -1,4 +1,4 @@
-import { CssBaseline, ThemeProvider } from '@mui/material';
+import { CssBaseline, GlobalStyles, ThemeProvider } from '@mui/material';
 import { SnackbarProvider } from 'notistack';
 import { useEffect, useMemo, type ReactNode } from 'react';
 import { ConnectivityOverlay } from '../core/network/ConnectivityOverlay';
@@ -9,6 +9,7 @@ import { NavigatorContext } from './navigation/navigatorContext';
 import { StoreRegistryContext } from './storeContext';
 import type { StoreRegistry } from './storeRegistry';
 import { messageBarColours } from './messageBarColours';
+import { messageBarPlacement } from './messageBars';
 import { useListenable } from './useListenable';
 import { AdminAuthGate } from '../features/auth/presentation/AdminAuthGate';
 
@@ -35,6 +36,7 @@ export function ZelvadeskApp({ registry, navigator, home = <AdminAuthGate /> }: 
       <NavigatorContext.Provider value={navigator}>
         <ThemeProvider theme={theme}>
           <CssBaseline />
+          <GlobalStyles styles={messageBarPlacement} />
           <SnackbarProvider
             maxSnack={3}
             anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}

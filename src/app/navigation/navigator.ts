@@ -82,6 +82,19 @@ export class Navigator extends ChangeNotifier {
     return true;
   }
 
+  /** Resolves once no layer is open: at once when none is. */
+  whenClear(): Promise<void> {
+    return new Promise((resolve) => {
+      const check = () => {
+        if (this._layers.length > 0) return;
+        this.removeListener(check);
+        resolve();
+      };
+      this.addListener(check);
+      check();
+    });
+  }
+
   /** Closes every layer, e.g. when the session ends and the home screen changes. */
   closeAll(): void {
     for (const layer of [...this._layers].reverse()) layer.close();

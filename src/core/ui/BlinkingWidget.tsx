@@ -1,9 +1,11 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 
 export interface BlinkingWidgetProps {
   children: ReactNode;
   /** Milliseconds for each way of the fade. */
   duration?: number;
+  /** Takes a whole line of its own, for a child that spans the width; inline otherwise. */
+  block?: boolean;
 }
 
 const FADE: Keyframe[] = [{ opacity: 0.1 }, { opacity: 1 }];
@@ -14,10 +16,9 @@ const FADE: Keyframe[] = [{ opacity: 0.1 }, { opacity: 1 }];
  * CSS animation because a CSS one raises an `animationiteration` event every cycle, which the
  * app's root listener would handle for each blinking chip every second.
  */
-export function BlinkingWidget({ children, duration = 1000 }: BlinkingWidgetProps) {
-  const element = useRef<HTMLSpanElement>(null);
+export function BlinkingWidget({ children, duration = 1000, block = false }: BlinkingWidgetProps) {
+  const [target, setTarget] = useState<HTMLElement | null>(null);
   useEffect(() => {
-    const target = element.current;
     if (!target?.animate || matchMedia('(prefers-reduced-motion: reduce)').matches) return;
     const fade = target.animate(FADE, {
       duration,
@@ -26,9 +27,13 @@ export function BlinkingWidget({ children, duration = 1000 }: BlinkingWidgetProp
       iterations: Infinity,
     });
     return () => fade.cancel();
-  }, [duration]);
-  return (
-    <span ref={element} data-blinking="" style={{ display: 'inline-flex' }}>
+  }, [target, duration]);
+  return block ? (
+    <div ref={setTarget} data-blinking="">
+      {children}
+    </div>
+  ) : (
+    <span ref={setTarget} data-blinking="" style={{ display: 'inline-flex' }}>
       {children}
     </span>
   );

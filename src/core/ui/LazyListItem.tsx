@@ -1,18 +1,32 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useScrollArea } from './scrollArea';
 
 type OnEntry = (entry: IntersectionObserverEntry) => void;
 
 const watched = new Map<Element, OnEntry>();
-let observer: IntersectionObserver | undefined;
+const areaObservers = new WeakMap<Element, IntersectionObserver>();
+let pageObserver: IntersectionObserver | undefined;
 
-/** One observer for every item; the margin builds an item a little before it shows. */
-function sharedObserver(): IntersectionObserver {
-  observer ??= new IntersectionObserver(
+function createObserver(root: Element | null): IntersectionObserver {
+  return new IntersectionObserver(
     (entries) => {
       for (const entry of entries) watched.get(entry.target)?.(entry);
     },
-    { rootMargin: '150px 0px' },
+    { root, rootMargin: '150px 0px' },
   );
+}
+
+/**
+ * One observer per scrolling area, watching it rather than the window: the margin only builds an
+ * item ahead of time when it is measured against the area that clips the list.
+ */
+function sharedObserver(root: Element | null): IntersectionObserver {
+  if (!root) return (pageObserver ??= createObserver(null));
+  let observer = areaObservers.get(root);
+  if (!observer) {
+    observer = createObserver(root);
+    areaObservers.set(root, observer);
+  }
   return observer;
 }
 
@@ -24,18 +38,20 @@ function sharedObserver(): IntersectionObserver {
 export function LazyListItem({ children }: { children: ReactNode }) {
   const item = useRef<HTMLLIElement>(null);
   const [awayHeight, setAwayHeight] = useState<number>();
+  const root = useScrollArea();
   useEffect(() => {
     const element = item.current;
     if (!element || typeof IntersectionObserver === 'undefined') return;
     watched.set(element, (entry) =>
       setAwayHeight(entry.isIntersecting ? undefined : entry.boundingClientRect.height),
     );
-    sharedObserver().observe(element);
+    const observer = sharedObserver(root);
+    observer.observe(element);
     return () => {
       watched.delete(element);
-      observer?.unobserve(element);
+      observer.unobserve(element);
     };
-  }, []);
+  }, [root]);
   const away = awayHeight !== undefined;
   return (
     <li ref={item} style={away ? { height: awayHeight } : undefined}>

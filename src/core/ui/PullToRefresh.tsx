@@ -1,6 +1,7 @@
 import ArrowDownwardIcon from '@mui/icons-material/ArrowDownward';
 import { Box, CircularProgress, Paper } from '@mui/material';
-import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useEffectEvent, useState, type ReactNode } from 'react';
+import { ScrollAreaContext } from './scrollArea';
 
 /** How far the finger must pull, in pixels of travel of the indicator, to refresh. */
 const THRESHOLD = 64;
@@ -23,12 +24,12 @@ export interface PullToRefreshProps {
 }
 
 /**
- * A scrolling area that refreshes when pulled down from its top, by touch or with the mouse. It
- * fills the rest of a column (or grows with its content when the page scrolls instead), and the
- * pull works however short the content is, since the area itself takes the gesture.
+ * The scrolling area of a screen, which refreshes when pulled down from its top, by touch or with
+ * the mouse. It fills the rest of its column, which must have a set height, so the finger and the
+ * wheel scroll it from anywhere, and a pull works however short the content is.
  */
 export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
-  const area = useRef<HTMLDivElement>(null);
+  const [element, setElement] = useState<HTMLDivElement | null>(null);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
 
@@ -51,7 +52,6 @@ export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
   const isRefreshing = useEffectEvent(() => refreshing);
 
   useEffect(() => {
-    const element = area.current;
     if (!element) return;
     let alive = true;
     let startY: number | undefined;
@@ -118,12 +118,12 @@ export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
       window.removeEventListener('mousemove', onMouseMove);
       window.removeEventListener('mouseup', end);
     };
-  }, []);
+  }, [element]);
 
   const shown = refreshing || pull > 0;
   return (
     <Box
-      ref={area}
+      ref={setElement}
       sx={{
         position: 'relative',
         flex: '1 1 auto',
@@ -162,7 +162,9 @@ export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
           )}
         </Paper>
       </Box>
-      <Box style={{ transform: pull > 0 ? `translateY(${pull}px)` : undefined }}>{children}</Box>
+      <Box style={{ transform: pull > 0 ? `translateY(${pull}px)` : undefined }}>
+        <ScrollAreaContext.Provider value={element}>{children}</ScrollAreaContext.Provider>
+      </Box>
     </Box>
   );
 }

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform } from '../../../core/platform/platform';
 import { createTestPlatform, type TestPlatform } from '../../../core/platform/testPlatform';
 import { fakeApi, ok, type FakeApi } from '../../../test/fakeApi';
+import { readAmount } from '../../../core/utils/readers';
 import { AdminRepository } from '../data/adminRepository';
 import { AdminProvider } from './adminProvider';
 
@@ -170,6 +171,25 @@ describe('booking actions', () => {
     expect(await store.markAsPaid(resUid, 'Pago', 50)).toBe(true);
     const record = store.reservations.find((r) => r.resUid === resUid);
     expect(record).toMatchObject({ resStatus: 'CONFIRMED', resAmountPaid: paid });
+  });
+
+  // The back-end's event for the payment carries the new total and may beat the HTTP answer.
+  it.each([
+    ['before the answer', 'before'],
+    ['after the answer', 'after'],
+  ] as const)('a payment counts once when its event arrives %s', async (_when, order) => {
+    const event = { resUid: 5, resStatus: 'CONFIRMED', resAmountPaid: 80 };
+    const answer = api.fetch.getMockImplementation()!;
+    api.fetch.mockImplementation((url, init) => {
+      if (order === 'before' && url.endsWith('/payments')) store.upsertLocalReservation(event);
+      return answer(url, init);
+    });
+    api.answer('POST /payments', ok({}, 201));
+    expect(await store.markAsPaid(5, 'Pago', 50)).toBe(true);
+    if (order === 'after') store.upsertLocalReservation(event);
+    const record = store.reservations.find((r) => r.resUid === 5)!;
+    expect(readAmount(record.resAmountPaid)).toBe(80);
+    expect(record.resStatus).toBe('CONFIRMED');
   });
 
   it.each([

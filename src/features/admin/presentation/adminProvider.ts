@@ -306,11 +306,22 @@ export class AdminProvider extends ChangeNotifier {
   }
 
   markAsPaid(resUid: number, notes: string, amount: number): Promise<boolean> {
+    const paidBefore = this._paidAmountOf(resUid);
     return this._bookingAction(
       () => this._repository.recordPayment(resUid, amount, notes),
       (ok) => ok,
-      () => this.updateLocalReservationStatus(resUid, 'CONFIRMED', amount),
+      () => {
+        // The real-time event of this payment may arrive before the answer with the new total;
+        // adding the amount again would count it twice.
+        const counted = this._paidAmountOf(resUid) !== paidBefore;
+        this.updateLocalReservationStatus(resUid, 'CONFIRMED', counted ? undefined : amount);
+      },
     );
+  }
+
+  private _paidAmountOf(resUid: number): number | undefined {
+    const record = this.reservations.find((existing) => idOf(existing) === resUid);
+    return record === undefined ? undefined : readAmount(record.resAmountPaid);
   }
 
   updateLocalReservationStatus(resUid: number, status: string, addPaidAmount?: number): void {

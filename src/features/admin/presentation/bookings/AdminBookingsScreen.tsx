@@ -52,18 +52,17 @@ export function AdminBookingsScreen() {
 
   const listed = listedReservations(admin.reservations, days[dayIndex]!, filter);
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', gap: 1.5, pt: 2 }}>
-      <Box sx={{ px: 2, display: 'flex', alignItems: 'center', gap: 1 }}>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
+    // The heading scrolls with the list, so a drag anywhere on the screen scrolls or pulls it.
+    <PullToRefresh onRefresh={refresh}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, pt: 2 }}>
+        <Box sx={{ px: 2 }}>
           <Typography component="h1" variant="h2">
             Gestión de Reservas
           </Typography>
           <Typography variant="body2">Zelvana Admin</Typography>
         </Box>
-      </Box>
-      <BookingDayStrip days={days} selected={dayIndex} onSelect={setDayIndex} />
-      <BookingFilterChips selected={filter} onSelect={setFilter} />
-      <PullToRefresh onRefresh={refresh}>
+        <BookingDayStrip days={days} selected={dayIndex} onSelect={setDayIndex} />
+        <BookingFilterChips selected={filter} onSelect={setFilter} />
         {listed.length > 0 ? (
           <Box
             component="ul"
@@ -84,7 +83,7 @@ export function AdminBookingsScreen() {
             {emptyText(dayIndex === 0)}
           </Typography>
         )}
-      </PullToRefresh>
-    </Box>
+      </Box>
+    </PullToRefresh>
   );
 }

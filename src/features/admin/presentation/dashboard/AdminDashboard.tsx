@@ -50,60 +50,51 @@ export function AdminDashboard() {
   }, [admin]);
 
   return (
-    <Box
-      sx={{
-        height: '100%',
-        minHeight: 'calc(100dvh - 72px)',
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
-      <PullToRefresh onRefresh={refresh}>
-        <Box sx={{ px: 2, pt: 2, pb: 3, display: 'grid', gap: 2 }}>
-          <DashboardHeader
-            profileImageUrl={auth.profileImageUrl}
-            unreadCount={notifications.unreadCount}
-            onAvatarTap={() => void showNotificationsPopup(navigator, notifications)}
-          />
-          <Box sx={{ display: 'flex', gap: 1.5 }}>
-            {_buildKpiCard(
-              'Ingresos Hoy',
-              bolivianos(kpis?.summary.todayEarnings ?? 0),
-              PaymentsIcon,
-              '#00C853',
-            )}
-            {_buildKpiCard(
-              'Reservas Hoy',
-              String(kpis?.summary.todayBookings ?? 0),
-              EventAvailableIcon,
-              '#2979FF',
-            )}
-          </Box>
-          <Box sx={{ display: 'flex', gap: 1.5 }}>
-            <Box sx={{ flex: 1, minWidth: 0, display: 'grid', gap: 1.5 }}>
-              {_buildMiniKpiCard(activeCourtsText(kpis), 'Canchas Activas', StadiumIcon, '#FF9100')}
-              {_buildMiniKpiCard(freeSlotsText(kpis), 'Horarios Libres', ScheduleIcon, '#AA00FF')}
-            </Box>
-            {_buildLargeActionCard(() => void handleCourtBooking())}
-          </Box>
-          <DashboardCard
-            title="Ocupación del Día"
-            subtitle="Monitoreo en tiempo real de estados por hora hoy"
-          >
-            <RadialOccupancyChartWidget breakdown={kpis?.todayStatusBreakdown} dark={dark} />
-          </DashboardCard>
-          <WeeklyOccupancyCard
-            rows={weeklyOccupancyRows(admin.weeklyOccupancy, admin.weeklyOccupancyLabels, now)}
-          />
-          <EarningsCard columns={earningsColumns(admin.weeklyEarnings, admin.weeklyLabels)} />
-          <ReservationsHeatmapWidget
-            heatmap={kpis?.monthlyActivityHeatmap ?? NO_ACTIVITY}
-            dark={dark}
-            now={now}
-          />
-          <CourtDistributionCard shares={admin.courtDistribution} />
+    <PullToRefresh onRefresh={refresh}>
+      <Box sx={{ px: 2, pt: 2, pb: 3, display: 'grid', gap: 2 }}>
+        <DashboardHeader
+          profileImageUrl={auth.profileImageUrl}
+          unreadCount={notifications.unreadCount}
+          onAvatarTap={() => void showNotificationsPopup(navigator, notifications)}
+        />
+        <Box sx={{ display: 'flex', gap: 1.5 }}>
+          {_buildKpiCard(
+            'Ingresos Hoy',
+            bolivianos(kpis?.summary.todayEarnings ?? 0),
+            PaymentsIcon,
+            '#00C853',
+          )}
+          {_buildKpiCard(
+            'Reservas Hoy',
+            String(kpis?.summary.todayBookings ?? 0),
+            EventAvailableIcon,
+            '#2979FF',
+          )}
         </Box>
-      </PullToRefresh>
-    </Box>
+        <Box sx={{ display: 'flex', gap: 1.5 }}>
+          <Box sx={{ flex: 1, minWidth: 0, display: 'grid', gap: 1.5 }}>
+            {_buildMiniKpiCard(activeCourtsText(kpis), 'Canchas Activas', StadiumIcon, '#FF9100')}
+            {_buildMiniKpiCard(freeSlotsText(kpis), 'Horarios Libres', ScheduleIcon, '#AA00FF')}
+          </Box>
+          {_buildLargeActionCard(() => void handleCourtBooking())}
+        </Box>
+        <DashboardCard
+          title="Ocupación del Día"
+          subtitle="Monitoreo en tiempo real de estados por hora hoy"
+        >
+          <RadialOccupancyChartWidget breakdown={kpis?.todayStatusBreakdown} dark={dark} />
+        </DashboardCard>
+        <WeeklyOccupancyCard
+          rows={weeklyOccupancyRows(admin.weeklyOccupancy, admin.weeklyOccupancyLabels, now)}
+        />
+        <EarningsCard columns={earningsColumns(admin.weeklyEarnings, admin.weeklyLabels)} />
+        <ReservationsHeatmapWidget
+          heatmap={kpis?.monthlyActivityHeatmap ?? NO_ACTIVITY}
+          dark={dark}
+          now={now}
+        />
+        <CourtDistributionCard shares={admin.courtDistribution} />
+      </Box>
+    </PullToRefresh>
   );
 }

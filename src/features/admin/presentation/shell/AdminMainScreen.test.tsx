@@ -65,6 +65,20 @@ describe('AdminMainScreen', () => {
     expect(await screen.findByText('¡Complejo Activo!')).toBeVisible();
   });
 
+  it('holds the reminder back while the user has something open, and shows it after', async () => {
+    const { navigator } = renderShell(1);
+    const closeFlow = { current: (): void => undefined };
+    void navigator.showBottomSheet((close) => {
+      closeFlow.current = close;
+      return <p>Reservar cancha</p>;
+    });
+    // The update check comes after the reminder in the start sequence.
+    await waitFor(() => expect(api.sentTo('GET /zelvadesk/update?build=6')).toHaveLength(1));
+    expect(screen.queryByText('¡Complejo Activo!')).toBeNull();
+    act(() => closeFlow.current());
+    expect(await screen.findByText('¡Complejo Activo!')).toBeVisible();
+  });
+
   it('keeps the reminder open on a tap outside or back', async () => {
     const { platform } = renderShell(1);
     await screen.findByText('¡Complejo Activo!');

@@ -1,9 +1,14 @@
 import { BottomNavigation, BottomNavigationAction, Box, Paper } from '@mui/material';
 import { useState } from 'react';
 import { ADMIN_TABS } from './adminTabs';
+import { BOTTOM_BAR_HEIGHT, MessageBarsAboveBar } from './MessageBarsAboveBar';
 import { useShellStart } from './useShellStart';
 
-/** The frame of a signed-in administrator: one tab screen above the bottom navigation bar. */
+/**
+ * The frame of a signed-in administrator: one tab screen above the bottom navigation bar. The
+ * frame is exactly the window's height, so each tab scrolls its own area and nothing slides
+ * under the bar.
+ */
 export function AdminMainScreen() {
   const [selectedIndex, setSelectedIndex] = useState(0);
   useShellStart();
@@ -11,27 +16,30 @@ export function AdminMainScreen() {
   return (
     <Box
       sx={{
-        minHeight: '100dvh',
+        height: '100dvh',
         display: 'flex',
         flexDirection: 'column',
         bgcolor: 'background.default',
       }}
     >
+      <MessageBarsAboveBar />
       {/* Keyed by tab, so switching tabs builds the new screen afresh. */}
-      <Box component="main" key={selectedIndex} sx={{ flex: 1, pb: '72px' }}>
+      <Box
+        component="main"
+        key={selectedIndex}
+        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      >
         {tab.render()}
       </Box>
       <Paper
         square
         elevation={0}
         sx={{
-          position: 'fixed',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          zIndex: 10,
+          flexShrink: 0,
           borderTop: 1,
           borderColor: 'divider',
+          pb: 'env(safe-area-inset-bottom)',
+          bgcolor: 'background.paper',
         }}
       >
         <BottomNavigation
@@ -39,6 +47,7 @@ export function AdminMainScreen() {
           value={selectedIndex}
           onChange={(_event, index: number) => setSelectedIndex(index)}
           sx={{
+            height: BOTTOM_BAR_HEIGHT,
             bgcolor: 'background.paper',
             '& .MuiBottomNavigationAction-root': { color: 'text.primary' },
             '& .MuiBottomNavigationAction-root.Mui-selected': { color: 'secondary.main' },

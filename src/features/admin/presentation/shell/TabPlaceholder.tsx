@@ -4,7 +4,16 @@ import type { ReactNode } from 'react';
 /** Stands in for a tab whose screen is not built yet. */
 export function TabPlaceholder({ title, children }: { title: string; children?: ReactNode }) {
   return (
-    <Box sx={{ p: 3, display: 'flex', flexDirection: 'column', gap: 2, alignItems: 'center' }}>
+    <Box
+      sx={{
+        p: 3,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 2,
+        alignItems: 'center',
+        overflowY: 'auto',
+      }}
+    >
       <Typography component="h1" variant="h2">
         {title}
       </Typography>

@@ -32,6 +32,13 @@ export function useShellStart(): void {
       if (!isMounted() || cmpUid === undefined) return;
       const key = setupReminderKey(cmpUid);
       if ((await platform().preferences.getBool(key)) === true || !isMounted()) return;
+      void remindWhenClear(key);
+    }
+
+    // Never on top of a screen, dialog or sheet the user opened meanwhile: it waits for them.
+    async function remindWhenClear(key: string) {
+      await navigator.whenClear();
+      if (!isMounted()) return;
       stopConfetti = playConfetti();
       void _showSetupReminderDialog(navigator, key);
     }

@@ -29,7 +29,9 @@ describe('BookingFlowSheet', () => {
   it('shows the venue, the offered days and the courts', async () => {
     await openNew();
     expect(screen.getByRole('heading', { name: 'Complejo Depor...' })).toBeInTheDocument();
-    expect(screen.getByText('Av. Beni · Bs 100/hr')).toBeInTheDocument();
+    expect(screen.getByText('Av. Beni').parentElement).toHaveTextContent(
+      /^Av\. Beni · Bs 100\/hr$/,
+    );
     expect([...dayChips()].map((chip) => chip.textContent)).toEqual([
       'Hoy14',
       'jue15',

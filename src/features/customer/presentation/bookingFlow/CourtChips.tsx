@@ -1,5 +1,6 @@
 import CheckIcon from '@mui/icons-material/Check';
-import { Box, ButtonBase, CircularProgress } from '@mui/material';
+import { ButtonBase, CircularProgress } from '@mui/material';
+import { FadingScrollRow } from '../../../../core/ui/FadingScrollRow';
 import { readOptionalText, readText, type JsonRecord } from '../../../../core/utils/readers';
 
 const BLUE = '#1565C0';
@@ -16,7 +17,7 @@ export function CourtChips({ courts, selected, isLoading, onSelect }: CourtChips
   if (isLoading) return <CircularProgress size={24} aria-label="Cargando canchas" />;
   const selectedId = selected === undefined ? undefined : readText(selected.crtUid);
   return (
-    <Box sx={{ display: 'flex', gap: 1, overflowX: 'auto', py: 0.5, scrollbarWidth: 'none' }}>
+    <FadingScrollRow label="Canchas" gap={1}>
       {courts.map((court, index) => {
         const isSelected = readText(court.crtUid) === selectedId;
         return (
@@ -35,6 +36,8 @@ export function CourtChips({ courts, selected, isLoading, onSelect }: CourtChips
               borderColor: isSelected ? BLUE : 'divider',
               bgcolor: isSelected ? BLUE : 'background.paper',
               color: isSelected ? '#FFFFFF' : 'text.primary',
+              // A button keeps the browser's own font unless told to take the app's.
+              fontFamily: 'inherit',
               fontSize: 14,
               fontWeight: 600,
               whiteSpace: 'nowrap',
@@ -45,6 +48,6 @@ export function CourtChips({ courts, selected, isLoading, onSelect }: CourtChips
           </ButtonBase>
         );
       })}
-    </Box>
+    </FadingScrollRow>
   );
 }

@@ -25,8 +25,17 @@ export function VenueHeader({ complex, pricePerHour, onClose }: VenueHeaderProps
         <Typography variant="h3" component="h2" noWrap>
           {truncateText(name)}
         </Typography>
-        <Typography variant="body2" noWrap>
-          {`${readText(complex.cmpAddress)} · ${bolivianos(pricePerHour)}/hr`}
+        {/* A long address gives way to the price, which always shows whole. */}
+        <Typography variant="body2" sx={{ display: 'flex', whiteSpace: 'nowrap' }}>
+          <Box
+            component="span"
+            sx={{ flex: '0 1 auto', minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis' }}
+          >
+            {readText(complex.cmpAddress)}
+          </Box>
+          <Box component="span" sx={{ flexShrink: 0, whiteSpace: 'pre' }}>
+            {` · ${bolivianos(pricePerHour)}/hr`}
+          </Box>
         </Typography>
       </Box>
       <IconButton aria-label="Cerrar" onClick={onClose}>

@@ -146,7 +146,7 @@ export function NotificationsScreen({ onClose }: { onClose: () => void }) {
   }
 
   return (
-    <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column' }}>
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <Box
         component="header"
         sx={{ display: 'flex', alignItems: 'center', px: 1, py: 1, minHeight: 56 }}
