@@ -1,8 +1,8 @@
-import { ApiError } from './apiError';
-import type { Span } from './calendar';
-import { readId, readOptionalText, type Body } from './bodyReaders';
 import type { BookingTexts } from './bookings';
+import type { Span } from './calendar';
 import type { Reservation } from './reservations';
+import { ApiError } from './server/apiError';
+import { readId, readOptionalText, type Body } from './server/bodyReaders';
 import { requireDate, requireSpan } from './timeInputs';
 
 /**

@@ -1,13 +1,13 @@
-import { ApiError } from './apiError';
 import { firstBookableMinute } from './availability';
 import { dateText, overlaps, timeText, type Span } from './calendar';
 import { blocksOn } from './courtBlocks';
-import { openingHours } from './courtSchedules';
 import type { Court } from './courts';
+import { openingHours } from './courtSchedules';
 import type { Db } from './database';
 import { roundMoney } from './money';
 import { reservationsOn, type Reservation } from './reservations';
 import { isActiveStatus } from './reservationStatus';
+import { ApiError } from './server/apiError';
 
 /** Making and moving bookings, with the checks both share, so a taken time is never given twice. */
 export interface Booking {

@@ -1,7 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { ApiError } from './apiError';
 import { requireUser } from './authentication';
-import { bodyOf, readAmount, readId, readOptionalText, readText, type Body } from './bodyReaders';
 import {
   complexRecord,
   complexUsers,
@@ -9,8 +7,10 @@ import {
   updateComplex,
   type ComplexProfile,
 } from './complexes';
-import type { DevContext } from './devContext';
-import { sendData } from './envelope';
+import { ApiError } from './server/apiError';
+import { bodyOf, readAmount, readId, readOptionalText, readText, type Body } from './server/bodyReaders';
+import type { DevContext } from './server/devContext';
+import { sendData } from './server/envelope';
 import { isActiveSport } from './sports';
 import { isStaffReader, requireStaffOf } from './staffAccess';
 import { isComplexStaff } from './users';

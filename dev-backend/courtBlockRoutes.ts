@@ -1,7 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { ApiError } from './apiError';
 import { dateText } from './calendar';
-import { bodyOf, readId, readOptionalText } from './bodyReaders';
 import {
   BLOCK_REASONS,
   blockRecord,
@@ -10,8 +8,10 @@ import {
   listBlocks,
   type BlockReason,
 } from './courtBlocks';
-import type { DevContext } from './devContext';
-import { sendData } from './envelope';
+import { ApiError } from './server/apiError';
+import { bodyOf, readId, readOptionalText } from './server/bodyReaders';
+import type { DevContext } from './server/devContext';
+import { sendData } from './server/envelope';
 import { requireStaffCourt } from './staffAccess';
 import { requireDate, requireSpan } from './timeInputs';
 

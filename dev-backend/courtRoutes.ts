@@ -1,6 +1,8 @@
 import type { FastifyInstance } from 'fastify';
-import { ApiError } from './apiError';
 import { courtAvailability } from './availability';
+import { complexExists } from './complexes';
+import { complexCourts, courtRecord, createCourt, findCourt, updateCourt } from './courts';
+import { ApiError } from './server/apiError';
 import {
   bodyOf,
   readAmount,
@@ -8,11 +10,9 @@ import {
   readId,
   readOptionalText,
   type Body,
-} from './bodyReaders';
-import { complexExists } from './complexes';
-import { complexCourts, courtRecord, createCourt, findCourt, updateCourt } from './courts';
-import type { DevContext } from './devContext';
-import { sendData } from './envelope';
+} from './server/bodyReaders';
+import type { DevContext } from './server/devContext';
+import { sendData } from './server/envelope';
 import { isActiveSport } from './sports';
 import { assertOwnComplex, isStaffReader, requireStaff, requireStaffCourt } from './staffAccess';
 import { requireDate } from './timeInputs';

@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
-import { ApiError } from './apiError';
-import { bodyOf } from './bodyReaders';
 import { listSchedules, saveSchedules, type WeekdayHours } from './courtSchedules';
-import type { DevContext } from './devContext';
-import { sendData } from './envelope';
+import { ApiError } from './server/apiError';
+import { bodyOf } from './server/bodyReaders';
+import type { DevContext } from './server/devContext';
+import { sendData } from './server/envelope';
 import { requireStaffCourt } from './staffAccess';
 import { requireEndTime, requireStartTime } from './timeInputs';
 

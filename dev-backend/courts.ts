@@ -1,7 +1,7 @@
-import { ApiError } from './apiError';
 import { DEFAULT_HOURS, saveSchedules } from './courtSchedules';
 import type { Db } from './database';
 import { toWire, type WireRecord } from './recordWriter';
+import { ApiError } from './server/apiError';
 
 export interface Court {
   crtUid: number;

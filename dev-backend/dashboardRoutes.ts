@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
-import { ApiError } from './apiError';
-import { bodyOf, readId } from './bodyReaders';
 import { dashboardKpis } from './dashboardKpis';
-import type { DevContext } from './devContext';
-import { sendData } from './envelope';
+import { ApiError } from './server/apiError';
+import { bodyOf, readId } from './server/bodyReaders';
+import type { DevContext } from './server/devContext';
+import { sendData } from './server/envelope';
 import { requireStaffOf } from './staffAccess';
 
 export function registerDashboardRoutes(api: FastifyInstance, ctx: DevContext): void {

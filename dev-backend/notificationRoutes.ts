@@ -1,9 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { ApiError } from './apiError';
 import { requireUser } from './authentication';
-import { readId } from './bodyReaders';
-import type { DevContext } from './devContext';
-import { sendData } from './envelope';
 import {
   countNotifications,
   deleteNotification,
@@ -11,7 +7,11 @@ import {
   markAllNotificationsRead,
   markNotificationRead,
 } from './notifications';
-import { readPage, setPagingHeaders } from './paging';
+import { ApiError } from './server/apiError';
+import { readId } from './server/bodyReaders';
+import type { DevContext } from './server/devContext';
+import { sendData } from './server/envelope';
+import { readPage, setPagingHeaders } from './server/paging';
 
 type ById = { Params: { id: string } };
 

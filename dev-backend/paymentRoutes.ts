@@ -1,9 +1,4 @@
 import type { FastifyInstance } from 'fastify';
-import { ApiError } from './apiError';
-import { bodyOf, readAmount, readId, readOptionalText } from './bodyReaders';
-import type { DevContext } from './devContext';
-import { sendData } from './envelope';
-import { readPage, setPagingHeaders } from './paging';
 import {
   listPayments,
   PAYMENT_METHODS,
@@ -13,6 +8,11 @@ import {
 } from './payments';
 import { announceReservation } from './reservationEvents';
 import { requireReservationOf } from './reservations';
+import { ApiError } from './server/apiError';
+import { bodyOf, readAmount, readId, readOptionalText } from './server/bodyReaders';
+import type { DevContext } from './server/devContext';
+import { sendData } from './server/envelope';
+import { readPage, setPagingHeaders } from './server/paging';
 import { requireStaff } from './staffAccess';
 
 const MAX_NOTES = 500;

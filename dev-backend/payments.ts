@@ -1,10 +1,10 @@
-import { ApiError } from './apiError';
 import type { Db } from './database';
 import { roundMoney } from './money';
-import type { Page } from './paging';
 import { toWire, type WireRecord } from './recordWriter';
 import type { Reservation } from './reservations';
 import { isActiveStatus, labelOf } from './reservationStatus';
+import { ApiError } from './server/apiError';
+import type { Page } from './server/paging';
 
 export const PAYMENT_METHODS = ['CASH', 'QR', 'BANK_TRANSFER', 'CARD', 'OTHER'] as const;
 

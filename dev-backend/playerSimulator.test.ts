@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { DevContext } from './devContext';
 import { createPlayerSimulator } from './playerSimulator';
+import type { DevContext } from './server/devContext';
 import { createSessionTokens } from './sessionTokens';
 import { clockAt, startServer } from './testSupport';
 

@@ -2,10 +2,10 @@ import { courtAvailability } from './availability';
 import { createBooking, moveBooking } from './bookings';
 import { dateText, dayFrom, parseDate, parseTime } from './calendar';
 import { complexCourts, type Court } from './courts';
-import type { DevContext } from './devContext';
 import { applyStatusAction } from './reservationActions';
 import { announceReservation } from './reservationEvents';
 import { findReservation } from './reservations';
+import type { DevContext } from './server/devContext';
 
 /**
  * Players booking, moving and cancelling at one complex over the next minutes, as the player app

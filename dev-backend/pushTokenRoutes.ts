@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
-import { ApiError } from './apiError';
 import { requireUser } from './authentication';
-import { bodyOf, readOptionalText, readText } from './bodyReaders';
-import type { DevContext } from './devContext';
-import { sendData } from './envelope';
+import { ApiError } from './server/apiError';
+import { bodyOf, readOptionalText, readText } from './server/bodyReaders';
+import type { DevContext } from './server/devContext';
+import { sendData } from './server/envelope';
 
 const PLATFORMS = ['android', 'ios', 'web'];
 const MAX_TOKEN = 4096;

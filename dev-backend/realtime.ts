@@ -1,6 +1,6 @@
 import type { Server as HttpServer } from 'node:http';
 import { Server } from 'socket.io';
-import { isAllowedOrigin } from './cors';
+import { isAllowedOrigin } from './server/cors';
 import { isComplexStaff, type User } from './users';
 
 /** A connected socket as the development controls report it; never its token. */

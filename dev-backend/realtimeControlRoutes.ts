@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify';
-import { ApiError } from './apiError';
-import { bodyOf } from './bodyReaders';
 import { wholeNumber } from './devControlRoutes';
-import { sendData } from './envelope';
 import type { PlayerSimulator } from './playerSimulator';
 import type { Realtime } from './realtime';
+import { ApiError } from './server/apiError';
+import { bodyOf } from './server/bodyReaders';
+import { sendData } from './server/envelope';
 
 const DEFAULT_COMPLEX = 1;
 const DEFAULT_MINUTES = 3;

@@ -1,9 +1,9 @@
-import { ApiError } from './apiError';
 import { at, parseDate, parseTime } from './calendar';
 import type { Db } from './database';
 import type { ReservationEvent } from './reservationEvents';
 import type { Reservation } from './reservations';
 import { labelOf, type ReservationStatus } from './reservationStatus';
+import { ApiError } from './server/apiError';
 
 /**
  * The staff's status actions. "no-show" stores NOT_ATTENDED, the status the app itself records

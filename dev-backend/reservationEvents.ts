@@ -1,8 +1,8 @@
-import type { DevContext } from './devContext';
 import { storeNotification } from './notifications';
 import type { WireRecord } from './recordWriter';
 import { reservationNotice } from './reservationNotices';
 import { reservationRecord } from './reservations';
+import type { DevContext } from './server/devContext';
 import { COMPLEX_STAFF_ROLES } from './users';
 
 /**

@@ -1,14 +1,9 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { ApiError } from './apiError';
 import { requireUser } from './authentication';
 import { readBookingBody, type BookingBody } from './bookingBody';
-import { bodyOf, readId } from './bodyReaders';
 import { createBooking, moveBooking, type Booking } from './bookings';
 import { dateText } from './calendar';
 import { findCourt } from './courts';
-import type { DevContext } from './devContext';
-import { sendData } from './envelope';
-import { readPage, setPagingHeaders } from './paging';
 import { applyStatusAction, STATUS_ACTIONS } from './reservationActions';
 import { announceReservation } from './reservationEvents';
 import {
@@ -19,6 +14,11 @@ import {
   reservationRecord,
   type Reservation,
 } from './reservations';
+import { ApiError } from './server/apiError';
+import { bodyOf, readId } from './server/bodyReaders';
+import type { DevContext } from './server/devContext';
+import { sendData } from './server/envelope';
+import { readPage, setPagingHeaders } from './server/paging';
 import { requireStaff, requireStaffReservation } from './staffAccess';
 import { requireDate } from './timeInputs';
 import { isComplexStaff, type User } from './users';

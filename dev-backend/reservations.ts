@@ -1,9 +1,9 @@
-import { ApiError } from './apiError';
 import { spanOf, type Span } from './calendar';
 import type { Db } from './database';
-import type { Page } from './paging';
 import { toWire, type WireRecord } from './recordWriter';
 import { ACTIVE_STATUSES } from './reservationStatus';
+import { ApiError } from './server/apiError';
+import type { Page } from './server/paging';
 
 /** A reservation with the complex of its court, as the routes and status rules need it. */
 export interface Reservation {

@@ -1,12 +1,12 @@
 import type { FastifyInstance } from 'fastify';
-import { ApiError } from './apiError';
-import { bodyOf, readBoolean, readText } from './bodyReaders';
-import type { DevContext } from './devContext';
 import { wholeNumber } from './devControlRoutes';
-import { sendData } from './envelope';
 import { DELIVERY_MODES, type DeliveryMode, type ReleaseFiles } from './releaseFiles';
-import { publishRelease, withdrawReleases } from './releases';
 import { RELEASES_BASE } from './releaseHostRoutes';
+import { publishRelease, withdrawReleases } from './releases';
+import { ApiError } from './server/apiError';
+import { bodyOf, readBoolean, readText } from './server/bodyReaders';
+import type { DevContext } from './server/devContext';
+import { sendData } from './server/envelope';
 
 const MEBIBYTE = 1024 * 1024;
 export const DEFAULT_PACKAGE_BYTES = 5 * MEBIBYTE;

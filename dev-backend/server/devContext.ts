@@ -1,5 +1,5 @@
-import type { Db } from './database';
-import type { SessionTokens } from './sessionTokens';
+import type { Db } from '../database';
+import type { SessionTokens } from '../sessionTokens';
 
 /** What every route module needs: the database, the clock, the token service and real-time. */
 export interface DevContext {
