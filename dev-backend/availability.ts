@@ -1,8 +1,8 @@
 import { dateText, minutesOfDay, overlaps, timeText, type Span } from './calendar';
 import { blocksOn } from './courtBlocks';
-import { openingHours } from './courtSchedules';
 import type { Court } from './courts';
-import type { Db } from './database';
+import { openingHours } from './courtSchedules';
+import type { Db } from './db/database';
 import { reservationsOn } from './reservations';
 import { isActiveStatus } from './reservationStatus';
 

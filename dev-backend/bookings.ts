@@ -3,7 +3,7 @@ import { dateText, overlaps, timeText, type Span } from './calendar';
 import { blocksOn } from './courtBlocks';
 import type { Court } from './courts';
 import { openingHours } from './courtSchedules';
-import type { Db } from './database';
+import type { Db } from './db/database';
 import { roundMoney } from './money';
 import { reservationsOn, type Reservation } from './reservations';
 import { isActiveStatus } from './reservationStatus';

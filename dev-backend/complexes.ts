@@ -1,5 +1,5 @@
-import type { Db } from './database';
-import { toWire, type WireRecord } from './recordWriter';
+import type { Db } from './db/database';
+import { toWire, type WireRecord } from './db/recordWriter';
 
 export interface NewComplex {
   name: string;

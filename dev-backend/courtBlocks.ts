@@ -1,6 +1,6 @@
 import { spanOf, timeText, type Span } from './calendar';
-import type { Db } from './database';
-import { toWire, type WireRecord } from './recordWriter';
+import type { Db } from './db/database';
+import { toWire, type WireRecord } from './db/recordWriter';
 
 /** Periods of one day in which a court takes no bookings. */
 export const BLOCK_REASONS = [

@@ -1,6 +1,6 @@
 import { spanOf, timeText, type Span } from './calendar';
-import type { Db } from './database';
-import { toWire, type WireRecord } from './recordWriter';
+import type { Db } from './db/database';
+import { toWire, type WireRecord } from './db/recordWriter';
 
 /** A court's opening hours on one weekday (0 = Sunday … 6 = Saturday). */
 export interface WeekdayHours {

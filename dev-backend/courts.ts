@@ -1,6 +1,6 @@
 import { DEFAULT_HOURS, saveSchedules } from './courtSchedules';
-import type { Db } from './database';
-import { toWire, type WireRecord } from './recordWriter';
+import type { Db } from './db/database';
+import { toWire, type WireRecord } from './db/recordWriter';
 import { ApiError } from './server/apiError';
 
 export interface Court {

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { createBlock } from './courtBlocks';
-import { saveSchedules } from './courtSchedules';
 import { createComplex, setComplexActive } from './complexes';
+import { createBlock } from './courtBlocks';
 import { createCourt, updateCourt } from './courts';
+import { saveSchedules } from './courtSchedules';
 import { dashboardKpis } from './dashboardKpis';
-import { openDatabase, type Db } from './database';
+import { openDatabase, type Db } from './db/database';
 import { call, clockAt, signIn, startServer } from './testSupport';
 import { createUser } from './users';
 

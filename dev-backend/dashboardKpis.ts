@@ -1,8 +1,8 @@
 import { courtAvailability } from './availability';
 import { dateText, dayFrom, spanOf } from './calendar';
-import { openingHours } from './courtSchedules';
 import { complexCourts, type Court } from './courts';
-import type { Db } from './database';
+import { openingHours } from './courtSchedules';
+import type { Db } from './db/database';
 import { roundMoney } from './money';
 
 /**

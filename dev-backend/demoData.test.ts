@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { anyNumber, containing } from './testSupport';
 import { dateText, dayFrom, minutesOfDay } from './calendar';
-import { openDatabase, type Db } from './database';
+import { openDatabase, type Db } from './db/database';
 import { seedDemoData } from './demoData';
+import { anyNumber, containing } from './testSupport';
 
 interface Row {
   resUid: number;

@@ -1,5 +1,6 @@
 import { dateText, dayFrom, timeText } from './calendar';
-import type { Db } from './database';
+import type { Db } from './db/database';
+import { DATA_TABLES } from './db/schema';
 import {
   accountPicture,
   DEMO_ACCOUNTS,
@@ -16,7 +17,6 @@ import {
   type StaffBookings,
 } from './demoReservations';
 import { sportId, type SportName } from './referenceData';
-import { DATA_TABLES } from './schema';
 import { createUser } from './users';
 
 /**

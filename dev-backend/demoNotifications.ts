@@ -1,5 +1,5 @@
 import { timeText } from './calendar';
-import type { Db } from './database';
+import type { Db } from './db/database';
 import type { DemoReservation } from './demoReservations';
 
 /**

@@ -1,5 +1,5 @@
 import { at, dateText, dayFrom, minutesOfDay, overlaps, timeText } from './calendar';
-import type { Db } from './database';
+import type { Db } from './db/database';
 import { PAYMENT_METHODS } from './payments';
 import type { ReservationStatus as Status } from './reservationStatus';
 

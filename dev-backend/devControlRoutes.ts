@@ -3,6 +3,7 @@ import { createBooking } from './bookings';
 import { complexRecord, setComplexActive } from './complexes';
 import { findCourt } from './courts';
 import { dashboardRows } from './dashboardRows';
+import { resetAccessTokenSeconds, setAccessTokenSeconds } from './db/settings';
 import { DEMO_ACCOUNTS, freshIdentity, identityOfKey } from './demoAccounts';
 import { resetDemoData } from './demoData';
 import { issueGoogleIdToken } from './googleIdTokens';
@@ -14,7 +15,6 @@ import { sendData } from './server/envelope';
 import type { FaultPlan, Faults } from './server/faults';
 import { isLoopback } from './server/loopback';
 import type { RequestLog } from './server/requestLog';
-import { resetAccessTokenSeconds, setAccessTokenSeconds } from './settings';
 import { requireDate, requireSpan } from './timeInputs';
 import { findUserByEmail } from './users';
 

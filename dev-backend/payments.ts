@@ -1,6 +1,6 @@
-import type { Db } from './database';
+import type { Db } from './db/database';
+import { toWire, type WireRecord } from './db/recordWriter';
 import { roundMoney } from './money';
-import { toWire, type WireRecord } from './recordWriter';
 import type { Reservation } from './reservations';
 import { isActiveStatus, labelOf } from './reservationStatus';
 import { ApiError } from './server/apiError';

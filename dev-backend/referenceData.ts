@@ -1,4 +1,4 @@
-import type { Db } from './database';
+import type { Db } from './db/database';
 import { emojiPicture } from './demoPictures';
 
 /** Roles and sports exist in every database, demo data or not; ids follow this order. */

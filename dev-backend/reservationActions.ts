@@ -1,5 +1,5 @@
 import { at, parseDate, parseTime } from './calendar';
-import type { Db } from './database';
+import type { Db } from './db/database';
 import type { ReservationEvent } from './reservationEvents';
 import type { Reservation } from './reservations';
 import { labelOf, type ReservationStatus } from './reservationStatus';

@@ -1,5 +1,5 @@
+import type { WireRecord } from './db/recordWriter';
 import { storeNotification } from './notifications';
-import type { WireRecord } from './recordWriter';
 import { reservationNotice } from './reservationNotices';
 import { reservationRecord } from './reservations';
 import type { DevContext } from './server/devContext';

@@ -1,6 +1,6 @@
 import { spanOf, type Span } from './calendar';
-import type { Db } from './database';
-import { toWire, type WireRecord } from './recordWriter';
+import type { Db } from './db/database';
+import { toWire, type WireRecord } from './db/recordWriter';
 import { ACTIVE_STATUSES } from './reservationStatus';
 import { ApiError } from './server/apiError';
 import type { Page } from './server/paging';

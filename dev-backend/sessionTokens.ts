@@ -1,7 +1,7 @@
 import { createHash, randomUUID } from 'node:crypto';
 import { secondsOf, signCompactToken, verifyCompactToken } from './compactToken';
-import type { Db } from './database';
-import { accessTokenSeconds } from './settings';
+import type { Db } from './db/database';
+import { accessTokenSeconds } from './db/settings';
 
 const ACCESS = 'access';
 const REFRESH = 'refresh';

@@ -1,5 +1,5 @@
-import type { Db } from './database';
-import { toWire, type WireRecord } from './recordWriter';
+import type { Db } from './db/database';
+import { toWire, type WireRecord } from './db/recordWriter';
 
 const SELECT_SPORT = 'SELECT sptUid, sptName, sptIconUrl, sptActive FROM sports';
 

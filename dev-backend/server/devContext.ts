@@ -1,4 +1,4 @@
-import type { Db } from '../database';
+import type { Db } from '../db/database';
 import type { SessionTokens } from '../sessionTokens';
 
 /** What every route module needs: the database, the clock, the token service and real-time. */
