@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { dateText, dayFrom } from './calendar';
 import type { DevServer } from './createDevServer';
+import { dateText, dayFrom } from './shared/calendar';
 import { call, clockAt, signedIn, signIn } from './testSupport';
 
 // The test clock reads Wednesday 12 March 2025, 15:10.

@@ -1,10 +1,10 @@
-import { dateText, minutesOfDay, overlaps, timeText, type Span } from './calendar';
 import { blocksOn } from './courtBlocks';
 import type { Court } from './courts';
 import { openingHours } from './courtSchedules';
 import type { Db } from './db/database';
 import { reservationsOn } from './reservations';
 import { isActiveStatus } from './reservationStatus';
+import { dateText, minutesOfDay, overlaps, timeText, type Span } from './shared/calendar';
 
 /**
  * A court's day as half-hour items from its opening hours. A half hour that has begun (or a past

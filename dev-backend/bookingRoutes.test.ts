@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { dateText, dayFrom } from './calendar';
 import type { DevServer } from './createDevServer';
+import { dateText, dayFrom } from './shared/calendar';
 import { anyText, call, clockAt, signedIn, textMatching, type SignedIn } from './testSupport';
 
 // Ten days after the test clock: no demo booking or block lies there.

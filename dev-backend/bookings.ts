@@ -1,13 +1,13 @@
 import { firstBookableMinute } from './availability';
-import { dateText, overlaps, timeText, type Span } from './calendar';
 import { blocksOn } from './courtBlocks';
 import type { Court } from './courts';
 import { openingHours } from './courtSchedules';
 import type { Db } from './db/database';
-import { roundMoney } from './money';
 import { reservationsOn, type Reservation } from './reservations';
 import { isActiveStatus } from './reservationStatus';
 import { ApiError } from './server/apiError';
+import { dateText, overlaps, timeText, type Span } from './shared/calendar';
+import { roundMoney } from './shared/money';
 
 /** Making and moving bookings, with the checks both share, so a taken time is never given twice. */
 export interface Booking {

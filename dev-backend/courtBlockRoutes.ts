@@ -1,5 +1,4 @@
 import type { FastifyInstance } from 'fastify';
-import { dateText } from './calendar';
 import {
   BLOCK_REASONS,
   blockRecord,
@@ -12,8 +11,9 @@ import { ApiError } from './server/apiError';
 import { bodyOf, readId, readOptionalText } from './server/bodyReaders';
 import type { DevContext } from './server/devContext';
 import { sendData } from './server/envelope';
+import { dateText } from './shared/calendar';
+import { requireDate, requireSpan } from './shared/timeInputs';
 import { requireStaffCourt } from './staffAccess';
-import { requireDate, requireSpan } from './timeInputs';
 
 type ById = { Params: { id: string } };
 

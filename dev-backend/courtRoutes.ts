@@ -13,9 +13,9 @@ import {
 } from './server/bodyReaders';
 import type { DevContext } from './server/devContext';
 import { sendData } from './server/envelope';
+import { requireDate } from './shared/timeInputs';
 import { isActiveSport } from './sports';
 import { assertOwnComplex, isStaffReader, requireStaff, requireStaffCourt } from './staffAccess';
-import { requireDate } from './timeInputs';
 
 type ById = { Params: { id: string } };
 

@@ -4,8 +4,8 @@ import { ApiError } from './server/apiError';
 import { bodyOf } from './server/bodyReaders';
 import type { DevContext } from './server/devContext';
 import { sendData } from './server/envelope';
+import { requireEndTime, requireStartTime } from './shared/timeInputs';
 import { requireStaffCourt } from './staffAccess';
-import { requireEndTime, requireStartTime } from './timeInputs';
 
 type ById = { Params: { id: string } };
 

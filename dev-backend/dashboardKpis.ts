@@ -1,9 +1,9 @@
 import { courtAvailability } from './availability';
-import { dateText, dayFrom, spanOf } from './calendar';
 import { complexCourts, type Court } from './courts';
 import { openingHours } from './courtSchedules';
 import type { Db } from './db/database';
-import { roundMoney } from './money';
+import { dateText, dayFrom, spanOf } from './shared/calendar';
+import { roundMoney } from './shared/money';
 
 /**
  * The dashboard figures of a complex, computed from its stored bookings, payments and courts,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { dateText, dayFrom, minutesOfDay } from './calendar';
 import { openDatabase, type Db } from './db/database';
 import { seedDemoData } from './demoData';
+import { dateText, dayFrom, minutesOfDay } from './shared/calendar';
 import { anyNumber, containing } from './testSupport';
 
 interface Row {

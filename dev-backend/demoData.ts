@@ -1,4 +1,3 @@
-import { dateText, dayFrom, timeText } from './calendar';
 import type { Db } from './db/database';
 import { DATA_TABLES } from './db/schema';
 import {
@@ -17,6 +16,7 @@ import {
   type StaffBookings,
 } from './demoReservations';
 import { sportId, type SportName } from './referenceData';
+import { dateText, dayFrom, timeText } from './shared/calendar';
 import { createUser } from './users';
 
 /**

@@ -1,7 +1,7 @@
-import { at, dateText, dayFrom, minutesOfDay, overlaps, timeText } from './calendar';
 import type { Db } from './db/database';
 import { PAYMENT_METHODS } from './payments';
 import type { ReservationStatus as Status } from './reservationStatus';
+import { at, dateText, dayFrom, minutesOfDay, overlaps, timeText } from './shared/calendar';
 
 /**
  * Reservations and their payments for the demo, laid out from the current moment so the demo is

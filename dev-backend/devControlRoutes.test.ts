@@ -1,6 +1,6 @@
 import { request as httpRequest } from 'node:http';
 import { describe, expect, it } from 'vitest';
-import { dateText, dayFrom } from './calendar';
+import { dateText, dayFrom } from './shared/calendar';
 import {
   anyText,
   call,

@@ -15,7 +15,7 @@ import { sendData } from './server/envelope';
 import type { FaultPlan, Faults } from './server/faults';
 import { isLoopback } from './server/loopback';
 import type { RequestLog } from './server/requestLog';
-import { requireDate, requireSpan } from './timeInputs';
+import { requireDate, requireSpan } from './shared/timeInputs';
 import { findUserByEmail } from './users';
 
 export interface DevControlDeps {

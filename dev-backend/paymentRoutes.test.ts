@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { dateText, dayFrom } from './calendar';
 import type { DevServer } from './createDevServer';
+import { dateText, dayFrom } from './shared/calendar';
 import { anyNumber, anyText, call, clockAt, signedIn, signIn, startServer } from './testSupport';
 
 const CLOCK = clockAt();

@@ -1,11 +1,11 @@
 import { courtAvailability } from './availability';
 import { createBooking, moveBooking } from './bookings';
-import { dateText, dayFrom, parseDate, parseTime } from './calendar';
 import { complexCourts, type Court } from './courts';
 import { applyStatusAction } from './reservationActions';
 import { announceReservation } from './reservationEvents';
 import { findReservation } from './reservations';
 import type { DevContext } from './server/devContext';
+import { dateText, dayFrom, parseDate, parseTime } from './shared/calendar';
 
 /**
  * Players booking, moving and cancelling at one complex over the next minutes, as the player app

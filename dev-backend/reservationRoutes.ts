@@ -2,7 +2,6 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireUser } from './authentication';
 import { readBookingBody, type BookingBody } from './bookingBody';
 import { createBooking, moveBooking, type Booking } from './bookings';
-import { dateText } from './calendar';
 import { findCourt } from './courts';
 import { applyStatusAction, STATUS_ACTIONS } from './reservationActions';
 import { announceReservation } from './reservationEvents';
@@ -19,8 +18,9 @@ import { bodyOf, readId } from './server/bodyReaders';
 import type { DevContext } from './server/devContext';
 import { sendData } from './server/envelope';
 import { readPage, setPagingHeaders } from './server/paging';
+import { dateText } from './shared/calendar';
+import { requireDate } from './shared/timeInputs';
 import { requireStaff, requireStaffReservation } from './staffAccess';
-import { requireDate } from './timeInputs';
 import { isComplexStaff, type User } from './users';
 
 type ById = { Params: { id: string } };

@@ -1,5 +1,5 @@
+import { ApiError } from '../server/apiError';
 import { parseDate, parseTime, type Span } from './calendar';
-import { ApiError } from './server/apiError';
 
 /** Dates and times of day read from requests; anything unreadable answers 400 in Spanish. */
 export function requireDate(value: unknown, what = 'Fecha'): Date {
