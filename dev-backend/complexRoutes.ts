@@ -1,5 +1,7 @@
 import type { FastifyInstance } from 'fastify';
-import { requireUser } from './authentication';
+import { requireUser } from './auth/authentication';
+import { isStaffReader, requireStaffOf } from './auth/staffAccess';
+import { isComplexStaff } from './auth/users';
 import {
   complexRecord,
   complexUsers,
@@ -8,12 +10,17 @@ import {
   type ComplexProfile,
 } from './complexes';
 import { ApiError } from './server/apiError';
-import { bodyOf, readAmount, readId, readOptionalText, readText, type Body } from './server/bodyReaders';
+import {
+  bodyOf,
+  readAmount,
+  readId,
+  readOptionalText,
+  readText,
+  type Body,
+} from './server/bodyReaders';
 import type { DevContext } from './server/devContext';
 import { sendData } from './server/envelope';
 import { isActiveSport } from './sports';
-import { isStaffReader, requireStaffOf } from './staffAccess';
-import { isComplexStaff } from './users';
 
 const MAX_TEXT = 300;
 const MAX_DESCRIPTION = 2000;

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { requireStaffCourt } from './auth/staffAccess';
 import {
   BLOCK_REASONS,
   blockRecord,
@@ -13,7 +14,6 @@ import type { DevContext } from './server/devContext';
 import { sendData } from './server/envelope';
 import { dateText } from './shared/calendar';
 import { requireDate, requireSpan } from './shared/timeInputs';
-import { requireStaffCourt } from './staffAccess';
 
 type ById = { Params: { id: string } };
 

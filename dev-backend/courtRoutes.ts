@@ -1,4 +1,10 @@
 import type { FastifyInstance } from 'fastify';
+import {
+  assertOwnComplex,
+  isStaffReader,
+  requireStaff,
+  requireStaffCourt,
+} from './auth/staffAccess';
 import { courtAvailability } from './availability';
 import { complexExists } from './complexes';
 import { complexCourts, courtRecord, createCourt, findCourt, updateCourt } from './courts';
@@ -15,7 +21,6 @@ import type { DevContext } from './server/devContext';
 import { sendData } from './server/envelope';
 import { requireDate } from './shared/timeInputs';
 import { isActiveSport } from './sports';
-import { assertOwnComplex, isStaffReader, requireStaff, requireStaffCourt } from './staffAccess';
 
 type ById = { Params: { id: string } };
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { createUser } from './auth/users';
 import { createComplex, setComplexActive } from './complexes';
 import { createBlock } from './courtBlocks';
 import { createCourt, updateCourt } from './courts';
@@ -6,7 +7,6 @@ import { saveSchedules } from './courtSchedules';
 import { dashboardKpis } from './dashboardKpis';
 import { openDatabase, type Db } from './db/database';
 import { call, clockAt, signIn, startServer } from './testSupport';
-import { createUser } from './users';
 
 // Wednesday 12 March 2025, 15:10 local time.
 const NOW = new Date(2025, 2, 12, 15, 10);

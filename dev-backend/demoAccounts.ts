@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
+import type { GoogleIdentity } from './auth/googleIdTokens';
 import { initialsPicture } from './demoPictures';
-import type { GoogleIdentity } from './googleIdTokens';
 import type { RoleCode } from './referenceData';
 
 /** Which demo complex an account belongs to. */

@@ -1,3 +1,4 @@
+import { createUser } from './auth/users';
 import type { Db } from './db/database';
 import { DATA_TABLES } from './db/schema';
 import {
@@ -17,7 +18,6 @@ import {
 } from './demoReservations';
 import { sportId, type SportName } from './referenceData';
 import { dateText, dayFrom, timeText } from './shared/calendar';
-import { createUser } from './users';
 
 /**
  * The demo: three complexes (the main one with four courts and a full booking calendar, another

@@ -1,4 +1,6 @@
 import type { FastifyInstance } from 'fastify';
+import { issueGoogleIdToken } from './auth/googleIdTokens';
+import { findUserByEmail } from './auth/users';
 import { createBooking } from './bookings';
 import { complexRecord, setComplexActive } from './complexes';
 import { findCourt } from './courts';
@@ -6,7 +8,6 @@ import { dashboardRows } from './dashboardRows';
 import { resetAccessTokenSeconds, setAccessTokenSeconds } from './db/settings';
 import { DEMO_ACCOUNTS, freshIdentity, identityOfKey } from './demoAccounts';
 import { resetDemoData } from './demoData';
-import { issueGoogleIdToken } from './googleIdTokens';
 import { announceReservation } from './reservationEvents';
 import { ApiError } from './server/apiError';
 import { bodyOf, readBoolean, readId, readText } from './server/bodyReaders';
@@ -16,7 +17,6 @@ import type { FaultPlan, Faults } from './server/faults';
 import { isLoopback } from './server/loopback';
 import type { RequestLog } from './server/requestLog';
 import { requireDate, requireSpan } from './shared/timeInputs';
-import { findUserByEmail } from './users';
 
 export interface DevControlDeps {
   faults: Faults;

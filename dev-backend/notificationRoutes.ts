@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { requireUser } from './authentication';
+import { requireUser } from './auth/authentication';
 import {
   countNotifications,
   deleteNotification,

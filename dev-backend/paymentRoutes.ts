@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { requireStaff } from './auth/staffAccess';
 import {
   listPayments,
   PAYMENT_METHODS,
@@ -13,7 +14,6 @@ import { bodyOf, readAmount, readId, readOptionalText } from './server/bodyReade
 import type { DevContext } from './server/devContext';
 import { sendData } from './server/envelope';
 import { readPage, setPagingHeaders } from './server/paging';
-import { requireStaff } from './staffAccess';
 
 const MAX_NOTES = 500;
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { createSessionTokens } from './auth/sessionTokens';
 import { createPlayerSimulator } from './playerSimulator';
 import type { DevContext } from './server/devContext';
-import { createSessionTokens } from './sessionTokens';
 import { clockAt, startServer } from './testSupport';
 
 /** A small linear congruential generator, so a run is the same every time. */

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { requireUser } from './authentication';
+import { requireUser } from './auth/authentication';
 import { ApiError } from './server/apiError';
 import { bodyOf, readOptionalText, readText } from './server/bodyReaders';
 import type { DevContext } from './server/devContext';

@@ -1,5 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { requireUser } from './authentication';
+import { requireUser } from './auth/authentication';
+import { requireStaff, requireStaffReservation } from './auth/staffAccess';
+import { isComplexStaff, type User } from './auth/users';
 import { readBookingBody, type BookingBody } from './bookingBody';
 import { createBooking, moveBooking, type Booking } from './bookings';
 import { findCourt } from './courts';
@@ -20,8 +22,6 @@ import { sendData } from './server/envelope';
 import { readPage, setPagingHeaders } from './server/paging';
 import { dateText } from './shared/calendar';
 import { requireDate } from './shared/timeInputs';
-import { requireStaff, requireStaffReservation } from './staffAccess';
-import { isComplexStaff, type User } from './users';
 
 type ById = { Params: { id: string } };
 

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { requireUser } from './authentication';
+import { requireUser } from './auth/authentication';
 import { currentRelease, latestOf } from './releases';
 import { ApiError } from './server/apiError';
 import { bodyOf } from './server/bodyReaders';

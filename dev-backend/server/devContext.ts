@@ -1,5 +1,19 @@
 import type { Db } from '../db/database';
-import type { SessionTokens } from '../sessionTokens';
+
+/** Sessions' access and refresh tokens; made in auth/sessionTokens, declared here for the context. */
+export interface SessionTokens {
+  /** Lifetime read from the settings at issue time, so a change affects new tokens only. */
+  issueAccessToken(usrUid: number): string;
+  /** The user id of a valid, unexpired access token; null otherwise. */
+  verifyAccessToken(token: string): number | null;
+  issueRefreshToken(usrUid: number): string;
+  /** The user id of a stored, unrevoked, unexpired refresh token; null otherwise. */
+  redeemRefreshToken(token: string): number | null;
+  /** Revokes one refresh token, only when it belongs to the user. */
+  revokeRefreshToken(token: string, usrUid: number): void;
+  /** Revokes every live refresh token, of one user or of everybody; answers how many. */
+  revokeAllRefreshTokens(usrUid?: number): number;
+}
 
 /** What every route module needs: the database, the clock, the token service and real-time. */
 export interface DevContext {

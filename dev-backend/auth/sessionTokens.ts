@@ -1,25 +1,12 @@
 import { createHash, randomUUID } from 'node:crypto';
+import type { Db } from '../db/database';
+import { accessTokenSeconds } from '../db/settings';
+import type { SessionTokens } from '../server/devContext';
 import { secondsOf, signCompactToken, verifyCompactToken } from './compactToken';
-import type { Db } from './db/database';
-import { accessTokenSeconds } from './db/settings';
 
 const ACCESS = 'access';
 const REFRESH = 'refresh';
 const REFRESH_TOKEN_SECONDS = 30 * 24 * 60 * 60;
-
-export interface SessionTokens {
-  /** Lifetime read from the settings at issue time, so a change affects new tokens only. */
-  issueAccessToken(usrUid: number): string;
-  /** The user id of a valid, unexpired access token; null otherwise. */
-  verifyAccessToken(token: string): number | null;
-  issueRefreshToken(usrUid: number): string;
-  /** The user id of a stored, unrevoked, unexpired refresh token; null otherwise. */
-  redeemRefreshToken(token: string): number | null;
-  /** Revokes one refresh token, only when it belongs to the user. */
-  revokeRefreshToken(token: string, usrUid: number): void;
-  /** Revokes every live refresh token, of one user or of everybody; answers how many. */
-  revokeAllRefreshTokens(usrUid?: number): number;
-}
 
 function hashOf(token: string): string {
   return createHash('sha256').update(token).digest('hex');

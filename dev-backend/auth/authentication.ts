@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
-import { ApiError } from './server/apiError';
-import type { DevContext } from './server/devContext';
+import { ApiError } from '../server/apiError';
+import type { DevContext } from '../server/devContext';
 import { findUser, type User } from './users';
 
 const INVALID_SESSION = 'Sesión no válida o expirada';

@@ -1,12 +1,12 @@
 import type { FastifyInstance } from 'fastify';
+import type { RoleCode } from '../referenceData';
+import { ApiError } from '../server/apiError';
+import { bodyOf, readText } from '../server/bodyReaders';
+import type { DevContext } from '../server/devContext';
+import { sendData, sendFailure } from '../server/envelope';
 import { requireUser } from './authentication';
 import { verifyGoogleIdToken } from './googleIdTokens';
 import { isBolivianPhone, PHONE_FORMAT_MESSAGE } from './phone';
-import type { RoleCode } from './referenceData';
-import { ApiError } from './server/apiError';
-import { bodyOf, readText } from './server/bodyReaders';
-import type { DevContext } from './server/devContext';
-import { sendData, sendFailure } from './server/envelope';
 import {
   COMPLEX_STAFF_ROLES,
   createUser,

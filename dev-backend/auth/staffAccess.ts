@@ -1,10 +1,10 @@
 import type { FastifyRequest } from 'fastify';
+import { requireCourtOf, type Court } from '../courts';
+import { requireReservationOf, type Reservation } from '../reservations';
+import { ApiError } from '../server/apiError';
+import { readId } from '../server/bodyReaders';
+import type { DevContext } from '../server/devContext';
 import { optionalUser, requireUser } from './authentication';
-import { requireCourtOf, type Court } from './courts';
-import { requireReservationOf, type Reservation } from './reservations';
-import { ApiError } from './server/apiError';
-import { readId } from './server/bodyReaders';
-import type { DevContext } from './server/devContext';
 import { isComplexStaff, isStaffOf, type User } from './users';
 
 /** A staff member bound to a complex: the only kind of user the admin routes answer. */
