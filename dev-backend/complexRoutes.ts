@@ -20,7 +20,7 @@ import {
 } from './server/bodyReaders';
 import type { DevContext } from './server/devContext';
 import { sendData } from './server/envelope';
-import { isActiveSport } from './sports';
+import { isActiveSport } from './sports/sports';
 
 const MAX_TEXT = 300;
 const MAX_DESCRIPTION = 2000;

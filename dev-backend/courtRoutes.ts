@@ -20,7 +20,7 @@ import {
 import type { DevContext } from './server/devContext';
 import { sendData } from './server/envelope';
 import { requireDate } from './shared/timeInputs';
-import { isActiveSport } from './sports';
+import { isActiveSport } from './sports/sports';
 
 type ById = { Params: { id: string } };
 

@@ -31,7 +31,7 @@ import { registerFaults } from './server/faults';
 import { registerLenientJson } from './server/jsonBody';
 import { registerRequestLog } from './server/requestLog';
 import { registerStaticApp } from './server/staticApp';
-import { registerSportRoutes } from './sportRoutes';
+import { registerSportRoutes } from './sports/sportRoutes';
 import { registerUpdateControlRoutes } from './updateControlRoutes';
 import { registerUpdateRoutes } from './updateRoutes';
 

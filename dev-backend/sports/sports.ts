@@ -1,5 +1,5 @@
-import type { Db } from './db/database';
-import { toWire, type WireRecord } from './db/recordWriter';
+import type { Db } from '../db/database';
+import { toWire, type WireRecord } from '../db/recordWriter';
 
 const SELECT_SPORT = 'SELECT sptUid, sptName, sptIconUrl, sptActive FROM sports';
 

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import type { DevContext } from './server/devContext';
-import { sendData } from './server/envelope';
+import type { DevContext } from '../server/devContext';
+import { sendData } from '../server/envelope';
 import { listSports } from './sports';
 
 export function registerSportRoutes(api: FastifyInstance, ctx: DevContext): void {
