@@ -6,7 +6,7 @@ import {
   requireStaffCourt,
 } from './auth/staffAccess';
 import { courtAvailability } from './availability';
-import { complexExists } from './complexes';
+import { complexExists } from './complexes/complexes';
 import { complexCourts, courtRecord, createCourt, findCourt, updateCourt } from './courts';
 import { ApiError } from './server/apiError';
 import {

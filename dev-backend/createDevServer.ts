@@ -4,7 +4,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { userOfAccessToken } from './auth/authentication';
 import { registerAuthRoutes } from './auth/authRoutes';
 import { createSessionTokens } from './auth/sessionTokens';
-import { registerComplexRoutes } from './complexRoutes';
+import { registerComplexRoutes } from './complexes/complexRoutes';
 import { registerCourtBlockRoutes } from './courtBlockRoutes';
 import { registerCourtRoutes } from './courtRoutes';
 import { registerCourtScheduleRoutes } from './courtScheduleRoutes';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createUser } from './auth/users';
-import { createComplex, setComplexActive } from './complexes';
+import { createComplex, setComplexActive } from './complexes/complexes';
 import { createBlock } from './courtBlocks';
 import { createCourt, updateCourt } from './courts';
 import { saveSchedules } from './courtSchedules';

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { issueGoogleIdToken } from './auth/googleIdTokens';
 import { findUserByEmail } from './auth/users';
 import { createBooking } from './bookings';
-import { complexRecord, setComplexActive } from './complexes';
+import { complexRecord, setComplexActive } from './complexes/complexes';
 import { findCourt } from './courts';
 import { dashboardRows } from './dashboardRows';
 import { resetAccessTokenSeconds, setAccessTokenSeconds } from './db/settings';

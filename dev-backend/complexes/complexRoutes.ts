@@ -1,15 +1,8 @@
 import type { FastifyInstance } from 'fastify';
-import { requireUser } from './auth/authentication';
-import { isStaffReader, requireStaffOf } from './auth/staffAccess';
-import { isComplexStaff } from './auth/users';
-import {
-  complexRecord,
-  complexUsers,
-  createComplex,
-  updateComplex,
-  type ComplexProfile,
-} from './complexes';
-import { ApiError } from './server/apiError';
+import { requireUser } from '../auth/authentication';
+import { isStaffReader, requireStaffOf } from '../auth/staffAccess';
+import { isComplexStaff } from '../auth/users';
+import { ApiError } from '../server/apiError';
 import {
   bodyOf,
   readAmount,
@@ -17,10 +10,17 @@ import {
   readOptionalText,
   readText,
   type Body,
-} from './server/bodyReaders';
-import type { DevContext } from './server/devContext';
-import { sendData } from './server/envelope';
-import { isActiveSport } from './sports/sports';
+} from '../server/bodyReaders';
+import type { DevContext } from '../server/devContext';
+import { sendData } from '../server/envelope';
+import { isActiveSport } from '../sports/sports';
+import {
+  complexRecord,
+  complexUsers,
+  createComplex,
+  updateComplex,
+  type ComplexProfile,
+} from './complexes';
 
 const MAX_TEXT = 300;
 const MAX_DESCRIPTION = 2000;

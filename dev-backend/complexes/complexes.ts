@@ -1,5 +1,5 @@
-import type { Db } from './db/database';
-import { toWire, type WireRecord } from './db/recordWriter';
+import type { Db } from '../db/database';
+import { toWire, type WireRecord } from '../db/recordWriter';
 
 export interface NewComplex {
   name: string;
