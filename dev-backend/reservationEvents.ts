@@ -1,6 +1,6 @@
 import { COMPLEX_STAFF_ROLES } from './auth/users';
 import type { WireRecord } from './db/recordWriter';
-import { storeNotification } from './notifications';
+import { storeNotification } from './notifications/notifications';
 import { reservationNotice } from './reservationNotices';
 import { reservationRecord } from './reservations';
 import type { DevContext } from './server/devContext';

@@ -1,4 +1,4 @@
-import type { Db } from './db/database';
+import type { Db } from '../db/database';
 
 /** A stored notification as `/notifications/me` lists it and the dotted events carry it. */
 export interface NotificationRecord {

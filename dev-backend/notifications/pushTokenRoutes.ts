@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
-import { requireUser } from './auth/authentication';
-import { ApiError } from './server/apiError';
-import { bodyOf, readOptionalText, readText } from './server/bodyReaders';
-import type { DevContext } from './server/devContext';
-import { sendData } from './server/envelope';
+import { requireUser } from '../auth/authentication';
+import { ApiError } from '../server/apiError';
+import { bodyOf, readOptionalText, readText } from '../server/bodyReaders';
+import type { DevContext } from '../server/devContext';
+import { sendData } from '../server/envelope';
 
 const PLATFORMS = ['android', 'ios', 'web'];
 const MAX_TOKEN = 4096;

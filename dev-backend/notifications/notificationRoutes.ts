@@ -1,5 +1,10 @@
 import type { FastifyInstance } from 'fastify';
-import { requireUser } from './auth/authentication';
+import { requireUser } from '../auth/authentication';
+import { ApiError } from '../server/apiError';
+import { readId } from '../server/bodyReaders';
+import type { DevContext } from '../server/devContext';
+import { sendData } from '../server/envelope';
+import { readPage, setPagingHeaders } from '../server/paging';
 import {
   countNotifications,
   deleteNotification,
@@ -7,11 +12,6 @@ import {
   markAllNotificationsRead,
   markNotificationRead,
 } from './notifications';
-import { ApiError } from './server/apiError';
-import { readId } from './server/bodyReaders';
-import type { DevContext } from './server/devContext';
-import { sendData } from './server/envelope';
-import { readPage, setPagingHeaders } from './server/paging';
 
 type ById = { Params: { id: string } };
 
