@@ -17,7 +17,7 @@ import { registerNotificationRoutes } from './notifications/notificationRoutes';
 import { registerPushTokenRoutes } from './notifications/pushTokenRoutes';
 import { registerPaymentRoutes } from './paymentRoutes';
 import { createPlayerSimulator } from './playerSimulator';
-import { attachRealtime } from './realtime';
+import { attachRealtime } from './realtime/realtime';
 import { registerRealtimeControlRoutes } from './realtimeControlRoutes';
 import { openReleaseFiles } from './releaseFiles';
 import { registerReleaseHostRoutes } from './releaseHostRoutes';

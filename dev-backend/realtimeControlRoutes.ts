@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { wholeNumber } from './devControlRoutes';
 import type { PlayerSimulator } from './playerSimulator';
-import type { Realtime } from './realtime';
+import type { Realtime } from './realtime/realtime';
 import { ApiError } from './server/apiError';
 import { bodyOf } from './server/bodyReaders';
 import { sendData } from './server/envelope';

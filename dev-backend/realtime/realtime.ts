@@ -1,7 +1,7 @@
 import type { Server as HttpServer } from 'node:http';
 import { Server } from 'socket.io';
-import { isComplexStaff, type User } from './auth/users';
-import { isAllowedOrigin } from './server/cors';
+import { isComplexStaff, type User } from '../auth/users';
+import { isAllowedOrigin } from '../server/cors';
 
 /** A connected socket as the development controls report it; never its token. */
 export interface ConnectedSocket {
