@@ -1,7 +1,7 @@
 import { firstBookableMinute } from './availability';
-import { blocksOn } from './courtBlocks';
-import type { Court } from './courts';
-import { openingHours } from './courtSchedules';
+import { blocksOn } from './courts/courtBlocks';
+import type { Court } from './courts/courts';
+import { openingHours } from './courts/courtSchedules';
 import type { Db } from './db/database';
 import { reservationsOn, type Reservation } from './reservations';
 import { isActiveStatus } from './reservationStatus';

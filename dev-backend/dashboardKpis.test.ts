@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { createUser } from './auth/users';
 import { createComplex, setComplexActive } from './complexes/complexes';
-import { createBlock } from './courtBlocks';
-import { createCourt, updateCourt } from './courts';
-import { saveSchedules } from './courtSchedules';
+import { createBlock } from './courts/courtBlocks';
+import { createCourt, updateCourt } from './courts/courts';
+import { saveSchedules } from './courts/courtSchedules';
 import { dashboardKpis } from './dashboardKpis';
 import { openDatabase, type Db } from './db/database';
 import { call, clockAt, signIn, startServer } from './testSupport';

@@ -1,6 +1,6 @@
 import { courtAvailability } from './availability';
-import { complexCourts, type Court } from './courts';
-import { openingHours } from './courtSchedules';
+import { complexCourts, type Court } from './courts/courts';
+import { openingHours } from './courts/courtSchedules';
 import type { Db } from './db/database';
 import { dateText, dayFrom, spanOf } from './shared/calendar';
 import { roundMoney } from './shared/money';

@@ -3,7 +3,7 @@ import { issueGoogleIdToken } from './auth/googleIdTokens';
 import { findUserByEmail } from './auth/users';
 import { createBooking } from './bookings';
 import { complexRecord, setComplexActive } from './complexes/complexes';
-import { findCourt } from './courts';
+import { findCourt } from './courts/courts';
 import { dashboardRows } from './dashboardRows';
 import { resetAccessTokenSeconds, setAccessTokenSeconds } from './db/settings';
 import { DEMO_ACCOUNTS, freshIdentity, identityOfKey } from './demoAccounts';

@@ -1,6 +1,6 @@
 import { courtAvailability } from './availability';
 import { createBooking, moveBooking } from './bookings';
-import { complexCourts, type Court } from './courts';
+import { complexCourts, type Court } from './courts/courts';
 import { applyStatusAction } from './reservationActions';
 import { announceReservation } from './reservationEvents';
 import { findReservation } from './reservations';

@@ -4,7 +4,7 @@ import { requireStaff, requireStaffReservation } from './auth/staffAccess';
 import { isComplexStaff, type User } from './auth/users';
 import { readBookingBody, type BookingBody } from './bookingBody';
 import { createBooking, moveBooking, type Booking } from './bookings';
-import { findCourt } from './courts';
+import { findCourt } from './courts/courts';
 import { applyStatusAction, STATUS_ACTIONS } from './reservationActions';
 import { announceReservation } from './reservationEvents';
 import {

@@ -1,5 +1,4 @@
 import type { FastifyRequest } from 'fastify';
-import { requireCourtOf, type Court } from '../courts';
 import { requireReservationOf, type Reservation } from '../reservations';
 import { ApiError } from '../server/apiError';
 import { readId } from '../server/bodyReaders';
@@ -45,11 +44,6 @@ export function isStaffReader(ctx: DevContext, request: FastifyRequest, cmpUid: 
   if (user !== null && isComplexStaff(user) && !isStaffOf(user, cmpUid))
     throw new ApiError(403, OTHER_COMPLEX);
   return user !== null && isStaffOf(user, cmpUid);
-}
-
-/** The staff member's court named by a path id; 404 for another complex's court. */
-export function requireStaffCourt(ctx: DevContext, request: FastifyRequest, id: string): Court {
-  return requireCourtOf(ctx.db, requireStaff(ctx, request).cmpUid, readId(id));
 }
 
 /** The staff member's complex's reservation named by a path id; 404 for another complex's. */

@@ -1,6 +1,6 @@
-import type { Db } from './db/database';
-import { toWire, type WireRecord } from './db/recordWriter';
-import { spanOf, timeText, type Span } from './shared/calendar';
+import type { Db } from '../db/database';
+import { toWire, type WireRecord } from '../db/recordWriter';
+import { spanOf, timeText, type Span } from '../shared/calendar';
 
 /** A court's opening hours on one weekday (0 = Sunday … 6 = Saturday). */
 export interface WeekdayHours {

@@ -1,11 +1,11 @@
 import type { FastifyInstance } from 'fastify';
-import { requireStaffCourt } from './auth/staffAccess';
+import { ApiError } from '../server/apiError';
+import { bodyOf } from '../server/bodyReaders';
+import type { DevContext } from '../server/devContext';
+import { sendData } from '../server/envelope';
+import { requireEndTime, requireStartTime } from '../shared/timeInputs';
+import { requireStaffCourt } from './courtAccess';
 import { listSchedules, saveSchedules, type WeekdayHours } from './courtSchedules';
-import { ApiError } from './server/apiError';
-import { bodyOf } from './server/bodyReaders';
-import type { DevContext } from './server/devContext';
-import { sendData } from './server/envelope';
-import { requireEndTime, requireStartTime } from './shared/timeInputs';
 
 type ById = { Params: { id: string } };
 

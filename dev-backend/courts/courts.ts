@@ -1,7 +1,7 @@
+import type { Db } from '../db/database';
+import { toWire, type WireRecord } from '../db/recordWriter';
+import { ApiError } from '../server/apiError';
 import { DEFAULT_HOURS, saveSchedules } from './courtSchedules';
-import type { Db } from './db/database';
-import { toWire, type WireRecord } from './db/recordWriter';
-import { ApiError } from './server/apiError';
 
 export interface Court {
   crtUid: number;

@@ -1,14 +1,8 @@
 import type { FastifyInstance } from 'fastify';
-import {
-  assertOwnComplex,
-  isStaffReader,
-  requireStaff,
-  requireStaffCourt,
-} from './auth/staffAccess';
-import { courtAvailability } from './availability';
-import { complexExists } from './complexes/complexes';
-import { complexCourts, courtRecord, createCourt, findCourt, updateCourt } from './courts';
-import { ApiError } from './server/apiError';
+import { assertOwnComplex, isStaffReader, requireStaff } from '../auth/staffAccess';
+import { courtAvailability } from '../availability';
+import { complexExists } from '../complexes/complexes';
+import { ApiError } from '../server/apiError';
 import {
   bodyOf,
   readAmount,
@@ -16,11 +10,13 @@ import {
   readId,
   readOptionalText,
   type Body,
-} from './server/bodyReaders';
-import type { DevContext } from './server/devContext';
-import { sendData } from './server/envelope';
-import { requireDate } from './shared/timeInputs';
-import { isActiveSport } from './sports/sports';
+} from '../server/bodyReaders';
+import type { DevContext } from '../server/devContext';
+import { sendData } from '../server/envelope';
+import { requireDate } from '../shared/timeInputs';
+import { isActiveSport } from '../sports/sports';
+import { requireStaffCourt } from './courtAccess';
+import { complexCourts, courtRecord, createCourt, findCourt, updateCourt } from './courts';
 
 type ById = { Params: { id: string } };
 

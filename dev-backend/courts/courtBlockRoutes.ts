@@ -1,5 +1,11 @@
 import type { FastifyInstance } from 'fastify';
-import { requireStaffCourt } from './auth/staffAccess';
+import { ApiError } from '../server/apiError';
+import { bodyOf, readId, readOptionalText } from '../server/bodyReaders';
+import type { DevContext } from '../server/devContext';
+import { sendData } from '../server/envelope';
+import { dateText } from '../shared/calendar';
+import { requireDate, requireSpan } from '../shared/timeInputs';
+import { requireStaffCourt } from './courtAccess';
 import {
   BLOCK_REASONS,
   blockRecord,
@@ -8,12 +14,6 @@ import {
   listBlocks,
   type BlockReason,
 } from './courtBlocks';
-import { ApiError } from './server/apiError';
-import { bodyOf, readId, readOptionalText } from './server/bodyReaders';
-import type { DevContext } from './server/devContext';
-import { sendData } from './server/envelope';
-import { dateText } from './shared/calendar';
-import { requireDate, requireSpan } from './shared/timeInputs';
 
 type ById = { Params: { id: string } };
 

@@ -1,6 +1,6 @@
-import type { Db } from './db/database';
-import { toWire, type WireRecord } from './db/recordWriter';
-import { spanOf, timeText, type Span } from './shared/calendar';
+import type { Db } from '../db/database';
+import { toWire, type WireRecord } from '../db/recordWriter';
+import { spanOf, timeText, type Span } from '../shared/calendar';
 
 /** Periods of one day in which a court takes no bookings. */
 export const BLOCK_REASONS = [
