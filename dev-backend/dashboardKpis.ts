@@ -1,4 +1,4 @@
-import { courtAvailability } from './availability';
+import { courtAvailability } from './bookings/availability';
 import { complexCourts, type Court } from './courts/courts';
 import { openingHours } from './courts/courtSchedules';
 import type { Db } from './db/database';

@@ -1,6 +1,6 @@
+import { PAYMENT_METHODS } from './bookings/payments';
+import type { ReservationStatus as Status } from './bookings/reservationStatus';
 import type { Db } from './db/database';
-import { PAYMENT_METHODS } from './payments';
-import type { ReservationStatus as Status } from './reservationStatus';
 import { at, dateText, dayFrom, minutesOfDay, overlaps, timeText } from './shared/calendar';
 
 /**

@@ -1,14 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 import { issueGoogleIdToken } from './auth/googleIdTokens';
 import { findUserByEmail } from './auth/users';
-import { createBooking } from './bookings';
+import { createBooking } from './bookings/bookings';
+import { announceReservation } from './bookings/reservationEvents';
 import { complexRecord, setComplexActive } from './complexes/complexes';
 import { findCourt } from './courts/courts';
 import { dashboardRows } from './dashboardRows';
 import { resetAccessTokenSeconds, setAccessTokenSeconds } from './db/settings';
 import { DEMO_ACCOUNTS, freshIdentity, identityOfKey } from './demoAccounts';
 import { resetDemoData } from './demoData';
-import { announceReservation } from './reservationEvents';
 import { ApiError } from './server/apiError';
 import { bodyOf, readBoolean, readId, readText } from './server/bodyReaders';
 import type { DevContext } from './server/devContext';

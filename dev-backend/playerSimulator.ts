@@ -1,9 +1,9 @@
-import { courtAvailability } from './availability';
-import { createBooking, moveBooking } from './bookings';
+import { courtAvailability } from './bookings/availability';
+import { createBooking, moveBooking } from './bookings/bookings';
+import { applyStatusAction } from './bookings/reservationActions';
+import { announceReservation } from './bookings/reservationEvents';
+import { findReservation } from './bookings/reservations';
 import { complexCourts, type Court } from './courts/courts';
-import { applyStatusAction } from './reservationActions';
-import { announceReservation } from './reservationEvents';
-import { findReservation } from './reservations';
 import type { DevContext } from './server/devContext';
 import { dateText, dayFrom, parseDate, parseTime } from './shared/calendar';
 

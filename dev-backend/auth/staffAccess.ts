@@ -1,7 +1,5 @@
 import type { FastifyRequest } from 'fastify';
-import { requireReservationOf, type Reservation } from '../reservations';
 import { ApiError } from '../server/apiError';
-import { readId } from '../server/bodyReaders';
 import type { DevContext } from '../server/devContext';
 import { optionalUser, requireUser } from './authentication';
 import { isComplexStaff, isStaffOf, type User } from './users';
@@ -44,13 +42,4 @@ export function isStaffReader(ctx: DevContext, request: FastifyRequest, cmpUid: 
   if (user !== null && isComplexStaff(user) && !isStaffOf(user, cmpUid))
     throw new ApiError(403, OTHER_COMPLEX);
   return user !== null && isStaffOf(user, cmpUid);
-}
-
-/** The staff member's complex's reservation named by a path id; 404 for another complex's. */
-export function requireStaffReservation(
-  ctx: DevContext,
-  request: FastifyRequest,
-  id: string,
-): Reservation {
-  return requireReservationOf(ctx.db, requireStaff(ctx, request).cmpUid, readId(id));
 }

@@ -1,6 +1,5 @@
 import type { FastifyInstance } from 'fastify';
 import { assertOwnComplex, isStaffReader, requireStaff } from '../auth/staffAccess';
-import { courtAvailability } from '../availability';
 import { complexExists } from '../complexes/complexes';
 import { ApiError } from '../server/apiError';
 import {
@@ -13,10 +12,9 @@ import {
 } from '../server/bodyReaders';
 import type { DevContext } from '../server/devContext';
 import { sendData } from '../server/envelope';
-import { requireDate } from '../shared/timeInputs';
 import { isActiveSport } from '../sports/sports';
 import { requireStaffCourt } from './courtAccess';
-import { complexCourts, courtRecord, createCourt, findCourt, updateCourt } from './courts';
+import { complexCourts, courtRecord, createCourt, updateCourt } from './courts';
 
 type ById = { Params: { id: string } };
 
@@ -85,14 +83,5 @@ export function registerCourtRoutes(api: FastifyInstance, ctx: DevContext): void
       active: readBoolean(body, 'active'),
     });
     return sendData(reply, courtRecord(updated));
-  });
-
-  // Open to everybody: the half-hour items of the court's day.
-  api.get<ById>('/courts/:id/availability', (request, reply) => {
-    const court = findCourt(ctx.db, readId(request.params.id) ?? 0);
-    if (court === undefined) throw new ApiError(404, 'Cancha no encontrada');
-    isStaffReader(ctx, request, court.cmpUid);
-    const date = requireDate(bodyOf(request.query).date);
-    return sendData(reply, courtAvailability(ctx.db, court, date, ctx.now()));
   });
 }

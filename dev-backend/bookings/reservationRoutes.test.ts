@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { DevServer } from './createDevServer';
-import { dateText, dayFrom } from './shared/calendar';
+import type { DevServer } from '../createDevServer';
+import { dateText, dayFrom } from '../shared/calendar';
 import {
   anyText,
   call,
@@ -9,7 +9,7 @@ import {
   signedIn,
   signIn,
   textMatching,
-} from './testSupport';
+} from '../testSupport';
 
 const CLOCK = clockAt();
 const TODAY = dateText(CLOCK.now());

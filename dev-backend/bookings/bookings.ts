@@ -1,13 +1,13 @@
+import { blocksOn } from '../courts/courtBlocks';
+import type { Court } from '../courts/courts';
+import { openingHours } from '../courts/courtSchedules';
+import type { Db } from '../db/database';
+import { ApiError } from '../server/apiError';
+import { dateText, overlaps, timeText, type Span } from '../shared/calendar';
+import { roundMoney } from '../shared/money';
 import { firstBookableMinute } from './availability';
-import { blocksOn } from './courts/courtBlocks';
-import type { Court } from './courts/courts';
-import { openingHours } from './courts/courtSchedules';
-import type { Db } from './db/database';
 import { reservationsOn, type Reservation } from './reservations';
 import { isActiveStatus } from './reservationStatus';
-import { ApiError } from './server/apiError';
-import { dateText, overlaps, timeText, type Span } from './shared/calendar';
-import { roundMoney } from './shared/money';
 
 /** Making and moving bookings, with the checks both share, so a taken time is never given twice. */
 export interface Booking {

@@ -1,9 +1,9 @@
-import type { Db } from './db/database';
+import type { Db } from '../db/database';
+import { ApiError } from '../server/apiError';
+import { at, parseDate, parseTime } from '../shared/calendar';
 import type { ReservationEvent } from './reservationEvents';
 import type { Reservation } from './reservations';
 import { labelOf, type ReservationStatus } from './reservationStatus';
-import { ApiError } from './server/apiError';
-import { at, parseDate, parseTime } from './shared/calendar';
 
 /**
  * The staff's status actions. "no-show" stores NOT_ATTENDED, the status the app itself records

@@ -1,10 +1,18 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { requireUser } from './auth/authentication';
-import { requireStaff, requireStaffReservation } from './auth/staffAccess';
-import { isComplexStaff, type User } from './auth/users';
+import { requireUser } from '../auth/authentication';
+import { requireStaff } from '../auth/staffAccess';
+import { isComplexStaff, type User } from '../auth/users';
+import { findCourt } from '../courts/courts';
+import { ApiError } from '../server/apiError';
+import { bodyOf, readId } from '../server/bodyReaders';
+import type { DevContext } from '../server/devContext';
+import { sendData } from '../server/envelope';
+import { readPage, setPagingHeaders } from '../server/paging';
+import { dateText } from '../shared/calendar';
+import { requireDate } from '../shared/timeInputs';
 import { readBookingBody, type BookingBody } from './bookingBody';
 import { createBooking, moveBooking, type Booking } from './bookings';
-import { findCourt } from './courts/courts';
+import { requireStaffReservation } from './reservationAccess';
 import { applyStatusAction, STATUS_ACTIONS } from './reservationActions';
 import { announceReservation } from './reservationEvents';
 import {
@@ -15,13 +23,6 @@ import {
   reservationRecord,
   type Reservation,
 } from './reservations';
-import { ApiError } from './server/apiError';
-import { bodyOf, readId } from './server/bodyReaders';
-import type { DevContext } from './server/devContext';
-import { sendData } from './server/envelope';
-import { readPage, setPagingHeaders } from './server/paging';
-import { dateText } from './shared/calendar';
-import { requireDate } from './shared/timeInputs';
 
 type ById = { Params: { id: string } };
 

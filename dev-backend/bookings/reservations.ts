@@ -1,9 +1,9 @@
-import type { Db } from './db/database';
-import { toWire, type WireRecord } from './db/recordWriter';
+import type { Db } from '../db/database';
+import { toWire, type WireRecord } from '../db/recordWriter';
+import { ApiError } from '../server/apiError';
+import type { Page } from '../server/paging';
+import { spanOf, type Span } from '../shared/calendar';
 import { ACTIVE_STATUSES } from './reservationStatus';
-import { ApiError } from './server/apiError';
-import type { Page } from './server/paging';
-import { spanOf, type Span } from './shared/calendar';
 
 /** A reservation with the complex of its court, as the routes and status rules need it. */
 export interface Reservation {

@@ -1,9 +1,9 @@
+import { ApiError } from '../server/apiError';
+import { readId, readOptionalText, type Body } from '../server/bodyReaders';
+import type { Span } from '../shared/calendar';
+import { requireDate, requireSpan } from '../shared/timeInputs';
 import type { BookingTexts } from './bookings';
 import type { Reservation } from './reservations';
-import { ApiError } from './server/apiError';
-import { readId, readOptionalText, type Body } from './server/bodyReaders';
-import type { Span } from './shared/calendar';
-import { requireDate, requireSpan } from './shared/timeInputs';
 
 /**
  * The body of a create or move: `crtUid`, `resDate`, `resStartTime`, `resEndTime`, and the

@@ -1,10 +1,10 @@
-import type { Db } from './db/database';
-import { toWire, type WireRecord } from './db/recordWriter';
+import type { Db } from '../db/database';
+import { toWire, type WireRecord } from '../db/recordWriter';
+import { ApiError } from '../server/apiError';
+import type { Page } from '../server/paging';
+import { roundMoney } from '../shared/money';
 import type { Reservation } from './reservations';
 import { isActiveStatus, labelOf } from './reservationStatus';
-import { ApiError } from './server/apiError';
-import type { Page } from './server/paging';
-import { roundMoney } from './shared/money';
 
 export const PAYMENT_METHODS = ['CASH', 'QR', 'BANK_TRANSFER', 'CARD', 'OTHER'] as const;
 

@@ -1,5 +1,10 @@
 import type { FastifyInstance } from 'fastify';
-import { requireStaff } from './auth/staffAccess';
+import { requireStaff } from '../auth/staffAccess';
+import { ApiError } from '../server/apiError';
+import { bodyOf, readAmount, readId, readOptionalText } from '../server/bodyReaders';
+import type { DevContext } from '../server/devContext';
+import { sendData } from '../server/envelope';
+import { readPage, setPagingHeaders } from '../server/paging';
 import {
   listPayments,
   PAYMENT_METHODS,
@@ -9,11 +14,6 @@ import {
 } from './payments';
 import { announceReservation } from './reservationEvents';
 import { requireReservationOf } from './reservations';
-import { ApiError } from './server/apiError';
-import { bodyOf, readAmount, readId, readOptionalText } from './server/bodyReaders';
-import type { DevContext } from './server/devContext';
-import { sendData } from './server/envelope';
-import { readPage, setPagingHeaders } from './server/paging';
 
 const MAX_NOTES = 500;
 

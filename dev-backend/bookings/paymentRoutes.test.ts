@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { DevServer } from './createDevServer';
-import { dateText, dayFrom } from './shared/calendar';
-import { anyNumber, anyText, call, clockAt, signedIn, signIn, startServer } from './testSupport';
+import type { DevServer } from '../createDevServer';
+import { dateText, dayFrom } from '../shared/calendar';
+import { anyNumber, anyText, call, clockAt, signedIn, signIn, startServer } from '../testSupport';
 
 const CLOCK = clockAt();
 

@@ -1,9 +1,9 @@
-import { COMPLEX_STAFF_ROLES } from './auth/users';
-import type { WireRecord } from './db/recordWriter';
-import { storeNotification } from './notifications/notifications';
+import { COMPLEX_STAFF_ROLES } from '../auth/users';
+import type { WireRecord } from '../db/recordWriter';
+import { storeNotification } from '../notifications/notifications';
+import type { DevContext } from '../server/devContext';
 import { reservationNotice } from './reservationNotices';
 import { reservationRecord } from './reservations';
-import type { DevContext } from './server/devContext';
 
 /**
  * The one place that tells a complex's staff about a changed booking: every create, move,

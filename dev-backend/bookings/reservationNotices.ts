@@ -1,4 +1,4 @@
-import type { WireRecord } from './db/recordWriter';
+import type { WireRecord } from '../db/recordWriter';
 
 /** The dotted event and the stored notification that follow a reservation event, when one does. */
 export interface ReservationNotice {

@@ -1,10 +1,10 @@
-import { blocksOn } from './courts/courtBlocks';
-import type { Court } from './courts/courts';
-import { openingHours } from './courts/courtSchedules';
-import type { Db } from './db/database';
+import { blocksOn } from '../courts/courtBlocks';
+import type { Court } from '../courts/courts';
+import { openingHours } from '../courts/courtSchedules';
+import type { Db } from '../db/database';
+import { dateText, minutesOfDay, overlaps, timeText, type Span } from '../shared/calendar';
 import { reservationsOn } from './reservations';
 import { isActiveStatus } from './reservationStatus';
-import { dateText, minutesOfDay, overlaps, timeText, type Span } from './shared/calendar';
 
 /**
  * A court's day as half-hour items from its opening hours. A half hour that has begun (or a past
