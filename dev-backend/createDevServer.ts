@@ -11,7 +11,7 @@ import { registerComplexRoutes } from './complexes/complexRoutes';
 import { registerCourtBlockRoutes } from './courts/courtBlockRoutes';
 import { registerCourtRoutes } from './courts/courtRoutes';
 import { registerCourtScheduleRoutes } from './courts/courtScheduleRoutes';
-import { registerDashboardRoutes } from './dashboardRoutes';
+import { registerDashboardRoutes } from './dashboard/dashboardRoutes';
 import { openDatabase, type Db } from './db/database';
 import { signingSecret } from './db/settings';
 import { isDatabaseEmpty, seedDemoData } from './demoData';

@@ -5,7 +5,7 @@ import { createBooking } from './bookings/bookings';
 import { announceReservation } from './bookings/reservationEvents';
 import { complexRecord, setComplexActive } from './complexes/complexes';
 import { findCourt } from './courts/courts';
-import { dashboardRows } from './dashboardRows';
+import { dashboardRows } from './dashboard/dashboardRows';
 import { resetAccessTokenSeconds, setAccessTokenSeconds } from './db/settings';
 import { DEMO_ACCOUNTS, freshIdentity, identityOfKey } from './demoAccounts';
 import { resetDemoData } from './demoData';

@@ -1,9 +1,9 @@
-import { courtAvailability } from './bookings/availability';
-import { complexCourts, type Court } from './courts/courts';
-import { openingHours } from './courts/courtSchedules';
-import type { Db } from './db/database';
-import { dateText, dayFrom, spanOf } from './shared/calendar';
-import { roundMoney } from './shared/money';
+import { courtAvailability } from '../bookings/availability';
+import { complexCourts, type Court } from '../courts/courts';
+import { openingHours } from '../courts/courtSchedules';
+import type { Db } from '../db/database';
+import { dateText, dayFrom, spanOf } from '../shared/calendar';
+import { roundMoney } from '../shared/money';
 
 /**
  * The dashboard figures of a complex, computed from its stored bookings, payments and courts,

@@ -1,4 +1,4 @@
-import type { Db } from './db/database';
+import type { Db } from '../db/database';
 
 /**
  * The stored rows a complex's dashboard figures are counted from, as they lie in the database,

@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify';
-import { requireStaffOf } from './auth/staffAccess';
+import { requireStaffOf } from '../auth/staffAccess';
+import { ApiError } from '../server/apiError';
+import { bodyOf, readId } from '../server/bodyReaders';
+import type { DevContext } from '../server/devContext';
+import { sendData } from '../server/envelope';
 import { dashboardKpis } from './dashboardKpis';
-import { ApiError } from './server/apiError';
-import { bodyOf, readId } from './server/bodyReaders';
-import type { DevContext } from './server/devContext';
-import { sendData } from './server/envelope';
 
 export function registerDashboardRoutes(api: FastifyInstance, ctx: DevContext): void {
   api.get('/admin/dashboard-kpis', (request, reply) => {

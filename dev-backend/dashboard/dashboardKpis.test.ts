@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { createUser } from './auth/users';
-import { createComplex, setComplexActive } from './complexes/complexes';
-import { createBlock } from './courts/courtBlocks';
-import { createCourt, updateCourt } from './courts/courts';
-import { saveSchedules } from './courts/courtSchedules';
+import { createUser } from '../auth/users';
+import { createComplex, setComplexActive } from '../complexes/complexes';
+import { createBlock } from '../courts/courtBlocks';
+import { createCourt, updateCourt } from '../courts/courts';
+import { saveSchedules } from '../courts/courtSchedules';
+import { openDatabase, type Db } from '../db/database';
+import { call, clockAt, signIn, startServer } from '../testSupport';
 import { dashboardKpis } from './dashboardKpis';
-import { openDatabase, type Db } from './db/database';
-import { call, clockAt, signIn, startServer } from './testSupport';
 
 // Wednesday 12 March 2025, 15:10 local time.
 const NOW = new Date(2025, 2, 12, 15, 10);
