@@ -21,8 +21,9 @@ import { registerPushTokenRoutes } from './notifications/pushTokenRoutes';
 import { createPlayerSimulator } from './playerSimulator';
 import { attachRealtime } from './realtime/realtime';
 import { registerRealtimeControlRoutes } from './realtimeControlRoutes';
-import { openReleaseFiles } from './releaseFiles';
-import { registerReleaseHostRoutes } from './releaseHostRoutes';
+import { openReleaseFiles } from './releases/releaseFiles';
+import { registerReleaseHostRoutes } from './releases/releaseHostRoutes';
+import { registerUpdateRoutes } from './releases/updateRoutes';
 import { API_BASE, DEV_CONTROLS_BASE } from './server/apiBase';
 import { ApiError } from './server/apiError';
 import { registerCors } from './server/cors';
@@ -34,7 +35,6 @@ import { registerRequestLog } from './server/requestLog';
 import { registerStaticApp } from './server/staticApp';
 import { registerSportRoutes } from './sports/sportRoutes';
 import { registerUpdateControlRoutes } from './updateControlRoutes';
-import { registerUpdateRoutes } from './updateRoutes';
 
 export interface DevServerOptions {
   /** Database file path, or ':memory:' (the default). */

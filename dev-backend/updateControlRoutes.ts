@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { wholeNumber } from './devControlRoutes';
-import { DELIVERY_MODES, type DeliveryMode, type ReleaseFiles } from './releaseFiles';
-import { RELEASES_BASE } from './releaseHostRoutes';
-import { publishRelease, withdrawReleases } from './releases';
+import { DELIVERY_MODES, type DeliveryMode, type ReleaseFiles } from './releases/releaseFiles';
+import { RELEASES_BASE } from './releases/releaseHostRoutes';
+import { publishRelease, withdrawReleases } from './releases/releases';
 import { ApiError } from './server/apiError';
 import { bodyOf, readBoolean, readText } from './server/bodyReaders';
 import type { DevContext } from './server/devContext';

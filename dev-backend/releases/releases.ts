@@ -1,4 +1,4 @@
-import type { Db } from './db/database';
+import type { Db } from '../db/database';
 
 /** A published update package, as the update check announces it. */
 export interface Release {

@@ -2,10 +2,10 @@ import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import { Transform } from 'node:stream';
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { DevContext } from '../server/devContext';
+import { sendFailure } from '../server/envelope';
 import type { ReleaseFiles } from './releaseFiles';
 import { isPublishedFile } from './releases';
-import type { DevContext } from './server/devContext';
-import { sendFailure } from './server/envelope';
 
 export const RELEASES_BASE = '/releases';
 const PACKAGE_TYPE = 'application/vnd.android.package-archive';

@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify';
-import { requireUser } from './auth/authentication';
+import { requireUser } from '../auth/authentication';
+import { ApiError } from '../server/apiError';
+import { bodyOf } from '../server/bodyReaders';
+import type { DevContext } from '../server/devContext';
+import { sendData } from '../server/envelope';
 import { currentRelease, latestOf } from './releases';
-import { ApiError } from './server/apiError';
-import { bodyOf } from './server/bodyReaders';
-import type { DevContext } from './server/devContext';
-import { sendData } from './server/envelope';
 
 function readBuild(value: unknown): number | undefined {
   if (typeof value !== 'string' || !/^\d{1,9}$/.test(value.trim())) return undefined;
