@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
+import type { PlayerSimulator } from './demo/playerSimulator';
 import { wholeNumber } from './devControlRoutes';
-import type { PlayerSimulator } from './playerSimulator';
 import type { Realtime } from './realtime/realtime';
 import { ApiError } from './server/apiError';
 import { bodyOf } from './server/bodyReaders';

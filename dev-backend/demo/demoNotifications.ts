@@ -1,6 +1,6 @@
-import type { Db } from './db/database';
+import type { Db } from '../db/database';
+import { timeText } from '../shared/calendar';
 import type { DemoReservation } from './demoReservations';
-import { timeText } from './shared/calendar';
 
 /**
  * In-app notifications for staff, about the demo's own bookings, the newest a few minutes old

@@ -1,11 +1,11 @@
-import { courtAvailability } from './bookings/availability';
-import { createBooking, moveBooking } from './bookings/bookings';
-import { applyStatusAction } from './bookings/reservationActions';
-import { announceReservation } from './bookings/reservationEvents';
-import { findReservation } from './bookings/reservations';
-import { complexCourts, type Court } from './courts/courts';
-import type { DevContext } from './server/devContext';
-import { dateText, dayFrom, parseDate, parseTime } from './shared/calendar';
+import { courtAvailability } from '../bookings/availability';
+import { createBooking, moveBooking } from '../bookings/bookings';
+import { applyStatusAction } from '../bookings/reservationActions';
+import { announceReservation } from '../bookings/reservationEvents';
+import { findReservation } from '../bookings/reservations';
+import { complexCourts, type Court } from '../courts/courts';
+import type { DevContext } from '../server/devContext';
+import { dateText, dayFrom, parseDate, parseTime } from '../shared/calendar';
 
 /**
  * Players booking, moving and cancelling at one complex over the next minutes, as the player app

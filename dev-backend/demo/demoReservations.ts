@@ -1,7 +1,7 @@
-import { PAYMENT_METHODS } from './bookings/payments';
-import type { ReservationStatus as Status } from './bookings/reservationStatus';
-import type { Db } from './db/database';
-import { at, dateText, dayFrom, minutesOfDay, overlaps, timeText } from './shared/calendar';
+import { PAYMENT_METHODS } from '../bookings/payments';
+import type { ReservationStatus as Status } from '../bookings/reservationStatus';
+import type { Db } from '../db/database';
+import { at, dateText, dayFrom, minutesOfDay, overlaps, timeText } from '../shared/calendar';
 
 /**
  * Reservations and their payments for the demo, laid out from the current moment so the demo is

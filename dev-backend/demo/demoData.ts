@@ -1,6 +1,8 @@
-import { createUser } from './auth/users';
-import type { Db } from './db/database';
-import { DATA_TABLES } from './db/schema';
+import { createUser } from '../auth/users';
+import type { Db } from '../db/database';
+import { DATA_TABLES } from '../db/schema';
+import { sportId, type SportName } from '../referenceData';
+import { dateText, dayFrom, timeText } from '../shared/calendar';
 import {
   accountPicture,
   DEMO_ACCOUNTS,
@@ -16,8 +18,6 @@ import {
   type DemoCustomer,
   type StaffBookings,
 } from './demoReservations';
-import { sportId, type SportName } from './referenceData';
-import { dateText, dayFrom, timeText } from './shared/calendar';
 
 /**
  * The demo: three complexes (the main one with four courts and a full booking calendar, another

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { createSessionTokens } from './auth/sessionTokens';
+import { createSessionTokens } from '../auth/sessionTokens';
+import type { DevContext } from '../server/devContext';
+import { clockAt, startServer } from '../testSupport';
 import { createPlayerSimulator } from './playerSimulator';
-import type { DevContext } from './server/devContext';
-import { clockAt, startServer } from './testSupport';
 
 /** A small linear congruential generator, so a run is the same every time. */
 function seeded(seed: number): () => number {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { openDatabase, type Db } from './db/database';
+import { openDatabase, type Db } from '../db/database';
+import { dateText, dayFrom, minutesOfDay } from '../shared/calendar';
+import { anyNumber, containing } from '../testSupport';
 import { seedDemoData } from './demoData';
-import { dateText, dayFrom, minutesOfDay } from './shared/calendar';
-import { anyNumber, containing } from './testSupport';
 
 interface Row {
   resUid: number;
