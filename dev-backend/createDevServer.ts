@@ -15,16 +15,14 @@ import { registerDashboardRoutes } from './dashboard/dashboardRoutes';
 import { openDatabase, type Db } from './db/database';
 import { signingSecret } from './db/settings';
 import { isDatabaseEmpty, seedDemoData } from './demo/demoData';
-import { createPlayerSimulator } from './demo/playerSimulator';
-import { registerDevControlRoutes } from './devControlRoutes';
+import { registerDevControls } from './devControls/devControls';
 import { registerNotificationRoutes } from './notifications/notificationRoutes';
 import { registerPushTokenRoutes } from './notifications/pushTokenRoutes';
 import { attachRealtime } from './realtime/realtime';
-import { registerRealtimeControlRoutes } from './realtimeControlRoutes';
 import { openReleaseFiles } from './releases/releaseFiles';
 import { registerReleaseHostRoutes } from './releases/releaseHostRoutes';
 import { registerUpdateRoutes } from './releases/updateRoutes';
-import { API_BASE, DEV_CONTROLS_BASE } from './server/apiBase';
+import { API_BASE } from './server/apiBase';
 import { ApiError } from './server/apiError';
 import { registerCors } from './server/cors';
 import type { DevContext } from './server/devContext';
@@ -34,7 +32,6 @@ import { registerLenientJson } from './server/jsonBody';
 import { registerRequestLog } from './server/requestLog';
 import { registerStaticApp } from './server/staticApp';
 import { registerSportRoutes } from './sports/sportRoutes';
-import { registerUpdateControlRoutes } from './updateControlRoutes';
 
 export interface DevServerOptions {
   /** Database file path, or ':memory:' (the default). */
@@ -119,7 +116,6 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     emitToComplex: (cmpUid, event, payload) => realtime.emitToComplex(cmpUid, event, payload),
     emitToUser: (usrUid, event, payload) => realtime.emitToUser(usrUid, event, payload),
   };
-  const simulator = createPlayerSimulator(ctx);
 
   // Order matters: a request is logged, then given CORS headers, then possibly faulted.
   const requestLog = registerRequestLog(app);
@@ -157,22 +153,11 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     },
     { prefix: API_BASE },
   );
-  if (devControls) {
-    await app.register(
-      (dev, _opts, done) => {
-        registerDevControlRoutes(dev, ctx, { faults, requestLog });
-        registerUpdateControlRoutes(dev, ctx, releases);
-        registerRealtimeControlRoutes(dev, realtime, simulator);
-        done();
-      },
-      { prefix: DEV_CONTROLS_BASE },
-    );
-  }
+  if (devControls) await registerDevControls(app, ctx, { faults, requestLog, releases, realtime });
   registerReleaseHostRoutes(app, ctx, releases);
   await registerStaticApp(app, options.staticDir);
 
   app.addHook('preClose', (done) => {
-    simulator.stop();
     realtime.close();
     done();
   });

@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify';
-import type { PlayerSimulator } from './demo/playerSimulator';
+import type { PlayerSimulator } from '../demo/playerSimulator';
+import type { Realtime } from '../realtime/realtime';
+import { ApiError } from '../server/apiError';
+import { bodyOf } from '../server/bodyReaders';
+import { sendData } from '../server/envelope';
 import { wholeNumber } from './devControlRoutes';
-import type { Realtime } from './realtime/realtime';
-import { ApiError } from './server/apiError';
-import { bodyOf } from './server/bodyReaders';
-import { sendData } from './server/envelope';
 
 const DEFAULT_COMPLEX = 1;
 const DEFAULT_MINUTES = 3;

@@ -1,6 +1,6 @@
 import { request as httpRequest } from 'node:http';
 import { describe, expect, it } from 'vitest';
-import { dateText, dayFrom } from './shared/calendar';
+import { dateText, dayFrom } from '../shared/calendar';
 import {
   anyText,
   call,
@@ -9,7 +9,7 @@ import {
   idTokenFor,
   signIn,
   startServer,
-} from './testSupport';
+} from '../testSupport';
 
 const CONTROLS = [
   ['GET', '/__dev/accounts', undefined],

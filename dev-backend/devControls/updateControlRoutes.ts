@@ -1,12 +1,12 @@
 import type { FastifyInstance } from 'fastify';
+import { DELIVERY_MODES, type DeliveryMode, type ReleaseFiles } from '../releases/releaseFiles';
+import { RELEASES_BASE } from '../releases/releaseHostRoutes';
+import { publishRelease, withdrawReleases } from '../releases/releases';
+import { ApiError } from '../server/apiError';
+import { bodyOf, readBoolean, readText } from '../server/bodyReaders';
+import type { DevContext } from '../server/devContext';
+import { sendData } from '../server/envelope';
 import { wholeNumber } from './devControlRoutes';
-import { DELIVERY_MODES, type DeliveryMode, type ReleaseFiles } from './releases/releaseFiles';
-import { RELEASES_BASE } from './releases/releaseHostRoutes';
-import { publishRelease, withdrawReleases } from './releases/releases';
-import { ApiError } from './server/apiError';
-import { bodyOf, readBoolean, readText } from './server/bodyReaders';
-import type { DevContext } from './server/devContext';
-import { sendData } from './server/envelope';
 
 const MEBIBYTE = 1024 * 1024;
 export const DEFAULT_PACKAGE_BYTES = 5 * MEBIBYTE;
