@@ -1,7 +1,7 @@
 import { existsSync, mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { createDevServer } from './createDevServer';
+import { createDevServer } from './app/createDevServer';
 import { DEMO_ACCOUNTS } from './demo/demoAccounts';
 
 // `npm start`: the built app and the API on one address, data kept in a file between runs.

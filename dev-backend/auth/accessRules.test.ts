@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { DevServer } from '../createDevServer';
-import { call, clockAt, signIn, startServer } from '../testSupport';
+import type { DevServer } from '../app/createDevServer';
+import { call, clockAt, signIn, startServer } from '../app/testSupport';
 
 type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createDevServer } from '../createDevServer';
+import { createDevServer } from '../app/createDevServer';
 import {
   anyText,
   API,
@@ -9,7 +9,7 @@ import {
   signIn,
   startServer,
   textMatching,
-} from '../testSupport';
+} from '../app/testSupport';
 
 const BAD_PHONES = [
   '70012345',

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { DevServer } from '../createDevServer';
+import type { DevServer } from '../app/createDevServer';
+import { call, clockAt, signedIn, signIn } from '../app/testSupport';
 import { dateText, dayFrom } from '../shared/calendar';
-import { call, clockAt, signedIn, signIn } from '../testSupport';
 
 // The test clock reads Wednesday 12 March 2025, 15:10.
 const CLOCK = clockAt();

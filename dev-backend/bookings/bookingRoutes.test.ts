@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { DevServer } from '../createDevServer';
+import type { DevServer } from '../app/createDevServer';
+import { anyText, call, clockAt, signedIn, textMatching, type SignedIn } from '../app/testSupport';
 import { dateText, dayFrom } from '../shared/calendar';
-import { anyText, call, clockAt, signedIn, textMatching, type SignedIn } from '../testSupport';
 
 // Ten days after the test clock: no demo booking or block lies there.
 const CLOCK = clockAt();

@@ -1,7 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import type { DevServer } from '../createDevServer';
+import type { DevServer } from '../app/createDevServer';
+import {
+  anyNumber,
+  anyText,
+  call,
+  clockAt,
+  signedIn,
+  signIn,
+  startServer,
+} from '../app/testSupport';
 import { dateText, dayFrom } from '../shared/calendar';
-import { anyNumber, anyText, call, clockAt, signedIn, signIn, startServer } from '../testSupport';
 
 const CLOCK = clockAt();
 

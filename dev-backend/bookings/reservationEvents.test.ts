@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Socket } from 'socket.io-client';
-import { call, clockAt, connectSocket, signIn, startServer } from '../testSupport';
+import { call, clockAt, connectSocket, signIn, startServer } from '../app/testSupport';
 
 const NOTIFICATION_EVENTS = [
   'reservation.created',

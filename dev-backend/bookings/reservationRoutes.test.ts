@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { DevServer } from '../createDevServer';
-import { dateText, dayFrom } from '../shared/calendar';
+import type { DevServer } from '../app/createDevServer';
 import {
   anyText,
   call,
@@ -9,7 +8,8 @@ import {
   signedIn,
   signIn,
   textMatching,
-} from '../testSupport';
+} from '../app/testSupport';
+import { dateText, dayFrom } from '../shared/calendar';
 
 const CLOCK = clockAt();
 const TODAY = dateText(CLOCK.now());

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { DevServer } from '../createDevServer';
-import { anyNumber, anyText, call, idTokenFor, signIn, startServer } from '../testSupport';
+import type { DevServer } from '../app/createDevServer';
+import { anyNumber, anyText, call, idTokenFor, signIn, startServer } from '../app/testSupport';
 
 async function registerNewcomer(server: DevServer): Promise<string> {
   const idToken = await idTokenFor(server, 'newcomer');

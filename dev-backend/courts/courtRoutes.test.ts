@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { anyNumber, anyText, call, signedIn, startServer } from '../testSupport';
+import { anyNumber, anyText, call, signedIn, startServer } from '../app/testSupport';
 
 const NEW_COURT = { name: 'Cancha Techada 2', cmpUid: 1, description: 'Nueva', pricePerHour: 110 };
 

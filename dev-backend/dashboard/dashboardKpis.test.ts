@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { call, clockAt, signIn, startServer } from '../app/testSupport';
 import { createUser } from '../auth/users';
 import { createComplex, setComplexActive } from '../complexes/complexes';
 import { createBlock } from '../courts/courtBlocks';
 import { createCourt, updateCourt } from '../courts/courts';
 import { saveSchedules } from '../courts/courtSchedules';
 import { openDatabase, type Db } from '../db/database';
-import { call, clockAt, signIn, startServer } from '../testSupport';
 import { dashboardKpis } from './dashboardKpis';
 
 // Wednesday 12 March 2025, 15:10 local time.

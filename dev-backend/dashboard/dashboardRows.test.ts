@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { call, clockAt, signIn, startServer } from '../testSupport';
+import { call, clockAt, signIn, startServer } from '../app/testSupport';
 
 describe('the dashboard rows control', () => {
   it('gives the stored rows of one complex, which the figures are counted from', async () => {

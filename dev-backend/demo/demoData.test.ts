@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { anyNumber, containing } from '../app/testSupport';
 import { openDatabase, type Db } from '../db/database';
 import { dateText, dayFrom, minutesOfDay } from '../shared/calendar';
-import { anyNumber, containing } from '../testSupport';
 import { seedDemoData } from './demoData';
 
 interface Row {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { clockAt, startServer } from '../app/testSupport';
 import { createSessionTokens } from '../auth/sessionTokens';
 import type { DevContext } from '../server/devContext';
-import { clockAt, startServer } from '../testSupport';
 import { createPlayerSimulator } from './playerSimulator';
 
 /** A small linear congruential generator, so a run is the same every time. */

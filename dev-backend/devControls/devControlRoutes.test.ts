@@ -1,6 +1,5 @@
 import { request as httpRequest } from 'node:http';
 import { describe, expect, it } from 'vitest';
-import { dateText, dayFrom } from '../shared/calendar';
 import {
   anyText,
   call,
@@ -9,7 +8,8 @@ import {
   idTokenFor,
   signIn,
   startServer,
-} from '../testSupport';
+} from '../app/testSupport';
+import { dateText, dayFrom } from '../shared/calendar';
 
 const CONTROLS = [
   ['GET', '/__dev/accounts', undefined],

@@ -1,6 +1,6 @@
 import { io } from 'socket.io-client';
 import { describe, expect, it } from 'vitest';
-import { call, connectSocket, signIn, startServer } from '../testSupport';
+import { call, connectSocket, signIn, startServer } from '../app/testSupport';
 
 describe('real-time development controls', () => {
   it('reports the connected sockets without their tokens, and sees one leave', async () => {

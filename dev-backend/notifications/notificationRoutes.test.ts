@@ -8,7 +8,7 @@ import {
   signIn,
   startServer,
   textMatching,
-} from '../testSupport';
+} from '../app/testSupport';
 
 describe('GET /notifications/me', () => {
   it("pages the user's notifications, newest first, with the totals in headers", async () => {

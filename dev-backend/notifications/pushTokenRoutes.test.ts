@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { DevServer } from '../createDevServer';
-import { call, signIn, startServer } from '../testSupport';
+import type { DevServer } from '../app/createDevServer';
+import { call, signIn, startServer } from '../app/testSupport';
 
 function tokensOf(server: DevServer) {
   return server.db

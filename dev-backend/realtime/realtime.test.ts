@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { DevServer } from '../createDevServer';
-import { connectSocket, signIn, startServer } from '../testSupport';
+import type { DevServer } from '../app/createDevServer';
+import { connectSocket, signIn, startServer } from '../app/testSupport';
 
 async function listening(): Promise<{ server: DevServer; url: string }> {
   const server = await startServer();

@@ -4,8 +4,8 @@ import { get as httpGet, type IncomingHttpHeaders } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { createDevServer, type DevServer } from '../createDevServer';
-import { call, signedIn, startServer } from '../testSupport';
+import { createDevServer, type DevServer } from '../app/createDevServer';
+import { call, signedIn, startServer } from '../app/testSupport';
 
 const KIB = 1024;
 
