@@ -1,5 +1,4 @@
 import type { FastifyInstance } from 'fastify';
-import type { RoleCode } from '../referenceData';
 import { ApiError } from '../server/apiError';
 import { bodyOf, readText } from '../server/bodyReaders';
 import type { DevContext } from '../server/devContext';
@@ -7,6 +6,7 @@ import { sendData, sendFailure } from '../server/envelope';
 import { requireUser } from './authentication';
 import { verifyGoogleIdToken } from './googleIdTokens';
 import { isBolivianPhone, PHONE_FORMAT_MESSAGE } from './phone';
+import type { RoleCode } from './roles';
 import {
   COMPLEX_STAFF_ROLES,
   createUser,

@@ -1,6 +1,6 @@
 import type { Db } from '../db/database';
 import { toWire, type WireRecord } from '../db/recordWriter';
-import { roleId, type RoleCode } from '../referenceData';
+import { roleId, type RoleCode } from './roles';
 
 /** Roles bound to one complex: they see that complex's data and nothing else. */
 export const COMPLEX_STAFF_ROLES: readonly string[] = [

@@ -1,5 +1,5 @@
 import Database from 'better-sqlite3';
-import { ensureReferenceData } from '../referenceData';
+import { ensureReferenceData } from '../auth/roles';
 import { SCHEMA } from './schema';
 
 export type Db = Database.Database;

@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { GoogleIdentity } from '../auth/googleIdTokens';
-import type { RoleCode } from '../referenceData';
-import { initialsPicture } from './demoPictures';
+import type { RoleCode } from '../auth/roles';
+import { initialsPicture } from '../shared/pictures';
 
 /** Which demo complex an account belongs to. */
 export type DemoComplexKey = 'main' | 'other' | 'pending';

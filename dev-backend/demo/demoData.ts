@@ -1,8 +1,9 @@
+import { sportId, type SportName } from '../auth/roles';
 import { createUser } from '../auth/users';
 import type { Db } from '../db/database';
 import { DATA_TABLES } from '../db/schema';
-import { sportId, type SportName } from '../referenceData';
 import { dateText, dayFrom, timeText } from '../shared/calendar';
+import { bannerPicture, initialsPicture } from '../shared/pictures';
 import {
   accountPicture,
   DEMO_ACCOUNTS,
@@ -10,7 +11,6 @@ import {
   type DemoComplexKey,
 } from './demoAccounts';
 import { seedNotifications } from './demoNotifications';
-import { bannerPicture, initialsPicture } from './demoPictures';
 import {
   seedReservations,
   type DemoBlock,

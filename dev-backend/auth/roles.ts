@@ -1,5 +1,5 @@
-import type { Db } from './db/database';
-import { emojiPicture } from './demo/demoPictures';
+import type { Db } from '../db/database';
+import { emojiPicture } from '../shared/pictures';
 
 /** Roles and sports exist in every database, demo data or not; ids follow this order. */
 export const ROLES = [

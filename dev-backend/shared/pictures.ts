@@ -1,5 +1,5 @@
 /**
- * Demo pictures as SVG data URLs, so the demo shows images without reaching the network.
+ * Pictures as SVG data URLs, so the sports and the demo show images without reaching the network.
  */
 function svgDataUrl(svg: string): string {
   return `data:image/svg+xml;base64,${Buffer.from(svg, 'utf8').toString('base64')}`;
