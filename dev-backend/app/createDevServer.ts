@@ -14,7 +14,6 @@ import { registerCourtScheduleRoutes } from '../courts/courtScheduleRoutes';
 import { registerDashboardRoutes } from '../dashboard/dashboardRoutes';
 import { openDatabase, type Db } from '../db/database';
 import { signingSecret } from '../db/settings';
-import { isDatabaseEmpty, seedDemoData } from '../demo/demoData';
 import { registerDevControls } from '../devControls/devControls';
 import { registerNotificationRoutes } from '../notifications/notificationRoutes';
 import { registerPushTokenRoutes } from '../notifications/pushTokenRoutes';
@@ -32,6 +31,7 @@ import { registerLenientJson } from '../server/jsonBody';
 import { registerRequestLog } from '../server/requestLog';
 import { registerStaticApp } from '../server/staticApp';
 import { registerSportRoutes } from '../sports/sportRoutes';
+import { seedDatabase } from './seedDatabase';
 
 export interface DevServerOptions {
   /** Database file path, or ':memory:' (the default). */
@@ -91,7 +91,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
   const now = options.now ?? (() => new Date());
   const database = options.database ?? ':memory:';
   const db = openDatabase(database);
-  if (isDatabaseEmpty(db)) seedDemoData(db, now());
+  seedDatabase(db, now());
   const secret = signingSecret(db, options.secret ?? process.env.DEV_BACKEND_SECRET);
   const tokens = createSessionTokens(db, secret, now);
   const devControls = options.devControls ?? process.env.DEV_CONTROLS !== 'off';

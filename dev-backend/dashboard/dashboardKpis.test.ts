@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { seedReferenceData } from '../app/seedDatabase';
 import { call, clockAt, signIn, startServer } from '../app/testSupport';
 import { createUser } from '../auth/users';
 import { createComplex, setComplexActive } from '../complexes/complexes';
@@ -41,6 +42,7 @@ const PAYMENTS: [Date, number][] = [
 
 function fixture(): { db: Db; cmpUid: number } {
   const db = openDatabase(':memory:');
+  seedReferenceData(db);
   const owner = createUser(
     db,
     { email: 'duena@correo.test', firstName: 'Ana', lastName: 'Paz', role: 'OWNER_COMPLEX' },
@@ -148,6 +150,7 @@ describe('dashboard figures', () => {
 
   it('gives zeros and empty lists to a complex without courts or bookings', () => {
     const db = openDatabase(':memory:');
+    seedReferenceData(db);
     const owner = createUser(
       db,
       { email: 'nuevo@correo.test', firstName: 'Luis', lastName: 'Ríos', role: 'OWNER_COMPLEX' },

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { seedReferenceData } from '../app/seedDatabase';
 import { anyNumber, containing } from '../app/testSupport';
 import { openDatabase, type Db } from '../db/database';
 import { dateText, dayFrom, minutesOfDay } from '../shared/calendar';
@@ -25,6 +26,7 @@ const OWNER_EMAIL = 'rodrigo.mendoza@zelvana.test';
 
 function seeded(now: Date): Db {
   const db = openDatabase(':memory:');
+  seedReferenceData(db);
   seedDemoData(db, now);
   return db;
 }

@@ -1,9 +1,9 @@
-import { sportId, type SportName } from '../auth/roles';
 import { createUser } from '../auth/users';
 import type { Db } from '../db/database';
 import { DATA_TABLES } from '../db/schema';
 import { dateText, dayFrom, timeText } from '../shared/calendar';
 import { bannerPicture, initialsPicture } from '../shared/pictures';
+import { sportId, type SportName } from '../sports/sports';
 import {
   accountPicture,
   DEMO_ACCOUNTS,
