@@ -1,8 +1,14 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+import { sourceAlias } from './build/sourceAlias.ts';
+
+// On a busy machine a journey through several screens takes many seconds; the limit only
+// catches a test that hangs, never one that is merely slow.
+const HANG_MS = 60_000;
 
 export default defineConfig({
   plugins: [react()],
+  resolve: { alias: [sourceAlias] },
   test: {
     projects: [
       {
@@ -12,6 +18,8 @@ export default defineConfig({
           environment: 'jsdom',
           include: ['src/**/*.test.{ts,tsx}', 'build/**/*.test.ts'],
           setupFiles: ['src/test/setup.ts'],
+          testTimeout: HANG_MS,
+          hookTimeout: HANG_MS,
         },
       },
       {
@@ -19,6 +27,8 @@ export default defineConfig({
           name: 'dev-backend',
           environment: 'node',
           include: ['dev-backend/**/*.test.ts'],
+          testTimeout: HANG_MS,
+          hookTimeout: HANG_MS,
         },
       },
     ],

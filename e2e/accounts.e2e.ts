@@ -124,24 +124,25 @@ test('short-lived tokens are refreshed unnoticed; a revoked session returns to t
   page,
   backend,
 }) => {
-  await backend.control('/token-lifetime', { seconds: 2 });
+  const lifetime = 2_000;
+  await backend.control('/token-lifetime', { seconds: lifetime / 1000 });
   await signIn(page, backend, OWNER);
   await expectMainShell(page);
-  for (let round = 0; round < 3; round++) {
-    await page.waitForTimeout(2_200);
+  const refreshes = async () =>
+    (await requests(backend)).filter((r) => r.url === '/api/v1/bo/auth/refresh-token');
+  for (let round = 1; round <= 3; round++) {
+    // The token in hand was issued before this, so it has expired on the back-end's clock.
+    backend.advance(lifetime + 200);
     await page.getByRole('button', { name: 'Reservas' }).click();
     await expect(page.getByText('Gestión de Reservas')).toBeVisible();
+    await expect.poll(async () => (await refreshes()).length).toBeGreaterThanOrEqual(round);
     await page.getByRole('button', { name: 'Dashboard' }).click();
   }
-  const refreshes = (await requests(backend)).filter(
-    (r) => r.url === '/api/v1/bo/auth/refresh-token',
-  );
-  expect(refreshes.length).toBeGreaterThanOrEqual(2);
-  expect(refreshes.every((r) => r.status === 200)).toBe(true);
+  expect((await refreshes()).every((r) => r.status === 200)).toBe(true);
   await expect(page.getByRole('button', { name: 'Continuar con Google' })).toBeHidden();
 
   await backend.control('/refresh-tokens/revoke', {});
-  await page.waitForTimeout(2_200);
+  backend.advance(lifetime + 200);
   await page.getByRole('button', { name: 'Reservas' }).click();
   await expect(page.getByRole('button', { name: 'Continuar con Google' })).toBeVisible();
 });

@@ -1,39 +1,19 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test, type Backend } from './support/backend';
+import { expect, test, zoneAt, type Backend } from './support/backend';
 import { OWNER, expectMainShell, signIn } from './support/session';
 
 /**
  * The booking flow against the development back-end. Each journey runs at about 13:00 local
  * time, whatever the hour of the run: the browser and the back-end (which lives in this worker)
- * share a fixed-offset zone in which it is early afternoon, and the demo data is seeded afresh
- * in it, so today always has free times later on. Which times are free is read from the
- * back-end before choosing them.
+ * share a fixed-offset zone in which it is early afternoon, and the demo data is seeded in it,
+ * so today always has free times later on. Which times are free is read from the back-end
+ * before choosing them.
  */
 
-const LOCAL_HOUR = 13;
 const HOUR_MS = 3_600_000;
+const ZONE = zoneAt(13);
 
-/** A fixed-offset zone where it is now about LOCAL_HOUR o'clock; Etc zones count the other way round. */
-function afternoonZone(now: Date): string {
-  const offset = ((LOCAL_HOUR - now.getUTCHours() + 36) % 24) - 12;
-  return offset === 0 ? 'Etc/GMT' : `Etc/GMT${offset > 0 ? '-' : '+'}${Math.abs(offset)}`;
-}
-
-const ZONE = afternoonZone(new Date());
-let workerZone: string | undefined;
-
-test.use({ timezoneId: ZONE, viewport: { width: 360, height: 640 } });
-
-test.beforeEach(async ({ backend }) => {
-  workerZone = process.env.TZ;
-  process.env.TZ = ZONE;
-  await backend.control('/reset', {});
-});
-
-test.afterEach(() => {
-  if (workerZone === undefined) delete process.env.TZ;
-  else process.env.TZ = workerZone;
-});
+test.use({ zone: ZONE, timezoneId: ZONE, viewport: { width: 360, height: 640 } });
 
 // ----- the back-end's data, read the way the app reads it -----
 
@@ -184,13 +164,16 @@ async function openNewBooking(
 /** Shows the run's court and day in the open sheet, and waits for that grid. */
 async function showGridOf(page: Page, sheet: Locator, run: FreeRun): Promise<void> {
   const day = new Date(`${run.date}T12:00:00`).getDate();
+  const chip = sheet.getByRole('button', { name: run.court.crtName, exact: true });
+  // Once the courts arrive the sheet shows today on the first one; a day chosen before that
+  // would be replaced.
+  await expect(chip).toBeVisible();
   const grid = page.waitForResponse(
     (response) =>
       response.url().includes(`/courts/${run.court.crtUid}/availability?date=${run.date}`) &&
       response.ok(),
   );
   await sheet.getByRole('button', { name: dayChipName(day) }).click();
-  const chip = sheet.getByRole('button', { name: run.court.crtName, exact: true });
   if ((await chip.getAttribute('aria-pressed')) !== 'true') await chip.click();
   await grid;
   await expect(slot(sheet, run.times[0]!)).toHaveAccessibleName(`${run.times[0]} Disponible`);
@@ -204,14 +187,19 @@ async function choose(sheet: Locator, times: string[]): Promise<void> {
 
 const endOf = (times: string[]) => timeOf(minutesOf(times.at(-1)!) + 30);
 
-/** Scrolls through the bookings list until the card shows; cards off screen are not drawn. */
+/**
+ * Scrolls through the bookings list until the card shows; cards off screen are not drawn. The
+ * list may still be loading, so each pass walks the items there are by then.
+ */
 async function scrollTo(page: Page, card: Locator): Promise<Locator> {
   const items = page.getByRole('listitem');
-  const count = await items.count();
-  for (let index = 0; index < count && !(await card.isVisible()); index++) {
-    await items.nth(index).scrollIntoViewIfNeeded();
-  }
-  await expect(card).toBeVisible();
+  await expect(async () => {
+    for (const item of await items.all()) {
+      if (await card.isVisible()) break;
+      await item.scrollIntoViewIfNeeded({ timeout: 1_000 });
+    }
+    await expect(card).toBeVisible({ timeout: 1_000 });
+  }).toPass({ timeout: 15_000 });
   return card;
 }
 
@@ -458,7 +446,10 @@ test('moves a booking to another time from the edit button of its card', async (
   await expect(selected.first()).toHaveAccessibleName(`${start} Seleccionado`);
 
   // Tapping the first chosen half hour shrinks the run until nothing is chosen.
-  while ((await selected.count()) > 0) await selected.first().click();
+  for (let left = slots - 1; left >= 0; left--) {
+    await selected.first().click();
+    await expect(selected).toHaveCount(left);
+  }
   await choose(sheet, target.times);
   await sheet.getByRole('button', { name: 'Continuar →' }).click();
   await expect(sheet.getByRole('heading', { name: 'Editar Reserva' })).toBeVisible();

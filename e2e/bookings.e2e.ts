@@ -1,6 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test, type Backend } from './support/backend';
+import { expect, test, zoneAt, type Backend } from './support/backend';
 import { OWNER, expectMainShell, signIn } from './support/session';
+
+// Midday for the server and the browser alike, so tomorrow stays the same day throughout.
+const ZONE = zoneAt(12);
+test.use({ zone: ZONE, timezoneId: ZONE });
 
 const COURT = 1;
 
@@ -81,11 +85,13 @@ test('the day tiles and filter chips choose what is listed', async ({ page }) =>
   await page.getByRole('button', { name: 'Reservas' }).click();
   const selectedDay = page.getByRole('button', { pressed: true }).filter({ hasText: /\d$/ });
   await expect(selectedDay).toHaveText(/Hoy/);
-  await page.getByRole('button', { name: 'Cancelados' }).click();
   const listed = page.getByRole('button').filter({ hasText: /Bs \d+/ });
-  for (const status of await listed.allInnerTexts()) expect(status).toContain('Cancelada');
+  // Today always has bookings; once they are listed, a filter only narrows them.
+  await expect(listed.first()).toBeVisible();
+  await page.getByRole('button', { name: 'Cancelados' }).click();
+  await expect(listed.filter({ hasNotText: 'Cancelada' })).toHaveCount(0);
   await page.getByRole('button', { name: 'Pendientes' }).click();
-  for (const status of await listed.allInnerTexts()) expect(status).toContain('Pendiente');
+  await expect(listed.filter({ hasNotText: 'Pendiente' })).toHaveCount(0);
   await page.getByRole('button', { name: 'Todos' }).click();
   await page
     .getByRole('button', { name: new RegExp(`\\b${tomorrow().getDate()}$`) })
@@ -115,7 +121,10 @@ test('confirming a pending booking, then charging its outstanding balance', asyn
   await expect(card(page, booked)).toContainText('Pagado');
   // The payment's real-time event and the answer both report it: it counts once.
   const paid = await openSheet(page, booked);
-  const total = await paid.getByText(/^Bs \d+$/).first().textContent();
+  const total = await paid
+    .getByText(/^Bs \d+$/)
+    .first()
+    .textContent();
   await expect(paid.getByText(`Pagado (${total})`)).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(paid).toBeHidden();

@@ -65,11 +65,19 @@ test.describe('connectivity error screen', () => {
     await page.getByRole('button', { name: 'Reintentar' }).click();
     await expect(title).toBeHidden();
     await expect(page.getByText('Gestión de Reservas')).toBeVisible();
-    const log = (await backend.control('/requests')) as { data: { url: string; status: number }[] };
-    const failed = log.data.filter((entry) => entry.status === 502).map((entry) => entry.url);
-    expect(failed).toHaveLength(2);
-    for (const url of failed) {
-      expect(log.data.filter((entry) => entry.url === url && entry.status === 200)).toHaveLength(1);
-    }
+    // The answers to the re-sent requests arrive after the screen shows again.
+    const answersToFailed = async () => {
+      const log = (await backend.control('/requests')) as {
+        data: { url: string; status: number }[];
+      };
+      const failed = log.data.filter((entry) => entry.status === 502).map((entry) => entry.url);
+      return failed.map((url) =>
+        log.data.filter((entry) => entry.url === url).map((entry) => entry.status),
+      );
+    };
+    await expect.poll(answersToFailed).toEqual([
+      [502, 200],
+      [502, 200],
+    ]);
   });
 });

@@ -1,6 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test, type Backend } from './support/backend';
+import { expect, test, zoneAt, type Backend } from './support/backend';
 import { OWNER, expectMainShell, signIn } from './support/session';
+
+// Midday for the server and the browser alike, so today does not end while a journey reads it.
+const ZONE = zoneAt(12);
+test.use({ zone: ZONE, timezoneId: ZONE });
 
 interface Rows {
   courts: { crtUid: number; crtName: string; crtActive: number }[];
@@ -40,17 +44,33 @@ async function dashboardRows(backend: Backend): Promise<Rows> {
   return ((await backend.control('/complexes/1/dashboard-rows')) as { data: Rows }).data;
 }
 
-/** Half hours still bookable today on the active courts, by the public availability call. */
+/** A court's half hours today, by the public availability call. */
+async function availabilityToday(backend: Backend, crtUid: number, today: Date) {
+  const response = await fetch(
+    `${backend.url}/api/v1/bo/courts/${crtUid}/availability?date=${dateText(today)}`,
+  );
+  return ((await response.json()) as { data: { startTime: string; status: string }[] }).data;
+}
+
+/** Half hours still bookable today on the active courts. */
 async function freeSlotsToday(backend: Backend, rows: Rows, today: Date): Promise<number> {
   let free = 0;
   for (const court of rows.courts.filter((c) => c.crtActive === 1)) {
-    const response = await fetch(
-      `${backend.url}/api/v1/bo/courts/${court.crtUid}/availability?date=${dateText(today)}`,
-    );
-    const slots = ((await response.json()) as { data: { status: string }[] }).data;
+    const slots = await availabilityToday(backend, court.crtUid, today);
     free += slots.filter((slot) => slot.status === 'AVAILABLE').length;
   }
   return free;
+}
+
+/** The first half hour the flow still offers today, court by court: free and over half an hour away. */
+async function firstFreeToday(backend: Backend, rows: Rows, now: Date) {
+  const earliest = now.getHours() * 60 + now.getMinutes() + 35;
+  for (const court of rows.courts.filter((c) => c.crtActive === 1)) {
+    const slots = await availabilityToday(backend, court.crtUid, now);
+    const slot = slots.find((s) => s.status === 'AVAILABLE' && minutes(s.startTime) >= earliest);
+    if (slot) return { court: court.crtName, time: slot.startTime.slice(0, 5) };
+  }
+  return undefined;
 }
 
 /** The figures the dashboard should show, worked out from the stored rows. */
@@ -170,10 +190,8 @@ test('the figures shown are those that the back-end data gives for today', async
     { length: crossed ? activeCourtsOf(rows) + 1 : 1 },
     (_, k) => free + k,
   );
-  expect(possible.map(freeSlotsText)).toContain(
-    await section(page, 'Horarios Libres')
-      .getByText(/ libres?$/)
-      .innerText(),
+  await expect(section(page, 'Horarios Libres').getByText(/ libres?$/)).toHaveText(
+    new RegExp(`^(${possible.map(freeSlotsText).join('|')})$`),
   );
 });
 
@@ -193,18 +211,10 @@ test('a booking made through "Reservar cancha" counts in "Reservas Hoy" once the
   await page.getByRole('button', { name: '¡Entendido!' }).click();
   await expect(flow).toBeVisible();
   // Today is the day shown first; take the first half hour still free on any court.
-  const free = flow.getByRole('button', { name: /^\d\d:\d\d Disponible$/ });
-  const courts = (await dashboardRows(backend)).courts.filter((court) => court.crtActive === 1);
-  for (const court of courts) {
-    await flow.getByRole('button', { name: court.crtName, exact: true }).click();
-    await flow
-      .getByRole('button', { name: /^\d\d:\d\d / })
-      .first()
-      .waitFor();
-    if ((await free.count()) > 0) break;
-  }
-  test.skip((await free.count()) === 0, 'the day has no half hour left to book');
-  await free.first().click();
+  const free = await firstFreeToday(backend, await dashboardRows(backend), new Date());
+  test.skip(free === undefined, 'the day has no half hour left to book');
+  await flow.getByRole('button', { name: free!.court, exact: true }).click();
+  await flow.getByRole('button', { name: `${free!.time} Disponible`, exact: true }).click();
   await flow.getByRole('button', { name: 'Continuar →' }).click();
   await flow.getByRole('button', { name: 'Confirmar Reserva' }).click();
   await page.getByRole('button', { name: 'Sí, confirmar' }).click();

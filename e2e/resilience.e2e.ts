@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, type Backend } from './support/backend';
+import { expect, test, type Backend } from './support/backend';
 import {
   ZONE,
   appLog,
@@ -9,11 +9,10 @@ import {
   freeHoursToday,
   openShell,
   playerBooks,
-  test,
   type FreeHour,
 } from './support/liveBookings';
 
-test.use({ timezoneId: ZONE });
+test.use({ zone: ZONE, timezoneId: ZONE });
 
 /** The day tiles of the bookings tab: today and the five days after. */
 const TAB_DAYS = [0, 1, 2, 3, 4, 5];

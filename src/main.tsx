@@ -4,7 +4,7 @@ import '@fontsource/outfit/600.css';
 import '@fontsource/outfit/700.css';
 import '@fontsource/outfit/800.css';
 import '@fontsource/inter/700.css';
-import { DeploymentSettingsError } from './app/deploymentSettings';
+import { DeploymentSettingsError } from './core/configs/deploymentSettings';
 import { startApp } from './app/startApp';
 
 const container = document.getElementById('root');

@@ -143,3 +143,21 @@ export function connectSocket(
     socket.on('connect_error', (error) => resolve({ socket, outcome: error.message }));
   });
 }
+
+const DRAINED = 'test_drained';
+
+/**
+ * Resolves once each socket has received everything the server sent it so far: a marker sent
+ * to the complexes' rooms now travels behind the rest on every connection.
+ */
+export async function drained(
+  server: DevServer,
+  sockets: Socket[],
+  complexes: number[] = [1, 2],
+): Promise<void> {
+  const arrivals = sockets.map(
+    (socket) => new Promise<void>((resolve) => socket.once(DRAINED, () => resolve())),
+  );
+  for (const cmpUid of complexes) server.emitToComplex(cmpUid, DRAINED, {});
+  await Promise.all(arrivals);
+}

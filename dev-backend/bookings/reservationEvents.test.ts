@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Socket } from 'socket.io-client';
-import { call, clockAt, connectSocket, signIn, startServer } from '../app/testSupport';
+import { call, clockAt, connectSocket, drained, signIn, startServer } from '../app/testSupport';
 
 const NOTIFICATION_EVENTS = [
   'reservation.created',
@@ -17,7 +17,6 @@ function collect(socket: Socket): string[] {
   return seen;
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 150));
 const SLOT = { crtUid: 1, date: '2025-03-13', startTime: '10:00', endTime: '11:00' };
 
 async function staffSockets() {
@@ -28,17 +27,23 @@ async function staffSockets() {
     admin: await signIn(server, 'admin'),
     other: await signIn(server, 'otherOwner'),
   };
-  const seen = {
-    owner: collect((await connectSocket(url, { token: sessions.owner.accessToken })).socket),
-    admin: collect((await connectSocket(url, { token: sessions.admin.accessToken })).socket),
-    other: collect((await connectSocket(url, { token: sessions.other.accessToken })).socket),
+  const sockets = await Promise.all(
+    [sessions.owner, sessions.admin, sessions.other].map(
+      async ({ accessToken }) => (await connectSocket(url, { token: accessToken })).socket,
+    ),
+  );
+  const [owner, admin, other] = sockets.map(collect);
+  return {
+    server,
+    sessions,
+    seen: { owner, admin, other },
+    settle: () => drained(server, sockets),
   };
-  return { server, sessions, seen };
 }
 
 describe('notifications that follow reservation events', () => {
   it("tells each staff member of the booking's complex alone, with a notification stored for them", async () => {
-    const { server, sessions, seen } = await staffSockets();
+    const { server, sessions, seen, settle } = await staffSockets();
     const before = await call(server, 'GET', '/notifications/me', {
       token: sessions.owner.accessToken,
     });
@@ -64,7 +69,7 @@ describe('notifications that follow reservation events', () => {
   });
 
   it('spares the staff member who made the change, and says nothing for a move', async () => {
-    const { server, sessions, seen } = await staffSockets();
+    const { server, sessions, seen, settle } = await staffSockets();
     const token = sessions.owner.accessToken;
     const booking = { crtUid: 1, resDate: SLOT.date, resStartTime: '10:00', resEndTime: '11:00' };
     const created = await call(server, 'POST', '/reservations', { token, body: booking });

@@ -5,6 +5,7 @@ import {
   call,
   clockAt,
   connectSocket,
+  drained,
   signedIn,
   signIn,
   textMatching,
@@ -259,7 +260,7 @@ describe('reservation events', () => {
     await call(server, 'PATCH', path, { token, body: { ...body, resStartTime: '09:00:00' } });
     await call(server, 'PATCH', `${path}/confirm`, { token });
     await call(server, 'PATCH', `${path}/cancel`, { token });
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await drained(server, [owner.socket, other.socket]);
     expect(seen).toEqual([
       ['owner', 'reservation_created', 'PENDING'],
       ['owner', 'reservation_updated', 'PENDING'],

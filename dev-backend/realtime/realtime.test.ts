@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { DevServer } from '../app/createDevServer';
-import { connectSocket, signIn, startServer } from '../app/testSupport';
+import { connectSocket, drained, signIn, startServer } from '../app/testSupport';
 
 async function listening(): Promise<{ server: DevServer; url: string }> {
   const server = await startServer();
@@ -47,7 +47,7 @@ describe('Socket.IO', () => {
     }
     server.emitToComplex(1, 'reservation_created', { resUid: '7' });
     server.emitToComplex(2, 'reservation_created', { resUid: '8' });
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await drained(server, [owner.socket, admin.socket, other.socket]);
     expect(received.sort()).toEqual(['admin:7', 'other:8', 'owner:7']);
   });
 

@@ -38,6 +38,11 @@ export class Backend {
     this.clockOffset = moment.getTime() - Date.now();
   }
 
+  /** Moves the back-end's clock on by `ms`, e.g. past a token's lifetime without waiting it out. */
+  advance(ms: number): void {
+    this.clockOffset += ms;
+  }
+
   get port(): number {
     return Number(new URL(this.url).port);
   }
@@ -72,7 +77,22 @@ export class Backend {
   }
 }
 
-export const test = base.extend<{ backend: Backend; contentSecurityPolicyGuard: void }>({
+/**
+ * A fixed-offset zone in which it is now about `hour` o'clock, for journeys whose day must not
+ * end while they run. Etc zones count the other way round.
+ */
+export function zoneAt(hour: number, now = new Date()): string {
+  const offset = ((hour - now.getUTCHours() + 36) % 24) - 12;
+  return offset === 0 ? 'Etc/GMT' : `Etc/GMT${offset > 0 ? '-' : '+'}${Math.abs(offset)}`;
+}
+
+export const test = base.extend<{
+  backend: Backend;
+  /** The zone the back-end, which lives in this worker, runs in; the browser's is `timezoneId`. */
+  zone: string | undefined;
+  contentSecurityPolicyGuard: void;
+}>({
+  zone: [undefined, { option: true }],
   // Every journey fails on a violation of the page's content security policy.
   contentSecurityPolicyGuard: [
     async ({ page }, use) => {
@@ -85,14 +105,22 @@ export const test = base.extend<{ backend: Backend; contentSecurityPolicyGuard: 
     },
     { auto: true },
   ],
-  // Playwright reads fixture dependencies from the destructuring pattern, so it must be there.
-  // eslint-disable-next-line no-empty-pattern
-  backend: async ({}, use) => {
+  backend: async ({ zone }, use) => {
+    const workerZone = process.env.TZ;
+    if (zone !== undefined) process.env.TZ = zone;
     const folder = mkdtempSync(join(tmpdir(), 'zelvadesk-e2e-'));
-    const backend = await Backend.start(join(folder, 'demo.sqlite'));
-    await use(backend);
-    await backend.stop();
-    rmSync(folder, { recursive: true, force: true });
+    try {
+      const backend = await Backend.start(join(folder, 'demo.sqlite'));
+      try {
+        await use(backend);
+      } finally {
+        await backend.stop();
+      }
+    } finally {
+      rmSync(folder, { recursive: true, force: true });
+      if (workerZone === undefined) delete process.env.TZ;
+      else process.env.TZ = workerZone;
+    }
   },
 });
 

@@ -1,41 +1,12 @@
 import type { ConsoleMessage, Page } from '@playwright/test';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { Backend, expect, test as base } from './backend';
+import { expect, zoneAt, type Backend } from './backend';
 import { OWNER, expectMainShell, signIn } from './session';
 
 /**
- * A fixed UTC offset at which it is now about midday, for the server and the browser alike, so
- * today still has free hours to book whenever the journeys run. Etc zones count the other way round.
+ * About midday for the server and the browser alike, so today still has free hours to book
+ * whenever the journeys run. Files that use it call test.use({ zone: ZONE, timezoneId: ZONE }).
  */
-function middayZone(now: Date): string {
-  const offsetHours = ((12 - now.getUTCHours() + 36) % 24) - 12;
-  return `Etc/GMT${offsetHours > 0 ? '-' : '+'}${Math.abs(offsetHours)}`;
-}
-export const ZONE = middayZone(new Date());
-
-/**
- * Journeys whose players book today. The back-end runs in this process: it takes the zone for as
- * long as its journey lasts. Files that use it also call test.use({ timezoneId: ZONE }).
- */
-export const test = base.extend<{ backend: Backend }>({
-  // eslint-disable-next-line no-empty-pattern
-  backend: async ({}, use) => {
-    const previous = process.env.TZ;
-    process.env.TZ = ZONE;
-    const folder = mkdtempSync(join(tmpdir(), 'zelvadesk-live-'));
-    const backend = await Backend.start(join(folder, 'demo.sqlite'));
-    try {
-      await use(backend);
-    } finally {
-      await backend.stop();
-      rmSync(folder, { recursive: true, force: true });
-      if (previous === undefined) delete process.env.TZ;
-      else process.env.TZ = previous;
-    }
-  },
-});
+export const ZONE = zoneAt(12);
 
 interface Slot {
   startTime: string;

@@ -1,17 +1,19 @@
 import { CssBaseline, GlobalStyles, ThemeProvider } from '@mui/material';
 import { SnackbarProvider } from 'notistack';
 import { useEffect, useMemo, type ReactNode } from 'react';
-import { ConnectivityOverlay } from '../core/network/ConnectivityOverlay';
-import { AppTheme } from '../core/theme/appTheme';
-import { LayerHost } from './navigation/LayerHost';
-import type { Navigator } from './navigation/navigator';
-import { NavigatorContext } from './navigation/navigatorContext';
-import { StoreRegistryContext } from './storeContext';
+import { ConnectivityOverlay } from '@/core/network/ConnectivityOverlay';
+import { AppTheme } from '@/core/theme/appTheme';
+import { LayerHost } from '@/core/navigation/LayerHost';
+import type { Navigator } from '@/core/navigation/navigator';
+import { NavigatorContext } from '@/core/navigation/navigatorContext';
+import { StoreLookupContext } from '@/core/state/storeKeys';
 import type { StoreRegistry } from './storeRegistry';
-import { messageBarColours } from './messageBarColours';
-import { messageBarPlacement } from './messageBars';
-import { useListenable } from './useListenable';
-import { AdminAuthGate } from '../features/auth/presentation/AdminAuthGate';
+import { messageBarColours } from '@/core/ui/messageBarColours';
+import { messageBarPlacement } from '@/core/ui/messageBars';
+import { useListenable } from '@/core/state/useListenable';
+import { AdminAuthGate } from '@/features/auth';
+import { signedInScreens } from './signedInScreens';
+import { customerStore } from '@/features/booking';
 
 export interface ZelvadeskAppProps {
   registry: StoreRegistry;
@@ -21,9 +23,13 @@ export interface ZelvadeskAppProps {
 }
 
 /** The app root: themes, message bars, the home screen with its layers, and the connectivity overlay. */
-export function ZelvadeskApp({ registry, navigator, home = <AdminAuthGate /> }: ZelvadeskAppProps) {
+export function ZelvadeskApp({
+  registry,
+  navigator,
+  home = <AdminAuthGate signedIn={signedInScreens} />,
+}: ZelvadeskAppProps) {
   // The root provides the registry, so it reads the store straight from it.
-  const { themeMode } = useListenable(registry.get('customer'));
+  const { themeMode } = useListenable(registry.get(customerStore));
   const theme = useMemo(
     () => (themeMode === 'light' ? AppTheme.lightTheme : AppTheme.darkTheme),
     [themeMode],
@@ -32,7 +38,7 @@ export function ZelvadeskApp({ registry, navigator, home = <AdminAuthGate /> }: 
     document.title = 'Zelvadesk';
   }, []);
   return (
-    <StoreRegistryContext.Provider value={registry}>
+    <StoreLookupContext.Provider value={registry}>
       <NavigatorContext.Provider value={navigator}>
         <ThemeProvider theme={theme}>
           <CssBaseline />
@@ -48,6 +54,6 @@ export function ZelvadeskApp({ registry, navigator, home = <AdminAuthGate /> }: 
           </SnackbarProvider>
         </ThemeProvider>
       </NavigatorContext.Provider>
-    </StoreRegistryContext.Provider>
+    </StoreLookupContext.Provider>
   );
 }

@@ -1,14 +1,14 @@
-import { ConnectivityErrorNotifier } from '../core/network/connectivityErrorNotifier';
-import { ConnectivityErrorType } from '../core/network/connectivityErrorType';
-import type { Platform } from '../core/platform/platform';
-import { FcmService } from '../core/services/fcmService';
-import { NotificationService } from '../core/services/notificationService';
-import { SocketService } from '../core/services/socketService';
-import { AdminProvider } from '../features/admin/presentation/adminProvider';
-import { ZelvadeskUpdateProvider } from '../features/admin/presentation/update/zelvadeskUpdateProvider';
-import { AuthProvider } from '../features/auth/presentation/authProvider';
-import { CustomerProvider } from '../features/customer/presentation/customerProvider';
-import { Navigator } from './navigation/navigator';
+import { ConnectivityErrorNotifier } from '@/core/network/connectivityErrorNotifier';
+import { ConnectivityErrorType } from '@/core/network/connectivityErrorType';
+import type { Platform } from '@/core/platform/platform';
+import { FcmService } from '@/features/notifications/data/fcmService';
+import { NotificationService } from '@/features/notifications/data/notificationService';
+import { SocketService } from '@/core/services/socketService';
+import { AdminProvider } from '@/features/admin/presentation/adminProvider';
+import { ZelvadeskUpdateProvider } from '@/features/update/presentation/zelvadeskUpdateProvider';
+import { AuthProvider } from '@/features/auth/presentation/authProvider';
+import { CustomerProvider } from '@/features/booking/presentation/customerProvider';
+import { Navigator } from '@/core/navigation/navigator';
 import { StoreRegistry, type StoreFactories } from './storeRegistry';
 
 export interface AppServices {

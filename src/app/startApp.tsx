@@ -1,14 +1,14 @@
 import { createRoot } from 'react-dom/client';
-import { ApiClient } from '../core/network/apiClient';
-import { createPlatform } from '../core/platform/createPlatform';
-import { installPlatform } from '../core/platform/platform';
-import { firebaseMessagingBackgroundHandler } from '../core/services/fcmService';
-import { AppConstants } from '../core/utils/constants';
-import { DevelopmentAccountsRepository } from '../features/auth/data/developmentAccountsRepository';
-import { chooseDevelopmentAccount } from '../features/auth/presentation/DevelopmentAccountChooser';
-import { AppConfig, AppFlavor } from './appConfig';
+import { ApiClient } from '@/core/network/apiClient';
+import { createPlatform } from '@/core/platform/createPlatform';
+import { installPlatform } from '@/core/platform/platform';
+import { firebaseMessagingBackgroundHandler } from '@/features/notifications/data/fcmService';
+import { AppConstants } from '@/core/utils/constants';
+import { DevelopmentAccountsRepository } from '@/features/auth/data/developmentAccountsRepository';
+import { chooseDevelopmentAccount } from '@/features/auth/presentation/DevelopmentAccountChooser';
+import { AppConfig, AppFlavor } from '@/core/configs/appConfig';
 import { createAppServices } from './appServices';
-import { resolveDeploymentSettings } from './deploymentSettings';
+import { resolveDeploymentSettings } from '@/core/configs/deploymentSettings';
 import { ZelvadeskApp } from './ZelvadeskApp';
 
 /** The start-up sequence; each step finishes before the next begins. */

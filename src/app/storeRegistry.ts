@@ -1,12 +1,13 @@
-import type { ChangeNotifier } from './changeNotifier';
-import type { ConnectivityErrorNotifier } from '../core/network/connectivityErrorNotifier';
-import type { NotificationService } from '../core/services/notificationService';
-import type { AdminProvider } from '../features/admin/presentation/adminProvider';
-import type { ZelvadeskUpdateProvider } from '../features/admin/presentation/update/zelvadeskUpdateProvider';
-import type { AuthProvider } from '../features/auth/presentation/authProvider';
-import type { CustomerProvider } from '../features/customer/presentation/customerProvider';
+import type { ChangeNotifier } from '@/core/state/changeNotifier';
+import type { StoreKey, StoreLookup } from '@/core/state/storeKeys';
+import type { ConnectivityErrorNotifier } from '@/core/network/connectivityErrorNotifier';
+import type { AdminProvider } from '@/features/admin';
+import type { AuthProvider } from '@/features/auth';
+import type { CustomerProvider } from '@/features/booking';
+import type { NotificationService } from '@/features/notifications';
+import type { ZelvadeskUpdateProvider } from '@/features/update';
 
-/** The app-wide stores, in their registration order. */
+/** The app-wide stores by their keys' names, in their registration order. */
 export interface AppStores {
   connectivity: ConnectivityErrorNotifier;
   auth: AuthProvider;
@@ -19,34 +20,36 @@ export interface AppStores {
 export type StoreFactories = { [K in keyof AppStores]: () => AppStores[K] };
 
 /** Holds the one instance of each app-wide store; each is built the first time it is asked for. */
-export class StoreRegistry {
-  private readonly _instances = new Map<keyof AppStores, ChangeNotifier>();
-  private readonly _order: (keyof AppStores)[] = [];
+export class StoreRegistry implements StoreLookup {
+  private readonly _instances = new Map<string, ChangeNotifier>();
+  private readonly _order: string[] = [];
 
   constructor(private readonly _factories: StoreFactories) {}
 
   /** Registers an instance made before the root starts. */
-  provide<K extends keyof AppStores>(key: K, store: AppStores[K]): void {
-    this._remember(key, store);
+  provide<K extends keyof AppStores>(name: K, store: AppStores[K]): void {
+    this._remember(name, store);
   }
 
-  get<K extends keyof AppStores>(key: K): AppStores[K] {
-    const existing = this._instances.get(key);
-    if (existing) return existing as AppStores[K];
-    const created = this._factories[key]();
-    this._remember(key, created);
+  get<T extends ChangeNotifier>(key: StoreKey<T>): T {
+    const existing = this._instances.get(key.name);
+    if (existing) return existing as T;
+    const factory = this._factories[key.name as keyof AppStores];
+    if (!factory) throw new Error(`No store is registered as "${key.name}"`);
+    const created = factory() as ChangeNotifier as T;
+    this._remember(key.name, created);
     return created;
   }
 
   /** Disposes what was created, newest first, when the root is torn down. */
   dispose(): void {
-    for (const key of [...this._order].reverse()) this._instances.get(key)?.dispose();
+    for (const name of [...this._order].reverse()) this._instances.get(name)?.dispose();
     this._instances.clear();
     this._order.length = 0;
   }
 
-  private _remember(key: keyof AppStores, store: ChangeNotifier): void {
-    this._instances.set(key, store);
-    this._order.push(key);
+  private _remember(name: string, store: ChangeNotifier): void {
+    this._instances.set(name, store);
+    this._order.push(name);
   }
 }

@@ -1,8 +1,8 @@
 import { vi } from 'vitest';
-import { AppConfig, AppFlavor } from '../app/appConfig';
-import { ApiClient } from '../core/network/apiClient';
-import { platform } from '../core/platform/platform';
-import { AppConstants } from '../core/utils/constants';
+import { AppConfig, AppFlavor } from '@/core/configs/appConfig';
+import { ApiClient } from '@/core/network/apiClient';
+import { platform } from '@/core/platform/platform';
+import { AppConstants } from '@/core/utils/constants';
 
 export const API_BASE = 'https://api.test/api/v1/bo';
 

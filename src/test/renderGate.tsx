@@ -1,5 +1,6 @@
-import type { JsonRecord } from '../core/utils/readers';
-import { AdminAuthGate } from '../features/auth/presentation/AdminAuthGate';
+import type { JsonRecord } from '@/core/utils/readers';
+import { signedInScreens } from '@/app/signedInScreens';
+import { AdminAuthGate, authStore } from '@/features/auth';
 import type { FakeApi } from './fakeApi';
 import { renderApp } from './renderApp';
 import { setUpSession } from './sessionFixtures';
@@ -15,6 +16,6 @@ export function renderGate(
   const session = setUpSession(stored);
   session.api.serveDefaultClient();
   answer(session.api);
-  const view = renderApp(<AdminAuthGate />, session.platform);
-  return { ...session, ...view, auth: view.registry.get('auth') };
+  const view = renderApp(<AdminAuthGate signedIn={signedInScreens} />, session.platform);
+  return { ...session, ...view, auth: view.registry.get(authStore) };
 }

@@ -1,13 +1,13 @@
 import { vi } from 'vitest';
-import { installPlatform } from '../core/platform/platform';
-import { createTestPlatform } from '../core/platform/testPlatform';
-import { setLogSink } from '../core/utils/debugLog';
-import type { JsonRecord } from '../core/utils/readers';
-import { AuthRepository } from '../features/auth/data/authRepository';
+import { installPlatform } from '@/core/platform/platform';
+import { createTestPlatform } from '@/core/platform/testPlatform';
+import { setLogSink } from '@/core/utils/debugLog';
+import type { JsonRecord } from '@/core/utils/readers';
+import { AuthRepository } from '@/features/auth/data/authRepository';
 import {
   AuthProvider,
   type AuthProviderDependencies,
-} from '../features/auth/presentation/authProvider';
+} from '@/features/auth/presentation/authProvider';
 import { fakeApi, installAppConfig } from './fakeApi';
 
 export const SERVER_CLIENT_ID = 'server-client-id.test';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { DialogContent, DialogTitle } from '@mui/material';
-import { renderApp } from '../../test/renderApp';
+import { renderApp } from '@/test/renderApp';
 import { ConnectivityErrorType } from './connectivityErrorType';
 
 describe('connectivity overlay', () => {

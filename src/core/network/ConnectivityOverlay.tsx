@@ -1,8 +1,9 @@
 import { useLayoutEffect, useState } from 'react';
 import { createPortal } from 'react-dom';
-import { useStore } from '../../app/storeContext';
+import { useStore } from '@/core/state/storeKeys';
 import { ConnectivityErrorType } from './connectivityErrorType';
 import { ErrorStateWidget } from './ErrorStateWidget';
+import { connectivityStore } from './connectivityErrorNotifier';
 
 /** Makes everything outside `keep` unreachable by pointer, keyboard and screen reader. */
 function makeOthersInert(keep: Element): () => void {
@@ -15,7 +16,7 @@ function makeOthersInert(keep: Element): () => void {
 
 /** Lays the error screen over every screen, dialog and sheet while a request waits for the user. */
 export function ConnectivityOverlay() {
-  const connectivity = useStore('connectivity');
+  const connectivity = useStore(connectivityStore);
   if (connectivity.errorType === ConnectivityErrorType.none) return null;
   return <ShownOverlay errorType={connectivity.errorType} onRetry={connectivity.retry} />;
 }

@@ -2,7 +2,7 @@ import CloudOffIcon from '@mui/icons-material/CloudOff';
 import WifiOffIcon from '@mui/icons-material/WifiOff';
 import { Box, Button, Typography } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
-import { ACCENT_BLUE, INTER, OUTFIT } from '../theme/appTheme';
+import { ACCENT_BLUE, INTER, OUTFIT } from '@/core/theme/appTheme';
 import { ConnectivityErrorType } from './connectivityErrorType';
 
 const VARIANTS = {

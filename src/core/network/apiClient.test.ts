@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLogSink } from '../utils/debugLog';
-import { MemoryKeyValueStore } from '../platform/keyValueStore';
+import { setLogSink } from '@/core/utils/debugLog';
+import { MemoryKeyValueStore } from '@/core/platform/keyValueStore';
 import { ApiClient } from './apiClient';
 import { ConnectivityErrorType } from './connectivityErrorType';
 
@@ -66,10 +66,9 @@ function connectivitySpy() {
   return reports;
 }
 
-async function settle() {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-  await new Promise((resolve) => setTimeout(resolve, 0));
-}
+/** Waits until the error screen has been asked for `count` times, the request held meanwhile. */
+const reported = (reports: unknown[], count: number) =>
+  vi.waitFor(() => expect(reports).toHaveLength(count));
 
 let log: string[];
 beforeEach(() => {
@@ -216,7 +215,7 @@ describe('token refresh', () => {
       ApiClient.onSessionExpired = expired;
       const result = vi.fn();
       const pending = client.get('/a').then(result);
-      await settle();
+      await reported(reports, 1);
       expect(reports.map((r) => r.type)).toEqual([type]);
       expect(result).not.toHaveBeenCalled();
       reports[0]!.retry();
@@ -246,8 +245,7 @@ describe('token refresh', () => {
     );
     const reports = connectivitySpy();
     const both = Promise.all([client.get('/a'), client.get('/b')]);
-    await settle();
-    expect(reports).toHaveLength(1);
+    await reported(reports, 1);
     reports[0]!.retry();
     expect((await both).map((r) => r.statusCode)).toEqual([200, 200]);
     expect(backend.sentTo('/auth/refresh-token')).toHaveLength(2);
@@ -270,7 +268,7 @@ describe('token refresh', () => {
       body: { success: true, data: { accessToken: 'new' } },
     });
     const slow = client.get('/slow');
-    await settle();
+    await vi.waitFor(() => expect(backend.sentTo('/slow')).toHaveLength(1));
     expect((await client.get('/fast')).statusCode).toBe(200);
     expect(store.values.get('access_token')).toBe('new');
     answerLate(new Response('{}', { status: 401 }));
@@ -338,7 +336,7 @@ describe('failures wait for the user', () => {
     const reports = connectivitySpy();
     const result = vi.fn();
     const pending = client.post('/a', { k: 'v' }).then(result);
-    await settle();
+    await reported(reports, 1);
     expect(result).not.toHaveBeenCalled();
     expect(reports.map((r) => r.type)).toEqual([ConnectivityErrorType.serverUnavailable]);
     reports[0]!.retry();
@@ -361,8 +359,7 @@ describe('failures wait for the user', () => {
     const reports = connectivitySpy();
     const pending = client.get('/a');
     for (let press = 1; press <= 3; press++) {
-      await settle();
-      expect(reports).toHaveLength(press);
+      await reported(reports, press);
       reports[press - 1]!.retry();
     }
     expect((await pending).statusCode).toBe(200);
@@ -375,10 +372,10 @@ describe('failures wait for the user', () => {
     backend.answer('/a', { status: 500 }, { status: 500 }, { status: 200 });
     const reports = connectivitySpy();
     const pending = client.get('/a');
-    await settle();
+    await reported(reports, 1);
     reports[0]!.retry();
     reports[0]!.retry();
-    await settle();
+    await reported(reports, 2);
     expect(backend.sentTo('/a')).toHaveLength(2);
     reports[1]!.retry();
     await pending;
@@ -428,7 +425,7 @@ describe('failures wait for the user', () => {
     });
     const reports = connectivitySpy();
     const pending = client.get('/a');
-    await settle();
+    await reported(reports, 1);
     expect(reports.map((r) => r.type)).toEqual([expected]);
     reports[0]!.retry();
     await pending;
@@ -468,8 +465,8 @@ describe('secrets', () => {
     });
     const reports = connectivitySpy();
     const pending = client.get('/a');
-    await settle();
-    reports[0]?.retry();
+    await reported(reports, 1);
+    reports[0]!.retry();
     await pending;
     expect(log.join('\n')).not.toMatch(/secret-/);
   });

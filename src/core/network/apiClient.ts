@@ -1,8 +1,8 @@
-import { debugLog, errorText } from '../utils/debugLog';
-import { readEnvelopeData, readJson, readRecord } from '../utils/readers';
-import { AppConstants } from '../utils/constants';
-import { platform } from '../platform/platform';
-import type { KeyValueStore } from '../platform/keyValueStore';
+import { debugLog, errorText } from '@/core/utils/debugLog';
+import { readEnvelopeData, readJson, readRecord } from '@/core/utils/readers';
+import { AppConstants } from '@/core/utils/constants';
+import { platform } from '@/core/platform/platform';
+import type { KeyValueStore } from '@/core/platform/keyValueStore';
 import { ConnectivityErrorType, connectivityErrorTypeText } from './connectivityErrorType';
 
 const TAG = 'ZelvanaApiClient: ';

@@ -1,5 +1,6 @@
-import { ChangeNotifier } from '../../app/changeNotifier';
+import { ChangeNotifier } from '@/core/state/changeNotifier';
 import { ConnectivityErrorType } from './connectivityErrorType';
+import { storeKey } from '@/core/state/storeKeys';
 
 export type RetryCallback = () => void;
 
@@ -41,3 +42,5 @@ export class ConnectivityErrorNotifier extends ChangeNotifier {
     }
   };
 }
+
+export const connectivityStore = storeKey<ConnectivityErrorNotifier>('connectivity');

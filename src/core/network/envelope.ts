@@ -1,4 +1,4 @@
-import { isRecord, readEnvelopeData, readJson } from '../utils/readers';
+import { isRecord, readEnvelopeData, readJson } from '@/core/utils/readers';
 import type { ApiResponse } from './apiClient';
 
 /** A good write: an accepted status, a JSON body and `success` exactly true. Throws on a body that is not JSON. */

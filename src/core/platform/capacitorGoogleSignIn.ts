@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { SocialLogin } from '@capgo/capacitor-social-login';
-import { errorText } from '../utils/debugLog';
+import { errorText } from '@/core/utils/debugLog';
 import { SignInCancelledError, type GoogleSignIn } from './googleSignIn';
 
 // Android's credential manager says "cancel…"; the web popup says it was closed or denied.

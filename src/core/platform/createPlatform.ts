@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { AppConstants } from '../utils/constants';
+import { AppConstants } from '@/core/utils/constants';
 import { createAppLifecycle } from './appLifecycle';
 import { createBackNavigation } from './backNavigation';
 import { createCapacitorGoogleSignIn } from './capacitorGoogleSignIn';

@@ -1,4 +1,4 @@
-import { isRecord, readOptionalText } from '../utils/readers';
+import { isRecord, readOptionalText } from '@/core/utils/readers';
 import { SignInCancelledError, type GoogleAccount, type GoogleSignIn } from './googleSignIn';
 
 /** A demo account offered by the development back-end. */

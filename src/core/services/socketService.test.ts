@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeApi } from '../../test/fakeApi';
-import { setLogSink } from '../utils/debugLog';
-import type { JsonRecord } from '../utils/readers';
-import { AppConstants } from '../utils/constants';
-import { localNotificationIdOf } from './localNotificationId';
+import { fakeApi } from '@/test/fakeApi';
+import { setLogSink } from '@/core/utils/debugLog';
+import type { JsonRecord } from '@/core/utils/readers';
+import { AppConstants } from '@/core/utils/constants';
+import { localNotificationIdOf } from '@/core/utils/localNotificationId';
 import { SocketService, type HandshakeTokens, type SocketOpener } from './socketService';
 
 /** A socket that records its listeners and lets the test fire events at them. */

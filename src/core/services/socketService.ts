@@ -1,9 +1,9 @@
 import { io, type ManagerOptions, type Socket, type SocketOptions } from 'socket.io-client';
-import { ApiClient } from '../network/apiClient';
-import { AppConstants } from '../utils/constants';
-import { debugLog, errorText } from '../utils/debugLog';
-import { isRecord, readInt, readText, type JsonRecord } from '../utils/readers';
-import { localNotificationIdOf } from './localNotificationId';
+import { ApiClient } from '@/core/network/apiClient';
+import { AppConstants } from '@/core/utils/constants';
+import { debugLog, errorText } from '@/core/utils/debugLog';
+import { isRecord, readInt, readText, type JsonRecord } from '@/core/utils/readers';
+import { localNotificationIdOf } from '@/core/utils/localNotificationId';
 
 const TAG = '[Socket.IO] ';
 const RECONNECTION_DELAY_MS = 5000;

@@ -1,6 +1,6 @@
 import { Box, type SxProps, type Theme } from '@mui/material';
 import { useMemo, useState } from 'react';
-import { buildComplexImage, PLACEHOLDER_IMAGE } from '../utils/imageUtils';
+import { buildComplexImage, PLACEHOLDER_IMAGE } from '@/core/utils/imageUtils';
 
 export interface ComplexImageProps {
   /** `cmpImageUrl` as the back-end stores it. */

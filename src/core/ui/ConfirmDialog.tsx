@@ -6,7 +6,7 @@ import {
   DialogTitle,
 } from '@mui/material';
 import type { ReactNode } from 'react';
-import type { Navigator } from '../../app/navigation/navigator';
+import type { Navigator } from '@/core/navigation/navigator';
 
 export interface ConfirmDialogProps {
   title: string;

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { PullToRefresh } from './PullToRefresh';
 
@@ -49,8 +49,9 @@ describe('PullToRefresh', () => {
     touchPull(row, 200);
     expect(onRefresh).toHaveBeenCalledTimes(1);
     finish();
-    await act(() => Promise.resolve());
-    expect(screen.queryByRole('progressbar', { name: 'Actualizando' })).toBeNull();
+    await waitFor(() =>
+      expect(screen.queryByRole('progressbar', { name: 'Actualizando' })).toBeNull(),
+    );
   });
 
   it.each([

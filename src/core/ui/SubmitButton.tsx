@@ -1,5 +1,5 @@
 import { Button, CircularProgress } from '@mui/material';
-import { ACCENT_BLUE } from '../theme/appTheme';
+import { ACCENT_BLUE } from '@/core/theme/appTheme';
 
 interface SubmitButtonProps {
   label: string;

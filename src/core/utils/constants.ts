@@ -1,4 +1,4 @@
-import type { DeploymentSettings } from '../../app/deploymentSettings';
+import type { DeploymentSettings } from '@/core/configs/deploymentSettings';
 
 let settings: DeploymentSettings | undefined;
 

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ComplexImage } from '../ui/ComplexImage';
+import { ComplexImage } from '@/core/ui/ComplexImage';
 import { setLogSink } from './debugLog';
 import { buildComplexImage, PLACEHOLDER_IMAGE, tryGetCachedBytes } from './imageUtils';
 

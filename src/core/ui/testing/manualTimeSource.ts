@@ -1,4 +1,4 @@
-import type { TimeSource } from '../secondClock';
+import type { TimeSource } from '@/core/ui/secondClock';
 
 /** A time source that moves only when a test says so, firing the ticks that fall due. */
 export class ManualTimeSource implements TimeSource {

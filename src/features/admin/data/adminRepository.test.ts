@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installPlatform } from '../../../core/platform/platform';
-import { createTestPlatform } from '../../../core/platform/testPlatform';
-import { fakeApi, ok, type FakeApi } from '../../../test/fakeApi';
+import { installPlatform } from '@/core/platform/platform';
+import { createTestPlatform } from '@/core/platform/testPlatform';
+import { fakeApi, ok, type FakeApi } from '@/test/fakeApi';
 import { AdminRepository, reservationsQuery } from './adminRepository';
 
 let api: FakeApi;

@@ -1,5 +1,5 @@
-import { ApiClient, type ApiResponse, type JsonBody } from '../../../core/network/apiClient';
-import { goodData, succeeded } from '../../../core/network/envelope';
+import { ApiClient, type ApiResponse, type JsonBody } from '@/core/network/apiClient';
+import { goodData, succeeded } from '@/core/network/envelope';
 import {
   isRecord,
   readIntOrZero,
@@ -7,7 +7,7 @@ import {
   readOptionalText,
   readRecordList,
   type JsonRecord,
-} from '../../../core/utils/readers';
+} from '@/core/utils/readers';
 import { DashboardKpisModel } from './dashboardKpisModel';
 import { EMPTY_PAGE, readAllPages, readPage, type PageResult } from './pagedRead';
 

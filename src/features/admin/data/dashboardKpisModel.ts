@@ -5,7 +5,7 @@ import {
   readRecordList,
   readText,
   type JsonRecord,
-} from '../../../core/utils/readers';
+} from '@/core/utils/readers';
 
 /** Percentages arrive as fractions or out of 100; exactly 1 is a full 100 %. */
 function readPercentage(value: unknown): number {

@@ -1,6 +1,6 @@
-import type { ApiResponse } from '../../../core/network/apiClient';
-import { goodData } from '../../../core/network/envelope';
-import { readInt, readRecordList, type JsonRecord } from '../../../core/utils/readers';
+import type { ApiResponse } from '@/core/network/apiClient';
+import { goodData } from '@/core/network/envelope';
+import { readInt, readRecordList, type JsonRecord } from '@/core/utils/readers';
 
 /** What a paged call answers: its records and the totals the back-end reports in headers. */
 export interface PageResult {

@@ -1,9 +1,9 @@
-import { screen } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ok, type FakeAnswer, type FakeApi } from '../../../test/fakeApi';
-import { renderGate } from '../../../test/renderGate';
-import { userRecord } from '../../../test/sessionFixtures';
+import { ok, type FakeAnswer, type FakeApi } from '@/test/fakeApi';
+import { renderGate } from '@/test/renderGate';
+import { userRecord } from '@/test/sessionFixtures';
 
 const SPORTS = [
   { sptUid: '3', sptName: 'Fútbol' },
@@ -30,13 +30,19 @@ async function creationScreen(
 
 const submit = () => screen.getByRole('button', { name: 'REGISTRAR COMPLEJO' });
 
+/** The sport choice once the sports have arrived; before that it offers nothing. */
+async function sportChoice() {
+  await screen.findByRole('option', { name: 'Tenis' });
+  return screen.getByLabelText<HTMLSelectElement>('Deporte principal');
+}
+
 describe('CreateComplexScreen', () => {
   it('preselects the first sport and creates the complex with it', async () => {
     const { name, user, api } = await creationScreen(ok(SPORTS), (api) => {
       api.answer('POST /complexes', ok({ cmpUid: 31 }, 201));
       api.answer('GET /complexes/31', ok({ cmpActive: false }));
     });
-    const sport = await screen.findByLabelText<HTMLSelectElement>('Deporte principal');
+    const sport = await sportChoice();
     expect([...sport.options].map((option) => option.text)).toEqual(['Fútbol', 'Pádel', 'Tenis']);
     expect(sport.value).toBe('3');
     expect(api.sentTo('GET /sports?active=true')[0]!.headers).not.toHaveProperty('Authorization');
@@ -51,7 +57,7 @@ describe('CreateComplexScreen', () => {
       api.answer('POST /complexes', ok({ cmpUid: 31 }, 201));
       api.answer('GET /complexes/31', ok({ cmpActive: true }));
     });
-    await user.selectOptions(await screen.findByLabelText('Deporte principal'), 'Tenis');
+    await user.selectOptions(await sportChoice(), 'Tenis');
     await user.type(name, 'Arena');
     await user.click(submit());
     expect(await screen.findByRole('button', { name: 'Reservas' })).toBeInTheDocument();
@@ -86,7 +92,7 @@ describe('CreateComplexScreen', () => {
     const { name, user, api } = await creationScreen(ok(SPORTS), (api) => {
       api.answer('POST /complexes', { status: 400, body: { success: false } });
     });
-    await screen.findByLabelText('Deporte principal');
+    await sportChoice();
     await user.type(name, 'Arena');
     await user.click(submit());
     expect(
@@ -95,14 +101,16 @@ describe('CreateComplexScreen', () => {
       ),
     ).toBeInTheDocument();
     expect(await screen.findByText('Registra tu Complejo')).toBeInTheDocument();
-    expect(api.sentTo('GET /sports?active=true')).toHaveLength(2);
+    // The screen shown again asks for the sports once it is up.
+    await waitFor(() => expect(api.sentTo('GET /sports?active=true')).toHaveLength(2));
   });
 
   it('logs a sports list that fails to arrive', async () => {
     const { log } = await creationScreen({ status: 200, body: 'not json' });
-    await screen.findByLabelText('Deporte principal');
-    expect(
-      log.some((line) => line.startsWith('[CreateComplexScreen] Error fetching sports: ')),
-    ).toBe(true);
+    await waitFor(() =>
+      expect(
+        log.some((line) => line.startsWith('[CreateComplexScreen] Error fetching sports: ')),
+      ).toBe(true),
+    );
   });
 });

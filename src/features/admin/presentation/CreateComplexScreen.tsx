@@ -1,13 +1,13 @@
-import { SubmitButton } from '../../../core/ui/SubmitButton';
+import { SubmitButton } from '@/core/ui/SubmitButton';
 import StorefrontIcon from '@mui/icons-material/Storefront';
 import { Box, Card, CircularProgress, InputAdornment, TextField, Typography } from '@mui/material';
 import { useEffect, useId, useState, type FormEvent } from 'react';
-import { showMessageBar } from '../../../app/messageBars';
-import { useStore } from '../../../app/storeContext';
-import { useMounted } from '../../../app/useMounted';
-import { ApiClient } from '../../../core/network/apiClient';
-import { ACCENT_BLUE } from '../../../core/theme/appTheme';
-import { debugLog, errorText } from '../../../core/utils/debugLog';
+import { showMessageBar } from '@/core/ui/messageBars';
+import { useStore } from '@/core/state/storeKeys';
+import { useMounted } from '@/core/ui/useMounted';
+import { ApiClient } from '@/core/network/apiClient';
+import { ACCENT_BLUE } from '@/core/theme/appTheme';
+import { debugLog, errorText } from '@/core/utils/debugLog';
 import {
   readEnvelopeData,
   readInt,
@@ -16,8 +16,8 @@ import {
   readRecordList,
   readText,
   type JsonRecord,
-} from '../../../core/utils/readers';
-import { DarkScreen } from '../../auth/presentation/DarkScreen';
+} from '@/core/utils/readers';
+import { DarkScreen, authStore } from '@/features/auth';
 import { SignOutButton } from './SignOutButton';
 
 interface FormProblems {
@@ -34,7 +34,7 @@ function problemsOf(name: string, sptUid: number | undefined): FormProblems {
 
 /** A signed-in user without a complex names it and picks its main sport. */
 export function CreateComplexScreen() {
-  const auth = useStore('auth');
+  const auth = useStore(authStore);
   const isMounted = useMounted();
   const nameId = useId();
   const sportId = useId();

@@ -1,9 +1,9 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ok, type FakeAnswer } from '../../../test/fakeApi';
-import { renderGate } from '../../../test/renderGate';
-import { userRecord } from '../../../test/sessionFixtures';
+import { ok, type FakeAnswer } from '@/test/fakeApi';
+import { renderGate } from '@/test/renderGate';
+import { userRecord } from '@/test/sessionFixtures';
 
 afterEach(() => {
   vi.unstubAllGlobals();

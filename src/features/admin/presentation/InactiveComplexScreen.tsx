@@ -13,14 +13,13 @@ import {
 } from '@mui/material';
 import { keyframes } from '@mui/material/styles';
 import { useState, type ReactNode } from 'react';
-import { showMessageBar } from '../../../app/messageBars';
-import { useStore } from '../../../app/storeContext';
-import { useMounted } from '../../../app/useMounted';
-import { platform } from '../../../core/platform/platform';
-import { ACCENT_BLUE } from '../../../core/theme/appTheme';
-import { AppConstants } from '../../../core/utils/constants';
-import { _cleanPhoneNumber } from '../../auth/presentation/cleanPhoneNumber';
-import { DarkScreen } from '../../auth/presentation/DarkScreen';
+import { showMessageBar } from '@/core/ui/messageBars';
+import { useStore } from '@/core/state/storeKeys';
+import { useMounted } from '@/core/ui/useMounted';
+import { platform } from '@/core/platform/platform';
+import { ACCENT_BLUE } from '@/core/theme/appTheme';
+import { AppConstants } from '@/core/utils/constants';
+import { _cleanPhoneNumber, DarkScreen, authStore } from '@/features/auth';
 import { SignOutButton } from './SignOutButton';
 
 const riseIn = keyframes`
@@ -39,7 +38,7 @@ function ContactRow(props: { icon: ReactNode; text: string; onOpen: () => void }
 
 /** A complex the service has not enabled yet: how to get it enabled, and a way to check again. */
 export function InactiveComplexScreen() {
-  const auth = useStore('auth');
+  const auth = useStore(authStore);
   const isMounted = useMounted();
   const [checking, setChecking] = useState(false);
   const phoneDigits = _cleanPhoneNumber(AppConstants.supportPhone);

@@ -1,9 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { createTestPlatform } from '../../../core/platform/testPlatform';
-import { fakeApi, ok } from '../../../test/fakeApi';
-import { renderApp } from '../../../test/renderApp';
+import { createTestPlatform } from '@/core/platform/testPlatform';
+import { fakeApi, ok } from '@/test/fakeApi';
+import { renderApp } from '@/test/renderApp';
 import { SignOutButton } from './SignOutButton';
+import { authStore } from '@/features/auth';
+import { notificationsStore } from '@/features/notifications';
 
 describe('SignOutButton', () => {
   it('empties the notification cache before the session ends', async () => {
@@ -24,11 +26,11 @@ describe('SignOutButton', () => {
     api.serveDefaultClient();
     api.answer('POST /auth/logout', ok({}));
     const { registry } = renderApp(<SignOutButton />, device);
-    const auth = registry.get('auth');
+    const auth = registry.get(authStore);
     await waitFor(() => expect(auth.isLoading).toBe(false));
     fireEvent.click(screen.getByRole('button', { name: 'CERRAR SESIÓN' }));
     await waitFor(() => expect(device.secretValues.has('access_token')).toBe(false));
     expect(JSON.parse(device.preferenceValues.get('zelvana_notifications') ?? 'null')).toEqual([]);
-    expect(registry.get('notifications').notifications).toEqual([]);
+    expect(registry.get(notificationsStore).notifications).toEqual([]);
   });
 });

@@ -1,5 +1,7 @@
 import { Button } from '@mui/material';
-import { useStore } from '../../../app/storeContext';
+import { useStore } from '@/core/state/storeKeys';
+import { authStore } from '@/features/auth';
+import { notificationsStore } from '@/features/notifications';
 
 const SIGN_OUT_RED = '#EF5350';
 
@@ -9,8 +11,8 @@ const SIGN_OUT_RED = '#EF5350';
  * device never sees this one's notifications.
  */
 export function SignOutButton() {
-  const auth = useStore('auth');
-  const notifications = useStore('notifications');
+  const auth = useStore(authStore);
+  const notifications = useStore(notificationsStore);
   const signOut = async () => {
     await notifications.clearLocalCache();
     await auth.logout();

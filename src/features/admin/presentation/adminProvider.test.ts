@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { installPlatform } from '../../../core/platform/platform';
-import { createTestPlatform, type TestPlatform } from '../../../core/platform/testPlatform';
-import { fakeApi, ok, type FakeApi } from '../../../test/fakeApi';
-import { readAmount } from '../../../core/utils/readers';
-import { AdminRepository } from '../data/adminRepository';
+import { installPlatform } from '@/core/platform/platform';
+import { createTestPlatform, type TestPlatform } from '@/core/platform/testPlatform';
+import { fakeApi, ok, type FakeApi } from '@/test/fakeApi';
+import { readAmount } from '@/core/utils/readers';
+import { AdminRepository } from '@/features/admin/data/adminRepository';
 import { AdminProvider } from './adminProvider';
 
 const NOW = new Date(2026, 11, 19, 17, 30);

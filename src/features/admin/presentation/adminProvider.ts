@@ -1,10 +1,15 @@
-import { ChangeNotifier } from '../../../app/changeNotifier';
-import { platform } from '../../../core/platform/platform';
-import { dayKey } from '../../../core/utils/dates';
-import { debugLog, errorText } from '../../../core/utils/debugLog';
-import { readAmount, readIntOrZero, type JsonRecord } from '../../../core/utils/readers';
-import { AdminRepository, type ActionOutcome, type ComplexUpdate } from '../data/adminRepository';
-import type { DashboardKpisModel } from '../data/dashboardKpisModel';
+import { ChangeNotifier } from '@/core/state/changeNotifier';
+import { platform } from '@/core/platform/platform';
+import { dayKey } from '@/core/utils/dates';
+import { debugLog, errorText } from '@/core/utils/debugLog';
+import { readAmount, readIntOrZero, type JsonRecord } from '@/core/utils/readers';
+import {
+  AdminRepository,
+  type ActionOutcome,
+  type ComplexUpdate,
+} from '@/features/admin/data/adminRepository';
+import type { DashboardKpisModel } from '@/features/admin/data/dashboardKpisModel';
+import { storeKey } from '@/core/state/storeKeys';
 
 const TAG = '[AdminProvider] ';
 const SAMPLE_CUSTOMERS: readonly JsonRecord[] = [
@@ -352,3 +357,5 @@ export class AdminProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 }
+
+export const adminStore = storeKey<AdminProvider>('admin');

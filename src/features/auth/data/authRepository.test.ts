@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ok, type FakeAnswer } from '../../../test/fakeApi';
-import { sessionAnswer, setUpSession, userRecord } from '../../../test/sessionFixtures';
+import { ok, type FakeAnswer } from '@/test/fakeApi';
+import { sessionAnswer, setUpSession, userRecord } from '@/test/sessionFixtures';
 import type { GoogleAuthResult } from './googleAuthResult';
 
 const CONNECTION_ERROR =

@@ -1,6 +1,6 @@
-import { goodData } from '../../../core/network/envelope';
-import { ApiClient } from '../../../core/network/apiClient';
-import { errorMessage } from '../../../core/utils/debugLog';
+import { goodData } from '@/core/network/envelope';
+import { ApiClient } from '@/core/network/apiClient';
+import { errorMessage } from '@/core/utils/debugLog';
 import {
   readEnvelopeData,
   readJson,
@@ -10,7 +10,7 @@ import {
   requireRecord,
   requireText,
   type JsonRecord,
-} from '../../../core/utils/readers';
+} from '@/core/utils/readers';
 import { authFailed, phoneRequired, signedIn, type GoogleAuthResult } from './googleAuthResult';
 import { SessionKey, sessionValues } from './sessionValues';
 import { storeUserIdentity } from './userSession';

@@ -3,10 +3,10 @@ import {
   createDevelopmentGoogleSignIn,
   type ChooseDevelopmentAccount,
   type DevelopmentChoice,
-} from '../../../core/platform/developmentGoogleSignIn';
-import { SignInCancelledError } from '../../../core/platform/googleSignIn';
-import { ok, type FakeAnswer } from '../../../test/fakeApi';
-import { setUpSession } from '../../../test/sessionFixtures';
+} from '@/core/platform/developmentGoogleSignIn';
+import { SignInCancelledError } from '@/core/platform/googleSignIn';
+import { ok, type FakeAnswer } from '@/test/fakeApi';
+import { setUpSession } from '@/test/sessionFixtures';
 import { DevelopmentAccountsRepository } from './developmentAccountsRepository';
 
 const ACCOUNTS = [

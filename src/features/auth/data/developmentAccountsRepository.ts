@@ -1,17 +1,17 @@
-import { goodData } from '../../../core/network/envelope';
-import { ApiClient } from '../../../core/network/apiClient';
+import { goodData } from '@/core/network/envelope';
+import { ApiClient } from '@/core/network/apiClient';
 import type {
   DevelopmentAccount,
   DevelopmentChoice,
   DevelopmentSignInBackend,
-} from '../../../core/platform/developmentGoogleSignIn';
+} from '@/core/platform/developmentGoogleSignIn';
 import {
   readJson,
   readOptionalText,
   readRecord,
   readRecordList,
   readText,
-} from '../../../core/utils/readers';
+} from '@/core/utils/readers';
 
 /** The development back-end's demo sign-in: its accounts and the ID tokens it signs for them. */
 export class DevelopmentAccountsRepository implements DevelopmentSignInBackend {

@@ -1,4 +1,4 @@
-import type { JsonRecord } from '../../../core/utils/readers';
+import type { JsonRecord } from '@/core/utils/readers';
 
 /** The outcome of a Google sign-in or registration. */
 export interface GoogleAuthResult {

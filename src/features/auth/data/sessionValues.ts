@@ -1,6 +1,6 @@
-import type { KeyValueStore } from '../../../core/platform/keyValueStore';
-import { platform } from '../../../core/platform/platform';
-import { readInt } from '../../../core/utils/readers';
+import type { KeyValueStore } from '@/core/platform/keyValueStore';
+import { platform } from '@/core/platform/platform';
+import { readInt } from '@/core/utils/readers';
 
 /** The keys of the stored session. */
 export const SessionKey = {

@@ -1,4 +1,4 @@
-import { readInt, readPresentText, readRecord, type JsonRecord } from '../../../core/utils/readers';
+import { readInt, readPresentText, readRecord, type JsonRecord } from '@/core/utils/readers';
 import { SessionKey, sessionValues } from './sessionValues';
 
 export function roleCodeOf(user: JsonRecord): string | undefined {

@@ -1,9 +1,9 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { JsonRecord } from '../../../core/utils/readers';
-import { ok, type FakeApi } from '../../../test/fakeApi';
-import { renderGate } from '../../../test/renderGate';
-import { sessionAnswer, userRecord } from '../../../test/sessionFixtures';
+import type { JsonRecord } from '@/core/utils/readers';
+import { ok, type FakeApi } from '@/test/fakeApi';
+import { renderGate } from '@/test/renderGate';
+import { sessionAnswer, userRecord } from '@/test/sessionFixtures';
 import { gateScreenOf, type GateScreen } from './AdminAuthGate';
 
 const TOKENS = { secrets: { access_token: 'acc-1', refresh_token: 'ref-1' } };

@@ -1,7 +1,7 @@
-import { lazy, Suspense, useLayoutEffect, type ComponentType } from 'react';
-import { useNavigator } from '../../../app/navigation/navigatorContext';
-import { useStore } from '../../../app/storeContext';
-import type { AuthProvider } from './authProvider';
+import { Suspense, useLayoutEffect, type ComponentType } from 'react';
+import { useNavigator } from '@/core/navigation/navigatorContext';
+import { useStore } from '@/core/state/storeKeys';
+import { type AuthProvider, authStore } from './authProvider';
 import { LoginScreen } from './LoginScreen';
 import { SplashScreen } from './SplashScreen';
 
@@ -17,41 +17,20 @@ export function gateScreenOf(session: SessionState): GateScreen {
   return session.cmpActive ? 'main' : 'inactive';
 }
 
-// Loaded when first needed, so the first screen downloads only what it draws.
-const AdminMainScreen = lazy(() =>
-  import('../../admin/presentation/shell/AdminMainScreen').then((m) => ({
-    default: m.AdminMainScreen,
-  })),
-);
-const CreateComplexScreen = lazy(() =>
-  import('../../admin/presentation/CreateComplexScreen').then((m) => ({
-    default: m.CreateComplexScreen,
-  })),
-);
-const InactiveComplexScreen = lazy(() =>
-  import('../../admin/presentation/InactiveComplexScreen').then((m) => ({
-    default: m.InactiveComplexScreen,
-  })),
-);
-
-const SCREENS: Record<GateScreen, ComponentType> = {
-  splash: SplashScreen,
-  login: LoginScreen,
-  createComplex: CreateComplexScreen,
-  main: AdminMainScreen,
-  inactive: InactiveComplexScreen,
-};
+/** The screens of a signed-in user, which the app hands in (and loads when first needed). */
+export type SignedInScreens = Record<'createComplex' | 'main' | 'inactive', ComponentType>;
 
 /** The app's home: follows the session store and shows the screen its state calls for. */
-export function AdminAuthGate() {
-  const auth = useStore('auth');
+export function AdminAuthGate({ signedIn }: { signedIn: SignedInScreens }) {
+  const auth = useStore(authStore);
   const navigator = useNavigator();
   const screen = gateScreenOf(auth);
   // Nothing pushed above one screen may outlive it (a profile form over the login, a dialog).
   useLayoutEffect(() => {
     navigator.closeAll();
   }, [navigator, screen]);
-  const Screen = SCREENS[screen];
+  const Screen =
+    screen === 'splash' ? SplashScreen : screen === 'login' ? LoginScreen : signedIn[screen];
   return (
     <Suspense fallback={<SplashScreen />}>
       <Screen />

@@ -1,4 +1,4 @@
-import { SubmitButton } from '../../../core/ui/SubmitButton';
+import { SubmitButton } from '@/core/ui/SubmitButton';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import PersonIcon from '@mui/icons-material/Person';
 import PhoneIcon from '@mui/icons-material/Phone';
@@ -14,13 +14,14 @@ import {
   Typography,
 } from '@mui/material';
 import { useId, useState, type ChangeEvent, type FormEvent } from 'react';
-import { showMessageBar } from '../../../app/messageBars';
-import { useStore } from '../../../app/storeContext';
-import { useMounted } from '../../../app/useMounted';
-import { ACCENT_BLUE } from '../../../core/theme/appTheme';
-import { errorMessage } from '../../../core/utils/debugLog';
+import { showMessageBar } from '@/core/ui/messageBars';
+import { useStore } from '@/core/state/storeKeys';
+import { useMounted } from '@/core/ui/useMounted';
+import { ACCENT_BLUE } from '@/core/theme/appTheme';
+import { errorMessage } from '@/core/utils/debugLog';
 import { _cleanPhoneNumber } from './cleanPhoneNumber';
 import { DarkScreen } from './DarkScreen';
+import { authStore } from './authProvider';
 
 export interface CompleteProfileScreenProps {
   idToken: string;
@@ -53,7 +54,7 @@ export function CompleteProfileScreen({
   photoUrl,
   onClose,
 }: CompleteProfileScreenProps) {
-  const auth = useStore('auth');
+  const auth = useStore(authStore);
   const isMounted = useMounted();
   const phoneId = useId();
   const [phone, setPhone] = useState('');

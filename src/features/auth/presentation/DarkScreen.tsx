@@ -1,6 +1,6 @@
 import { Box, ThemeProvider } from '@mui/material';
 import type { ReactNode } from 'react';
-import { AppTheme } from '../../../core/theme/appTheme';
+import { AppTheme } from '@/core/theme/appTheme';
 
 const darkTheme = AppTheme.darkTheme;
 

@@ -1,8 +1,8 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import type { DevelopmentChoice } from '../../../core/platform/developmentGoogleSignIn';
-import { renderApp } from '../../../test/renderApp';
+import type { DevelopmentChoice } from '@/core/platform/developmentGoogleSignIn';
+import { renderApp } from '@/test/renderApp';
 import { chooseDevelopmentAccount } from './DevelopmentAccountChooser';
 
 const ACCOUNTS = [

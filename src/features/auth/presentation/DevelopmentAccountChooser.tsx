@@ -11,12 +11,12 @@ import {
   ListItemText,
   Typography,
 } from '@mui/material';
-import type { Navigator } from '../../../app/navigation/navigator';
+import type { Navigator } from '@/core/navigation/navigator';
 import type {
   DevelopmentAccount,
   DevelopmentChoice,
-} from '../../../core/platform/developmentGoogleSignIn';
-import { ACCENT_BLUE } from '../../../core/theme/appTheme';
+} from '@/core/platform/developmentGoogleSignIn';
+import { ACCENT_BLUE } from '@/core/theme/appTheme';
 
 export interface DevelopmentAccountChooserProps {
   accounts: readonly DevelopmentAccount[];

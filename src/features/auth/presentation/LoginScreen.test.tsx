@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { GoogleAccount } from '../../../core/platform/googleSignIn';
-import { ok } from '../../../test/fakeApi';
-import { renderGate } from '../../../test/renderGate';
-import { sessionAnswer, userRecord } from '../../../test/sessionFixtures';
+import type { GoogleAccount } from '@/core/platform/googleSignIn';
+import { ok } from '@/test/fakeApi';
+import { renderGate } from '@/test/renderGate';
+import { sessionAnswer, userRecord } from '@/test/sessionFixtures';
 
 const ACCOUNT: GoogleAccount = {
   idToken: 'google-id-token',

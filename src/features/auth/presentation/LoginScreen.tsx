@@ -1,11 +1,12 @@
 import { Box, Button, Card, CircularProgress, Typography } from '@mui/material';
 import { useRef, useState } from 'react';
-import { showMessageBar } from '../../../app/messageBars';
-import { useNavigator } from '../../../app/navigation/navigatorContext';
-import { useStore } from '../../../app/storeContext';
-import { useMounted } from '../../../app/useMounted';
-import { AppConstants } from '../../../core/utils/constants';
+import { showMessageBar } from '@/core/ui/messageBars';
+import { useNavigator } from '@/core/navigation/navigatorContext';
+import { useStore } from '@/core/state/storeKeys';
+import { useMounted } from '@/core/ui/useMounted';
+import { AppConstants } from '@/core/utils/constants';
 import { CompleteProfileScreen } from './CompleteProfileScreen';
+import { authStore } from './authProvider';
 
 const BUSY_BLUE = '#1565C0';
 
@@ -32,7 +33,7 @@ function GoogleMark() {
 
 /** Signs the user in with Google; the gate moves on by itself once a session exists. */
 export function LoginScreen() {
-  const auth = useStore('auth');
+  const auth = useStore(authStore);
   const navigator = useNavigator();
   const isMounted = useMounted();
   const [signingIn, setSigningIn] = useState(false);

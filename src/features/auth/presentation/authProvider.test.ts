@@ -1,16 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ApiClient } from '../../../core/network/apiClient';
-import { SignInCancelledError, type GoogleAccount } from '../../../core/platform/googleSignIn';
-import type { JsonRecord } from '../../../core/utils/readers';
-import { ok, type FakeAnswer } from '../../../test/fakeApi';
+import { ApiClient } from '@/core/network/apiClient';
+import { SignInCancelledError, type GoogleAccount } from '@/core/platform/googleSignIn';
+import type { JsonRecord } from '@/core/utils/readers';
+import { ok, type FakeAnswer } from '@/test/fakeApi';
 import {
   SERVER_CLIENT_ID,
   sessionAnswer,
   setUpSession,
   settled,
   userRecord,
-} from '../../../test/sessionFixtures';
-import type { PushRegistration, RealtimeConnection } from '../data/sessionHooks';
+} from '@/test/sessionFixtures';
+import type { PushRegistration, RealtimeConnection } from '@/features/auth/data/sessionHooks';
 import { gateScreenOf } from './AdminAuthGate';
 
 const WRONG_ROLE =

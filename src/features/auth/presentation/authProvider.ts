@@ -1,28 +1,34 @@
-import { goodData } from '../../../core/network/envelope';
-import { AppConfig } from '../../../app/appConfig';
-import { ChangeNotifier } from '../../../app/changeNotifier';
-import { ApiClient } from '../../../core/network/apiClient';
-import type { GoogleAccount, GoogleSignIn } from '../../../core/platform/googleSignIn';
-import { platform } from '../../../core/platform/platform';
-import { AppConstants } from '../../../core/utils/constants';
-import { debugLog, errorMessage, errorText } from '../../../core/utils/debugLog';
+import { goodData } from '@/core/network/envelope';
+import { AppConfig } from '@/core/configs/appConfig';
+import { ChangeNotifier } from '@/core/state/changeNotifier';
+import { ApiClient } from '@/core/network/apiClient';
+import type { GoogleAccount, GoogleSignIn } from '@/core/platform/googleSignIn';
+import { platform } from '@/core/platform/platform';
+import { AppConstants } from '@/core/utils/constants';
+import { debugLog, errorMessage, errorText } from '@/core/utils/debugLog';
 import {
   readBool,
   readInt,
   readOptionalText,
   readPresentText,
   readRecord,
-} from '../../../core/utils/readers';
-import { AuthRepository } from '../data/authRepository';
-import { authFailed, type GoogleAuthResult } from '../data/googleAuthResult';
+} from '@/core/utils/readers';
+import { AuthRepository } from '@/features/auth/data/authRepository';
+import { authFailed, type GoogleAuthResult } from '@/features/auth/data/googleAuthResult';
 import {
   noPushRegistration,
   noRealtimeConnection,
   type PushRegistration,
   type RealtimeConnection,
-} from '../data/sessionHooks';
-import { SessionKey, sessionValues } from '../data/sessionValues';
-import { fullNameOf, roleCodeOf, storeUserContact, storeUserIdentity } from '../data/userSession';
+} from '@/features/auth/data/sessionHooks';
+import { SessionKey, sessionValues } from '@/features/auth/data/sessionValues';
+import {
+  fullNameOf,
+  roleCodeOf,
+  storeUserContact,
+  storeUserIdentity,
+} from '@/features/auth/data/userSession';
+import { storeKey } from '@/core/state/storeKeys';
 
 const TAG = '[AuthProvider] ';
 const SIGN_IN_ROLE = 'ADMIN_COMPLEX';
@@ -347,3 +353,5 @@ export class AuthProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 }
+
+export const authStore = storeKey<AuthProvider>('auth');

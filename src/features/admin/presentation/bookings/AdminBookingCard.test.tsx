@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { SecondClock } from '../../../../core/ui/secondClock';
-import { ManualTimeSource } from '../../../../core/ui/testing/manualTimeSource';
-import { SecondClockContext } from '../../../../core/ui/useSecondClock';
-import type { JsonRecord } from '../../../../core/utils/readers';
+import { SecondClock } from '@/core/ui/secondClock';
+import { ManualTimeSource } from '@/core/ui/testing/manualTimeSource';
+import { SecondClockContext } from '@/core/ui/useSecondClock';
+import type { JsonRecord } from '@/core/utils/readers';
 import { AdminBookingCard } from './AdminBookingCard';
 import { reservation } from './testing/renderBookings';
 

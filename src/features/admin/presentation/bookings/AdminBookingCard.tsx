@@ -4,9 +4,9 @@ import EditOutlinedIcon from '@mui/icons-material/EditOutlined';
 import SportsSoccerIcon from '@mui/icons-material/SportsSoccer';
 import { Box, ButtonBase, Card, IconButton, Typography } from '@mui/material';
 import { memo, useMemo, type SyntheticEvent } from 'react';
-import { readOptionalText, type JsonRecord } from '../../../../core/utils/readers';
-import { BlinkingWidget } from '../../../../core/ui/BlinkingWidget';
-import { useSecondClock } from '../../../../core/ui/useSecondClock';
+import { readOptionalText, type JsonRecord } from '@/core/utils/readers';
+import { BlinkingWidget } from '@/core/ui/BlinkingWidget';
+import { useSecondClock } from '@/core/ui/useSecondClock';
 import { BookingChip } from './BookingChip';
 import { BookingProgressBar } from './BookingProgressBar';
 import {
@@ -23,7 +23,7 @@ import {
   statusColour,
   statusOf,
 } from './bookingView';
-import { bolivianos } from '../../../../core/utils/money';
+import { bolivianos } from '@/core/utils/money';
 
 export interface AdminBookingCardProps {
   reservation: JsonRecord;

@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { JsonRecord } from '../../../../core/utils/readers';
+import type { JsonRecord } from '@/core/utils/readers';
 import { AdminBookingDetailSheet } from './AdminBookingDetailSheet';
 import { renderBookings, reservation } from './testing/renderBookings';
 

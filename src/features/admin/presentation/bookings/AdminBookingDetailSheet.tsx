@@ -1,19 +1,19 @@
 import { Box, Button, CircularProgress, Divider, Typography } from '@mui/material';
 import { useState } from 'react';
-import { showMessageBar } from '../../../../app/messageBars';
-import { useNavigator } from '../../../../app/navigation/navigatorContext';
-import { useStore } from '../../../../app/storeContext';
-import { useMounted } from '../../../../app/useMounted';
-import { askToConfirm } from '../../../../core/ui/ConfirmDialog';
-import { useClock } from '../../../../core/ui/useSecondClock';
+import { showMessageBar } from '@/core/ui/messageBars';
+import { useNavigator } from '@/core/navigation/navigatorContext';
+import { useStore } from '@/core/state/storeKeys';
+import { useMounted } from '@/core/ui/useMounted';
+import { askToConfirm } from '@/core/ui/ConfirmDialog';
+import { useClock } from '@/core/ui/useSecondClock';
 import {
   readIntOrZero,
   readOptionalText,
   readRecord,
   readText,
   type JsonRecord,
-} from '../../../../core/utils/readers';
-import { ReservationStatus } from '../../../../core/utils/reservationEnums';
+} from '@/core/utils/readers';
+import { ReservationStatus } from '@/core/utils/reservationEnums';
 import {
   hasGracePeriodElapsed,
   paymentNote,
@@ -31,8 +31,10 @@ import {
   startTime,
   statusOf,
 } from './bookingView';
-import { bolivianos } from '../../../../core/utils/money';
+import { bolivianos } from '@/core/utils/money';
 import { DetailRow } from './DetailRow';
+import { adminStore } from '@/features/admin/presentation/adminProvider';
+import { authStore } from '@/features/auth';
 
 const GREEN = '#00C853';
 const BLUE = '#1565C0';
@@ -53,8 +55,8 @@ export function AdminBookingDetailSheet({
   readOnly = false,
   onClose,
 }: AdminBookingDetailSheetProps) {
-  const admin = useStore('admin');
-  const auth = useStore('auth');
+  const admin = useStore(adminStore);
+  const auth = useStore(authStore);
   const navigator = useNavigator();
   const clock = useClock();
   const isMounted = useMounted();

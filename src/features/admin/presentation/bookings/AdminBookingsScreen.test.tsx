@@ -1,9 +1,10 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ok, type FakeAnswer } from '../../../../test/fakeApi';
-import type { JsonRecord } from '../../../../core/utils/readers';
+import { ok, type FakeAnswer } from '@/test/fakeApi';
+import type { JsonRecord } from '@/core/utils/readers';
 import { AdminBookingsScreen } from './AdminBookingsScreen';
 import { NOW, renderBookings, reservation } from './testing/renderBookings';
+import { authStore } from '@/features/auth';
 
 afterEach(() => vi.unstubAllGlobals());
 
@@ -148,7 +149,7 @@ describe('AdminBookingsScreen', () => {
 
   it('records the outstanding balance as a cash payment noted with the staff member', async () => {
     const view = await bookingsScreen([reservation({ resAmount: 100, resAmountPaid: '30.00' })]);
-    vi.spyOn(view.registry.get('auth'), 'userName', 'get').mockReturnValue(' Rodrigo Mendoza ');
+    vi.spyOn(view.registry.get(authStore), 'userName', 'get').mockReturnValue(' Rodrigo Mendoza ');
     view.api.answer('POST /payments', ok({}, 201));
     await view.user.click(screen.getByText('Cancha 1'));
     await view.user.click(screen.getByRole('button', { name: 'Marcar como Pagado' }));

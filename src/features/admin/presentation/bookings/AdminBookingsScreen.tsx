@@ -1,22 +1,24 @@
 import { Box, CircularProgress, Typography } from '@mui/material';
 import { useCallback, useEffect, useState } from 'react';
-import { useNavigator } from '../../../../app/navigation/navigatorContext';
-import { useStore } from '../../../../app/storeContext';
-import { useMounted } from '../../../../app/useMounted';
-import { LazyListItem } from '../../../../core/ui/LazyListItem';
-import { PullToRefresh } from '../../../../core/ui/PullToRefresh';
-import { useClock } from '../../../../core/ui/useSecondClock';
-import { readPresentText, type JsonRecord } from '../../../../core/utils/readers';
+import { useNavigator } from '@/core/navigation/navigatorContext';
+import { useStore } from '@/core/state/storeKeys';
+import { useMounted } from '@/core/ui/useMounted';
+import { LazyListItem } from '@/core/ui/LazyListItem';
+import { PullToRefresh } from '@/core/ui/PullToRefresh';
+import { useClock } from '@/core/ui/useSecondClock';
+import { readPresentText, type JsonRecord } from '@/core/utils/readers';
 import { AdminBookingCard } from './AdminBookingCard';
 import { AdminBookingDetailSheet } from './AdminBookingDetailSheet';
-import { BookingDayStrip } from './BookingDayStrip';
+import { BookingDayStrip } from '@/core/ui/BookingDayStrip';
 import { BookingFilterChips } from './BookingFilterChips';
 import { bookingDays, emptyText, listedReservations, type BookingFilter } from './bookingListing';
 import { _openEditBooking } from './openEditBooking';
+import { adminStore } from '@/features/admin/presentation/adminProvider';
+import { customerStore } from '@/features/booking';
 
 /** The "Reservas" tab: one day's bookings at a time, filtered by status. */
 export function AdminBookingsScreen() {
-  const admin = useStore('admin');
+  const admin = useStore(adminStore);
   const navigator = useNavigator();
   const clock = useClock();
   // Fixed when the screen is made: kept open past midnight, yesterday stays "Hoy".
@@ -42,7 +44,7 @@ export function AdminBookingsScreen() {
     [navigator],
   );
 
-  const customer = useStore('customer');
+  const customer = useStore(customerStore);
   const isShown = useMounted();
   const openEdit = useCallback(
     (reservation: JsonRecord) =>

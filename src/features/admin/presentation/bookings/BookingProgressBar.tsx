@@ -1,10 +1,10 @@
 import { Box, Typography } from '@mui/material';
 import { memo, useId, useMemo } from 'react';
-import type { JsonRecord } from '../../../../core/utils/readers';
-import { BlinkingWidget } from '../../../../core/ui/BlinkingWidget';
-import { ClockText } from '../../../../core/ui/ClockText';
-import { GradientProgressBar } from '../../../../core/ui/GradientProgressBar';
-import { perMoment, useSecondClock } from '../../../../core/ui/useSecondClock';
+import type { JsonRecord } from '@/core/utils/readers';
+import { BlinkingWidget } from '@/core/ui/BlinkingWidget';
+import { ClockText } from '@/core/ui/ClockText';
+import { GradientProgressBar } from '@/core/ui/GradientProgressBar';
+import { perMoment, useSecondClock } from '@/core/ui/useSecondClock';
 import { IN_PROGRESS_GREEN, liveTimes, progressView, type ProgressView } from './bookingView';
 
 const LOOKS = {

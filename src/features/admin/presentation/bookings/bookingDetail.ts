@@ -1,5 +1,5 @@
-import { readDateKey, readText, type JsonRecord } from '../../../../core/utils/readers';
-import { ReservationStatus } from '../../../../core/utils/reservationEnums';
+import { readDateKey, readText, type JsonRecord } from '@/core/utils/readers';
+import { ReservationStatus } from '@/core/utils/reservationEnums';
 import {
   courtName,
   customerName,
@@ -10,7 +10,7 @@ import {
   paymentState,
   startTime,
 } from './bookingView';
-import { bolivianos } from '../../../../core/utils/money';
+import { bolivianos } from '@/core/utils/money';
 
 /** The detail sheet's rules: which actions it offers and the texts it sends and shows. */
 

@@ -1,5 +1,5 @@
-import { dayKey } from '../../../../core/utils/dates';
-import { readText, type JsonRecord } from '../../../../core/utils/readers';
+import { dayKey } from '@/core/utils/dates';
+import { readText, type JsonRecord } from '@/core/utils/readers';
 import { statusText } from './bookingView';
 
 /** Which reservations the bookings list shows for a day and a status filter. */
@@ -40,11 +40,4 @@ export function emptyText(isToday: boolean): string {
   return isToday
     ? 'No hay reservas registradas hoy'
     : 'No hay reservas registradas para esta fecha';
-}
-
-const weekday = new Intl.DateTimeFormat('es', { weekday: 'short' });
-
-/** "Hoy" on the first tile, the short Spanish weekday on the others. */
-export function dayTileLabel(day: Date, index: number): string {
-  return index === 0 ? 'Hoy' : weekday.format(day);
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { JsonRecord } from '../../../../core/utils/readers';
+import type { JsonRecord } from '@/core/utils/readers';
 import { liveTimes } from './bookingView';
 
 const local = (day: number, hours: number, minutes = 0, seconds = 0) =>

@@ -7,8 +7,8 @@ import {
   readText,
   readTimeOfDay,
   type JsonRecord,
-} from '../../../../core/utils/readers';
-import { ReservationStatus } from '../../../../core/utils/reservationEnums';
+} from '@/core/utils/readers';
+import { ReservationStatus } from '@/core/utils/reservationEnums';
 
 /** How the booking card and the detail sheet read a reservation record. */
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { JsonRecord } from '../../../../core/utils/readers';
+import type { JsonRecord } from '@/core/utils/readers';
 import { editComplexOf, editSportOf } from './editBookingArgs';
 
 const nested: JsonRecord = {

@@ -1,4 +1,4 @@
-import { readRecord, type JsonRecord } from '../../../../core/utils/readers';
+import { readRecord, type JsonRecord } from '@/core/utils/readers';
 
 /**
  * The complex and sport handed to the booking flow when a booking is moved, each value taken

@@ -1,16 +1,16 @@
 import { screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../../../../app/navigation/navigator';
-import type { JsonRecord } from '../../../../core/utils/readers';
-import { ok } from '../../../../test/fakeApi';
-import type { CustomerProvider } from '../../../customer/presentation/customerProvider';
-import type { AdminProvider } from '../adminProvider';
+import { Navigator } from '@/core/navigation/navigator';
+import type { JsonRecord } from '@/core/utils/readers';
+import { ok } from '@/test/fakeApi';
+import type { CustomerProvider } from '@/features/booking';
+import type { AdminProvider } from '@/features/admin/presentation/adminProvider';
 import { AdminBookingsScreen } from './AdminBookingsScreen';
 import { _openEditBooking } from './openEditBooking';
 import { renderBookings, reservation } from './testing/renderBookings';
 
 // The flow's code loads on its first opening; loaded up front, the waits below time the flow.
-beforeAll(() => import('../../../customer/presentation/bookingFlow/BookingFlowSheet'));
+beforeAll(() => import('@/features/booking/presentation/bookingFlow/BookingFlowSheet'));
 afterEach(() => vi.unstubAllGlobals());
 
 async function editFirstCard() {

@@ -1,10 +1,9 @@
 import { CircularProgress, DialogContent } from '@mui/material';
-import type { Navigator } from '../../../../app/navigation/navigator';
-import { showMessageBar } from '../../../../app/messageBars';
-import { readIntOrZero, type JsonRecord } from '../../../../core/utils/readers';
-import type { CustomerProvider } from '../../../customer/presentation/customerProvider';
-import { showBookingFlowModal } from '../../../customer/presentation/bookingFlow/showBookingFlowModal';
-import type { AdminProvider } from '../adminProvider';
+import type { Navigator } from '@/core/navigation/navigator';
+import { showMessageBar } from '@/core/ui/messageBars';
+import { readIntOrZero, type JsonRecord } from '@/core/utils/readers';
+import { type CustomerProvider, showBookingFlowModal } from '@/features/booking';
+import type { AdminProvider } from '@/features/admin/presentation/adminProvider';
 import { editComplexOf, editSportOf } from './editBookingArgs';
 
 export interface EditBookingContext {

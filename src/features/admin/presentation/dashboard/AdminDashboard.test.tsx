@@ -1,12 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { JsonRecord } from '../../../../core/utils/readers';
-import { ok } from '../../../../test/fakeApi';
-import { showBookingFlowModal } from '../../../customer/presentation/bookingFlow/showBookingFlowModal';
+import type { JsonRecord } from '@/core/utils/readers';
+import { ok } from '@/test/fakeApi';
+import { showBookingFlowModal } from '@/features/booking';
 import { AdminDashboard } from './AdminDashboard';
 import { renderDashboard } from './testing/renderDashboard';
+import { notificationsStore } from '@/features/notifications';
 
-vi.mock('../../../customer/presentation/bookingFlow/showBookingFlowModal', () => ({
+vi.mock('@/features/booking/presentation/bookingFlow/showBookingFlowModal', () => ({
   showBookingFlowModal: vi.fn(() => Promise.resolve(undefined)),
 }));
 const openFlow = vi.mocked(showBookingFlowModal);
@@ -197,7 +198,7 @@ describe('the avatar', () => {
     [3, 1],
   ])('with %i unread notifications shows %i red dots', async (unreadCount, dots) => {
     const { registry } = await renderDashboard(<AdminDashboard />);
-    const notifications = registry.get('notifications');
+    const notifications = registry.get(notificationsStore);
     await act(async () => {
       for (let id = 1; id <= unreadCount; id++)
         await notifications.handleSocketNotification({ id, title: `Aviso ${id}` });
@@ -274,7 +275,7 @@ describe('"Reservar cancha"', () => {
   });
 
   it('opens nothing when the tab was left before the complex arrived', async () => {
-    const { api, unmount } = await renderDashboard(<AdminDashboard />);
+    const { api, admin, unmount } = await renderDashboard(<AdminDashboard />);
     let answer: () => void = () => undefined;
     let asked = false;
     // The complex is the first thing read after the tap; its answer waits for the test.
@@ -288,7 +289,7 @@ describe('"Reservar cancha"', () => {
     await waitFor(() => expect(asked).toBe(true));
     unmount();
     answer();
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await waitFor(() => expect(admin.complexData).toEqual(COMPLEX));
     expect(openFlow).not.toHaveBeenCalled();
   });
 });

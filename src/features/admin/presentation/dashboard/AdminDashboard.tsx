@@ -4,12 +4,12 @@ import ScheduleIcon from '@mui/icons-material/Schedule';
 import StadiumIcon from '@mui/icons-material/Stadium';
 import { Box, useTheme } from '@mui/material';
 import { useCallback } from 'react';
-import { useNavigator } from '../../../../app/navigation/navigatorContext';
-import { useStore } from '../../../../app/storeContext';
-import { PullToRefresh } from '../../../../core/ui/PullToRefresh';
-import { useClock } from '../../../../core/ui/useSecondClock';
-import { showNotificationsPopup } from '../../../customer/presentation/notifications/NotificationsPopup';
-import { bolivianos } from '../../../../core/utils/money';
+import { useNavigator } from '@/core/navigation/navigatorContext';
+import { useStore } from '@/core/state/storeKeys';
+import { PullToRefresh } from '@/core/ui/PullToRefresh';
+import { useClock } from '@/core/ui/useSecondClock';
+import { showNotificationsPopup, notificationsStore } from '@/features/notifications';
+import { bolivianos } from '@/core/utils/money';
 import { CourtDistributionCard } from './CourtDistributionCard';
 import { DashboardCard } from './DashboardCard';
 import { DashboardHeader } from './DashboardHeader';
@@ -26,6 +26,8 @@ import { RadialOccupancyChartWidget } from './RadialOccupancyChartWidget';
 import { ReservationsHeatmapWidget } from './ReservationsHeatmapWidget';
 import { useCourtBooking } from './useCourtBooking';
 import { WeeklyOccupancyCard } from './WeeklyOccupancyCard';
+import { adminStore } from '@/features/admin/presentation/adminProvider';
+import { authStore } from '@/features/auth';
 
 const NO_ACTIVITY: ReadonlyMap<string, number> = new Map();
 
@@ -34,10 +36,10 @@ const NO_ACTIVITY: ReadonlyMap<string, number> = new Map();
  * books a court for a customer. It keeps nothing itself; the shell loads its figures.
  */
 export function AdminDashboard() {
-  const admin = useStore('admin');
-  const notifications = useStore('notifications');
+  const admin = useStore(adminStore);
+  const notifications = useStore(notificationsStore);
   const navigator = useNavigator();
-  const auth = useStore('auth');
+  const auth = useStore(authStore);
   const dark = useTheme().palette.mode === 'dark';
   const now = useClock().now();
   const handleCourtBooking = useCourtBooking();

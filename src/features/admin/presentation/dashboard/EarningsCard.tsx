@@ -1,6 +1,6 @@
 import { useId } from 'react';
 import { useTheme } from '@mui/material';
-import { bolivianos } from '../../../../core/utils/money';
+import { bolivianos } from '@/core/utils/money';
 import { DashboardCard } from './DashboardCard';
 import { EARNINGS_BAR_HEIGHT, type EarningsColumn } from './dashboardFigures';
 

@@ -1,6 +1,6 @@
-import { render } from '@testing-library/react';
+import { render, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { TodayStatusBreakdownModel } from '../../data/dashboardKpisModel';
+import { TodayStatusBreakdownModel } from '@/features/admin/data/dashboardKpisModel';
 import { RadialOccupancyChartWidget } from './RadialOccupancyChartWidget';
 import { arcPath, ringRadius } from './radialRings';
 
@@ -14,8 +14,13 @@ const breakdown = (pending: number, confirmed: number) =>
 const arcOf = (container: HTMLElement, ring: string) =>
   container.querySelector(`[data-ring="${ring}"] path`);
 
-/** Waits out the 1,200 ms sweep on real frames. */
-const sweep = () => new Promise((resolve) => setTimeout(resolve, 1400));
+/** Waits until the sweep, 1,200 ms on real frames, has drawn every ring to its share. */
+const swept = (container: HTMLElement, shares: Record<string, [fraction: number, ring: number]>) =>
+  waitFor(() => {
+    for (const [name, [fraction, ring]] of Object.entries(shares)) {
+      expect(arcOf(container, name)).toHaveAttribute('d', arcPath(fraction, ringRadius(ring)));
+    }
+  });
 
 describe('RadialOccupancyChartWidget', () => {
   it('draws only the faint circle of a ring whose fraction is 0', () => {
@@ -44,9 +49,7 @@ describe('RadialOccupancyChartWidget', () => {
     const first = breakdown(0.25, 0.75);
     const { container, rerender } = render(<RadialOccupancyChartWidget breakdown={first} dark />);
     expect(arcOf(container, 'pending')?.getAttribute('d') ?? '').toBe('');
-    await sweep();
-    expect(arcOf(container, 'pending')).toHaveAttribute('d', arcPath(0.25, ringRadius(2)));
-    expect(arcOf(container, 'confirmed')).toHaveAttribute('d', arcPath(0.75, ringRadius(1)));
+    await swept(container, { pending: [0.25, 2], confirmed: [0.75, 1] });
 
     // A redraw with the same figures leaves the rings as they are.
     rerender(<RadialOccupancyChartWidget breakdown={first} dark />);
@@ -54,7 +57,6 @@ describe('RadialOccupancyChartWidget', () => {
 
     rerender(<RadialOccupancyChartWidget breakdown={breakdown(0.5, 0.5)} dark />);
     expect(arcOf(container, 'pending')).toHaveAttribute('d', '');
-    await sweep();
-    expect(arcOf(container, 'pending')).toHaveAttribute('d', arcPath(0.5, ringRadius(2)));
+    await swept(container, { pending: [0.5, 2], confirmed: [0.5, 1] });
   });
 });

@@ -1,6 +1,6 @@
 import { Box, Typography } from '@mui/material';
 import { useLayoutEffect, useMemo, useState } from 'react';
-import type { TodayStatusBreakdownModel } from '../../data/dashboardKpisModel';
+import type { TodayStatusBreakdownModel } from '@/features/admin/data/dashboardKpisModel';
 import { bookingsWord, percentText } from './dashboardFigures';
 import { RadialOccupancyChartPainter } from './RadialOccupancyChartPainter';
 import { CHART_SIZE, fractionsOf, RINGS } from './radialRings';

@@ -1,6 +1,6 @@
 import { Box, Typography } from '@mui/material';
 import { useId } from 'react';
-import { GradientProgressBar } from '../../../../core/ui/GradientProgressBar';
+import { GradientProgressBar } from '@/core/ui/GradientProgressBar';
 import { DashboardCard } from './DashboardCard';
 import { percentText, type OccupancyRow } from './dashboardFigures';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { JsonRecord } from '../../../../core/utils/readers';
+import type { JsonRecord } from '@/core/utils/readers';
 import { sportOfComplex } from './courtBooking';
 
 describe('sportOfComplex', () => {

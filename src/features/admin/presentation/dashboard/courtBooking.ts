@@ -1,5 +1,4 @@
-import type { JsonRecord } from '../../../../core/utils/readers';
-import { readRecord } from '../../../../core/utils/readers';
+import { type JsonRecord, readRecord } from '@/core/utils/readers';
 
 const firstPresent = (...values: unknown[]) =>
   values.find((value) => value !== undefined && value !== null);

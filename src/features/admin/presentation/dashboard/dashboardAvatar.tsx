@@ -1,6 +1,6 @@
 import PersonIcon from '@mui/icons-material/Person';
 import { Avatar } from '@mui/material';
-import { buildComplexImage, tryGetCachedBytes } from '../../../../core/utils/imageUtils';
+import { buildComplexImage, tryGetCachedBytes } from '@/core/utils/imageUtils';
 
 const DATA_URL_MARK = 'base64,';
 

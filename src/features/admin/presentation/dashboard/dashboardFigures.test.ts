@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DashboardKpisModel } from '../../data/dashboardKpisModel';
+import { DashboardKpisModel } from '@/features/admin/data/dashboardKpisModel';
 import {
   activeCourtsText,
   bookingsWord,

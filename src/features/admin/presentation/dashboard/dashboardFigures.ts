@@ -1,4 +1,4 @@
-import type { DashboardKpisModel } from '../../data/dashboardKpisModel';
+import type { DashboardKpisModel } from '@/features/admin/data/dashboardKpisModel';
 
 /** What the free-slots card says before any figures have arrived. */
 const FREE_SLOTS_WITHOUT_FIGURES = 18;

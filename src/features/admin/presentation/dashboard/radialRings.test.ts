@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { TodayStatusBreakdownModel } from '../../data/dashboardKpisModel';
+import { TodayStatusBreakdownModel } from '@/features/admin/data/dashboardKpisModel';
 import { arcPath, easeOutCubic, fractionsOf, ringRadius } from './radialRings';
 
 describe('the rings', () => {

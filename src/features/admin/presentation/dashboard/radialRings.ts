@@ -1,4 +1,4 @@
-import type { TodayStatusBreakdownModel } from '../../data/dashboardKpisModel';
+import type { TodayStatusBreakdownModel } from '@/features/admin/data/dashboardKpisModel';
 
 /** The four status rings of the day, from the outside in, with their legend and colours. */
 export const RINGS = [

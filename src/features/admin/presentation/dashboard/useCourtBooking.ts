@@ -1,12 +1,13 @@
 import { useCallback } from 'react';
-import { useNavigator } from '../../../../app/navigation/navigatorContext';
-import { showMessageBar } from '../../../../app/messageBars';
-import { useStoreRegistry } from '../../../../app/storeContext';
-import { useMounted } from '../../../../app/useMounted';
-import { readIntOrZero } from '../../../../core/utils/readers';
-import { SessionKey, sessionValues } from '../../../auth/data/sessionValues';
-import { showBookingFlowModal } from '../../../customer/presentation/bookingFlow/showBookingFlowModal';
+import { useNavigator } from '@/core/navigation/navigatorContext';
+import { showMessageBar } from '@/core/ui/messageBars';
+import { useStoreLookup } from '@/core/state/storeKeys';
+import { useMounted } from '@/core/ui/useMounted';
+import { readIntOrZero } from '@/core/utils/readers';
+import { SessionKey, sessionValues } from '@/features/auth';
+import { showBookingFlowModal, customerStore } from '@/features/booking';
 import { sportOfComplex } from './courtBooking';
+import { adminStore } from '@/features/admin/presentation/adminProvider';
 
 const MESSAGE_SECONDS = 4;
 
@@ -15,13 +16,13 @@ const MESSAGE_SECONDS = 4;
  * once the flow closes reload what a new booking changes.
  */
 export function useCourtBooking(): () => Promise<void> {
-  const registry = useStoreRegistry();
+  const registry = useStoreLookup();
   const navigator = useNavigator();
   const isMounted = useMounted();
 
   return useCallback(
     async function _handleCourtBooking() {
-      const admin = registry.get('admin');
+      const admin = registry.get(adminStore);
       // The stored session, not a copy of it: a sign-out elsewhere leaves no complex to book in.
       const cmpUid = await sessionValues.getInt(SessionKey.userCmpUid);
       if (cmpUid === undefined) {
@@ -37,7 +38,7 @@ export function useCourtBooking(): () => Promise<void> {
         await admin.fetchComplex(cmpUid);
       }
       const complex =
-        admin.complexData ?? (await registry.get('customer').getComplexDetails(cmpUid));
+        admin.complexData ?? (await registry.get(customerStore).getComplexDetails(cmpUid));
       if (!complex) {
         if (isMounted())
           showMessageBar(

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installPlatform } from '../../../../core/platform/platform';
-import { createTestPlatform, type TestPlatform } from '../../../../core/platform/testPlatform';
-import { AuthProvider } from '../../../auth/presentation/authProvider';
-import { fakeApi, ok, type FakeApi } from '../../../../test/fakeApi';
-import { renderApp } from '../../../../test/renderApp';
-import { AdminRepository } from '../../data/adminRepository';
-import { AdminProvider } from '../adminProvider';
+import { installPlatform } from '@/core/platform/platform';
+import { createTestPlatform, type TestPlatform } from '@/core/platform/testPlatform';
+import { AuthProvider } from '@/features/auth';
+import { fakeApi, ok, type FakeApi } from '@/test/fakeApi';
+import { renderApp } from '@/test/renderApp';
+import { AdminRepository } from '@/features/admin/data/adminRepository';
+import { AdminProvider } from '@/features/admin/presentation/adminProvider';
 import { AdminMainScreen } from './AdminMainScreen';
 
 let api: FakeApi;

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
-import { setMessageBarInset } from '../../../../app/messageBars';
-import { useNavigator } from '../../../../app/navigation/navigatorContext';
-import { useListenable } from '../../../../app/useListenable';
+import { setMessageBarInset } from '@/core/ui/messageBars';
+import { useNavigator } from '@/core/navigation/navigatorContext';
+import { useListenable } from '@/core/state/useListenable';
 
 /** The bottom navigation bar's height, without the device's safe area below it. */
 export const BOTTOM_BAR_HEIGHT = 56;

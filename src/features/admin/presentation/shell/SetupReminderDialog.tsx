@@ -1,7 +1,7 @@
 import SportsSoccerIcon from '@mui/icons-material/SportsSoccer';
 import { Box, Button, DialogContent, Typography } from '@mui/material';
-import type { Navigator } from '../../../../app/navigation/navigator';
-import { platform } from '../../../../core/platform/platform';
+import type { Navigator } from '@/core/navigation/navigator';
+import { platform } from '@/core/platform/platform';
 
 const GREEN = '#00C853';
 

@@ -7,12 +7,12 @@ import ManageHistoryOutlined from '@mui/icons-material/ManageHistoryOutlined';
 import Settings from '@mui/icons-material/Settings';
 import SettingsOutlined from '@mui/icons-material/SettingsOutlined';
 import type { ComponentType, ReactNode } from 'react';
-import { AdminBookingsScreen } from '../bookings/AdminBookingsScreen';
-import { AdminDashboard } from '../dashboard/AdminDashboard';
+import { AdminBookingsScreen } from '@/features/admin/presentation/bookings/AdminBookingsScreen';
+import { AdminDashboard } from '@/features/admin/presentation/dashboard/AdminDashboard';
 import { TabPlaceholder } from './TabPlaceholder';
-import { SignOutButton } from '../SignOutButton';
-import { CheckForUpdatesButton } from '../update/CheckForUpdatesButton';
-import { NotificationsHistoryButton } from '../../../customer/presentation/notifications/NotificationsHistoryButton';
+import { SignOutButton } from '@/features/admin/presentation/SignOutButton';
+import { CheckForUpdatesButton } from '@/features/update';
+import { NotificationsHistoryButton } from '@/features/notifications';
 
 export interface AdminTab {
   label: string;

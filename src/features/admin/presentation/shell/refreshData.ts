@@ -1,4 +1,4 @@
-import type { AdminProvider } from '../adminProvider';
+import type { AdminProvider } from '@/features/admin/presentation/adminProvider';
 
 /** The shell's data load, at start and on every return to the foreground. */
 export async function _refreshData(admin: AdminProvider): Promise<void> {

@@ -1,14 +1,14 @@
 import { act, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installPlatform } from '../../../../core/platform/platform';
-import { createTestPlatform, type TestPlatform } from '../../../../core/platform/testPlatform';
-import { SocketService, type SocketOpener } from '../../../../core/services/socketService';
-import { setLogSink } from '../../../../core/utils/debugLog';
-import { fakeApi, ok, type FakeApi } from '../../../../test/fakeApi';
-import { renderApp } from '../../../../test/renderApp';
-import { AuthProvider } from '../../../auth/presentation/authProvider';
-import { AdminRepository } from '../../data/adminRepository';
-import { AdminProvider } from '../adminProvider';
+import { installPlatform } from '@/core/platform/platform';
+import { createTestPlatform, type TestPlatform } from '@/core/platform/testPlatform';
+import { SocketService, type SocketOpener } from '@/core/services/socketService';
+import { setLogSink } from '@/core/utils/debugLog';
+import { fakeApi, ok, type FakeApi } from '@/test/fakeApi';
+import { renderApp } from '@/test/renderApp';
+import { AuthProvider } from '@/features/auth';
+import { AdminRepository } from '@/features/admin/data/adminRepository';
+import { AdminProvider } from '@/features/admin/presentation/adminProvider';
 import { AdminMainScreen } from './AdminMainScreen';
 
 /** Sockets the shell opened, each with its handlers, so a test can connect or drop them. */

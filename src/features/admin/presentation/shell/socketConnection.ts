@@ -1,8 +1,8 @@
-import type { NotificationService } from '../../../../core/services/notificationService';
-import { SocketService } from '../../../../core/services/socketService';
-import { debugLog } from '../../../../core/utils/debugLog';
-import { SessionKey, sessionValues } from '../../../auth/data/sessionValues';
-import type { AdminProvider } from '../adminProvider';
+import type { NotificationService } from '@/features/notifications';
+import { SocketService } from '@/core/services/socketService';
+import { debugLog } from '@/core/utils/debugLog';
+import { SessionKey, sessionValues } from '@/features/auth';
+import type { AdminProvider } from '@/features/admin/presentation/adminProvider';
 
 const TAG = '[AdminMainScreen] ';
 

@@ -1,15 +1,18 @@
 import { useEffect } from 'react';
-import { useNavigator } from '../../../../app/navigation/navigatorContext';
-import { useStoreRegistry } from '../../../../app/storeContext';
-import { useMounted } from '../../../../app/useMounted';
-import { platform } from '../../../../core/platform/platform';
-import { FcmService } from '../../../../core/services/fcmService';
-import { SocketService } from '../../../../core/services/socketService';
-import { debugLog } from '../../../../core/utils/debugLog';
+import { useNavigator } from '@/core/navigation/navigatorContext';
+import { useStoreLookup } from '@/core/state/storeKeys';
+import { useMounted } from '@/core/ui/useMounted';
+import { platform } from '@/core/platform/platform';
+import { FcmService, notificationsStore } from '@/features/notifications';
+import { SocketService } from '@/core/services/socketService';
+import { debugLog } from '@/core/utils/debugLog';
 import { playConfetti } from './confettiBurst';
 import { _refreshData } from './refreshData';
 import { _showSetupReminderDialog, setupReminderKey } from './SetupReminderDialog';
 import { _reconnectSocketIfNeeded, connectSocket } from './socketConnection';
+import { adminStore } from '@/features/admin/presentation/adminProvider';
+import { authStore } from '@/features/auth';
+import { updateStore } from '@/features/update';
 
 const TAG = '[AdminMainScreen] ';
 
@@ -18,17 +21,17 @@ const TAG = '[AdminMainScreen] ';
  * every return to the foreground; the real-time client lives as long as the shell.
  */
 export function useShellStart(): void {
-  const registry = useStoreRegistry();
+  const registry = useStoreLookup();
   const navigator = useNavigator();
   const isMounted = useMounted();
 
   useEffect(() => {
-    const admin = registry.get('admin');
-    const notifications = registry.get('notifications');
+    const admin = registry.get(adminStore);
+    const notifications = registry.get(notificationsStore);
     let stopConfetti: (() => void) | undefined;
 
     async function offerSetupReminder() {
-      const cmpUid = registry.get('auth').cmpUid;
+      const cmpUid = registry.get(authStore).cmpUid;
       if (!isMounted() || cmpUid === undefined) return;
       const key = setupReminderKey(cmpUid);
       if ((await platform().preferences.getBool(key)) === true || !isMounted()) return;
@@ -50,7 +53,7 @@ export function useShellStart(): void {
       void FcmService.instance.init(notifications);
       await offerSetupReminder();
       if (isMounted()) {
-        await registry.get('update').checkDailyUpdate({ navigator, isShown: isMounted });
+        await registry.get(updateStore).checkDailyUpdate({ navigator, isShown: isMounted });
       }
     }
 

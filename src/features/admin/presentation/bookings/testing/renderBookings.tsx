@@ -1,18 +1,14 @@
-import { render } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
-import { createAppServices } from '../../../../../app/appServices';
-import { ZelvadeskApp } from '../../../../../app/ZelvadeskApp';
-import { installPlatform } from '../../../../../core/platform/platform';
-import { createTestPlatform } from '../../../../../core/platform/testPlatform';
-import { SecondClock } from '../../../../../core/ui/secondClock';
-import { ManualTimeSource } from '../../../../../core/ui/testing/manualTimeSource';
-import { SecondClockContext } from '../../../../../core/ui/useSecondClock';
-import type { JsonRecord } from '../../../../../core/utils/readers';
-import { fakeApi, installAppConfig, ok } from '../../../../../test/fakeApi';
-import { AdminRepository, reservationsQuery } from '../../../data/adminRepository';
-import { AdminProvider } from '../../adminProvider';
-import { dayKey } from '../../../../../core/utils/dates';
+import { createTestPlatform } from '@/core/platform/testPlatform';
+import { SecondClock } from '@/core/ui/secondClock';
+import { ManualTimeSource } from '@/core/ui/testing/manualTimeSource';
+import type { JsonRecord } from '@/core/utils/readers';
+import { fakeApi, installAppConfig, ok } from '@/test/fakeApi';
+import { renderApp } from '@/test/renderApp';
+import { AdminRepository, reservationsQuery } from '@/features/admin/data/adminRepository';
+import { AdminProvider } from '@/features/admin/presentation/adminProvider';
+import { dayKey } from '@/core/utils/dates';
 
 /** 17:30 local time on a Wednesday; the records below are laid out around it. */
 export const NOW = new Date(2025, 4, 14, 17, 30).getTime();
@@ -42,8 +38,7 @@ export function reservation(overrides: JsonRecord = {}): JsonRecord {
 
 /**
  * The app root around `home`, with an admin store on a fake back-end that lists `reservations`
- * and one shared clock that moves only when the test says so. (The app's `renderApp` takes
- * stores but cannot put the clock around the root.)
+ * and one shared clock that moves only when the test says so.
  */
 export function renderBookings(
   home: ReactNode,
@@ -51,7 +46,6 @@ export function renderBookings(
 ) {
   installAppConfig();
   const platform = createTestPlatform();
-  installPlatform(platform);
   const api = fakeApi();
   const listPath = reservationsQuery(
     dayKey(new Date(now - 96 * HOUR)),
@@ -61,12 +55,6 @@ export function renderBookings(
   const time = new ManualTimeSource(now);
   const clock = new SecondClock(time);
   const admin = new AdminProvider(new AdminRepository(api.client), () => new Date(time.now()));
-  const services = createAppServices(platform, { admin: () => admin });
-  // The clock wraps the whole root, so the sheets and dialogs above the screen read it too.
-  const view = render(
-    <SecondClockContext.Provider value={clock}>
-      <ZelvadeskApp registry={services.registry} navigator={services.navigator} home={home} />
-    </SecondClockContext.Provider>,
-  );
-  return { ...view, ...services, api, admin, time, listPath, user: userEvent.setup() };
+  const view = renderApp(home, platform, { admin }, clock);
+  return { ...view, api, admin, time, listPath, user: userEvent.setup() };
 }

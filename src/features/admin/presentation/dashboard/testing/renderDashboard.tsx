@@ -1,18 +1,16 @@
-import { render, waitFor } from '@testing-library/react';
+import { waitFor } from '@testing-library/react';
 import { expect } from 'vitest';
 import type { ReactNode } from 'react';
-import { createAppServices } from '../../../../../app/appServices';
-import { ZelvadeskApp } from '../../../../../app/ZelvadeskApp';
-import { installPlatform } from '../../../../../core/platform/platform';
-import { createTestPlatform } from '../../../../../core/platform/testPlatform';
-import { SecondClock } from '../../../../../core/ui/secondClock';
-import { ManualTimeSource } from '../../../../../core/ui/testing/manualTimeSource';
-import { SecondClockContext } from '../../../../../core/ui/useSecondClock';
-import type { JsonRecord } from '../../../../../core/utils/readers';
-import { fakeApi, installAppConfig, ok } from '../../../../../test/fakeApi';
-import { AuthProvider } from '../../../../auth/presentation/authProvider';
-import { AdminRepository } from '../../../data/adminRepository';
-import { AdminProvider } from '../../adminProvider';
+import { installPlatform } from '@/core/platform/platform';
+import { createTestPlatform } from '@/core/platform/testPlatform';
+import { SecondClock } from '@/core/ui/secondClock';
+import { ManualTimeSource } from '@/core/ui/testing/manualTimeSource';
+import type { JsonRecord } from '@/core/utils/readers';
+import { fakeApi, installAppConfig, ok } from '@/test/fakeApi';
+import { renderApp } from '@/test/renderApp';
+import { AuthProvider } from '@/features/auth';
+import { AdminRepository } from '@/features/admin/data/adminRepository';
+import { AdminProvider } from '@/features/admin/presentation/adminProvider';
 
 /** Noon on Wednesday 14 May 2025, local time. */
 export const NOW = new Date(2025, 4, 14, 12).getTime();
@@ -45,13 +43,8 @@ export async function renderDashboard(
   if (figures) await admin.fetchDashboardKpis();
   const auth = new AuthProvider({ api: api.client });
   Object.defineProperty(auth, 'profileImageUrl', { get: () => profileImageUrl });
-  const services = createAppServices(platform, { admin: () => admin, auth: () => auth });
   const clock = new SecondClock(new ManualTimeSource(now));
-  const view = render(
-    <SecondClockContext.Provider value={clock}>
-      <ZelvadeskApp registry={services.registry} navigator={services.navigator} home={home} />
-    </SecondClockContext.Provider>,
-  );
+  const view = renderApp(home, platform, { admin, auth }, clock);
   await waitFor(() => expect(auth.isLoading).toBe(false));
-  return { ...view, ...services, api, admin, auth, platform };
+  return { ...view, api, admin, auth };
 }

@@ -1,0 +1,1 @@
+export { AdminProvider, adminStore } from './presentation/adminProvider';

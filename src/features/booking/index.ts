@@ -1,0 +1,2 @@
+export { showBookingFlowModal } from './presentation/bookingFlow/showBookingFlowModal';
+export { CustomerProvider, customerStore } from './presentation/customerProvider';

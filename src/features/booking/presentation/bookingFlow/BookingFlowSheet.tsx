@@ -1,0 +1,74 @@
+import { Box } from '@mui/material';
+import { useCallback, useEffect, useState } from 'react';
+import { useNavigator } from '@/core/navigation/navigatorContext';
+import { useStore, useStoreLookup } from '@/core/state/storeKeys';
+import { useListenable } from '@/core/state/useListenable';
+import { useClock } from '@/core/ui/useSecondClock';
+import type { BookingActionResult } from '@/features/booking/data/bookingActionResult';
+import { BookingFlowController, type BookingFlowArgs } from './bookingFlowController';
+import { ConfirmStep } from './ConfirmStep';
+import { SlotSelectionStep } from './SlotSelectionStep';
+import { useSheetDrag } from './useSheetDrag';
+import { authStore } from '@/features/auth';
+import { customerStore } from '@/features/booking/presentation/customerProvider';
+
+export interface BookingFlowSheetProps {
+  args: BookingFlowArgs;
+  onClose: (result?: BookingActionResult) => void;
+}
+
+/** The tall sheet of the booking flow: the slot step or the confirmation step. */
+export function BookingFlowSheet({ args, onClose }: BookingFlowSheetProps) {
+  const store = useStore(customerStore);
+  const registry = useStoreLookup();
+  const navigator = useNavigator();
+  const clock = useClock();
+  const [flow] = useState(
+    () =>
+      new BookingFlowController(args, {
+        store,
+        navigator,
+        now: () => clock.now(),
+        userRole: registry.get(authStore).userRole,
+        closeSheet: onClose,
+      }),
+  );
+  useListenable(flow);
+  const closeWithoutSaving = useCallback(() => onClose(), [onClose]);
+  const { height, handleProps } = useSheetDrag(closeWithoutSaving);
+
+  useEffect(() => {
+    void flow.open();
+    return () => flow.dispose();
+  }, [flow]);
+  // The information strip's rotation follows every redraw.
+  useEffect(() => flow.updateChannelRotation());
+
+  return (
+    <Box
+      role="region"
+      aria-label={flow.isEditing ? 'Editar reserva' : 'Nueva reserva'}
+      sx={{ height: `${height}dvh`, display: 'flex', flexDirection: 'column' }}
+    >
+      <Box
+        {...handleProps}
+        aria-hidden
+        sx={{
+          flexShrink: 0,
+          py: 1.25,
+          display: 'flex',
+          justifyContent: 'center',
+          touchAction: 'none',
+          cursor: 'grab',
+        }}
+      >
+        <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: 'divider' }} />
+      </Box>
+      {flow.step === 0 ? (
+        <SlotSelectionStep flow={flow} onClose={closeWithoutSaving} />
+      ) : (
+        <ConfirmStep flow={flow} />
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,437 @@
+import { ChangeNotifier } from '@/core/state/changeNotifier';
+import type { Navigator } from '@/core/navigation/navigator';
+import { showMessageBar } from '@/core/ui/messageBars';
+import { readIntOrZero, readText, type JsonRecord } from '@/core/utils/readers';
+import { dayKey } from '@/core/utils/dates';
+import type { BookingActionResult } from '@/features/booking/data/bookingActionResult';
+import type { BookingSlot } from '@/features/booking/data/bookingSlot';
+import type { CustomerProvider } from '@/features/booking/presentation/customerProvider';
+import { BookingSlotsInfoDialog, type ScreenContext } from './BookingSlotsInfoDialog';
+import {
+  askTodayBooking,
+  showBookingSuccessDialog,
+  showConflictDialog,
+  showPolicyWarningDialog,
+} from './bookingFlowDialogs';
+import {
+  bookingCourtId,
+  bookingDayKey,
+  bookingResUid,
+  bookingTimes,
+  isSameDay,
+  offeredDays,
+  pricePerHour,
+  slotEnd,
+  toMinutes,
+} from './bookingFlowRules';
+import { selectionAfterTap, type SlotSelection } from './slotSelection';
+import { acceptsSlotTap, slotTileState, type TileState } from './slotTiles';
+
+export interface BookingFlowArgs {
+  complex: JsonRecord;
+  sport: JsonRecord;
+  /** Absent for a new booking; the reservation record when one is moved. */
+  existingBooking?: JsonRecord;
+}
+
+export interface BookingFlowDeps {
+  store: CustomerProvider;
+  navigator: Navigator;
+  now: () => number;
+  userRole: string | undefined;
+  /** Closes the sheet, with the successful result when there is one. */
+  closeSheet: (result?: BookingActionResult) => void;
+}
+
+export type InfoChannel = 'channel_max_duration' | 'channel_daily_quota' | 'channel_legend';
+
+const NOTICE_MS = 3000;
+const QUOTA_COUNT = 2;
+const QUOTA_HOURS = 4;
+
+/**
+ * The state of one booking flow sheet, from its opening to its closing: the day, the run of
+ * slots, the information strip and its two timers, and the confirmation step's fields and
+ * submission. The shared courts, grid and bookings live in the `CustomerProvider` store.
+ */
+export class BookingFlowController extends ChangeNotifier {
+  readonly days: readonly Date[];
+  readonly originalStart: string | undefined;
+  readonly originalEnd: string | undefined;
+  step: 0 | 1 = 0;
+  selectedDayIndex = 0;
+  onlyAvailable = false;
+  selection: SlotSelection | undefined;
+  channelPhase: 0 | 1 = 0;
+  showMaxDurationWarning = false;
+  name: string;
+  notes: string;
+  nameExpanded = false;
+  notesExpanded = false;
+  paymentMethod = 'cash';
+  isSubmitting = false;
+
+  private _open = true;
+  private _rotationTimer: ReturnType<typeof setInterval> | undefined;
+  private _warningTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly _context: ScreenContext;
+
+  constructor(
+    readonly args: BookingFlowArgs,
+    private readonly _deps: BookingFlowDeps,
+  ) {
+    super();
+    this.days = offeredDays(_deps.now(), _deps.userRole);
+    const booking = args.existingBooking;
+    const times = booking ? bookingTimes(booking) : {};
+    this.originalStart = times.start;
+    this.originalEnd = times.end;
+    this.name = readText(booking?.resLabel);
+    this.notes = readText(booking?.resNotes);
+    this._context = { navigator: _deps.navigator, isShown: () => this._open };
+  }
+
+  get isEditing(): boolean {
+    return this.args.existingBooking !== undefined;
+  }
+
+  get store(): CustomerProvider {
+    return this._deps.store;
+  }
+
+  get day(): Date {
+    return this.days[this.selectedDayIndex]!;
+  }
+
+  private _timeAt(position: number | undefined): string | undefined {
+    return position === undefined ? undefined : this.store.slots[position]?.time;
+  }
+
+  get selStart(): string | undefined {
+    return this._timeAt(this.selection?.start);
+  }
+
+  get selEnd(): string | undefined {
+    const time = this._timeAt(this.selection?.end);
+    return time === undefined ? undefined : slotEnd(time);
+  }
+
+  get durationMins(): number {
+    const { selStart, selEnd } = this;
+    return selStart !== undefined && selEnd !== undefined
+      ? toMinutes(selEnd) - toMinutes(selStart)
+      : 0;
+  }
+
+  get pricePerHour(): number {
+    return pricePerHour(this.store.selectedCourt, this.store.courts, this.args.complex);
+  }
+
+  get totalPrice(): number {
+    return (this.durationMins / 60) * this.pricePerHour;
+  }
+
+  get excludedResUid(): number | undefined {
+    return bookingResUid(this.args.existingBooking);
+  }
+
+  /** The grid shows the edited booking's own court and day. */
+  get isOriginalBookingContext(): boolean {
+    const booking = this.args.existingBooking;
+    if (booking === undefined) return false;
+    const courtId = bookingCourtId(booking);
+    const selected = this.store.selectedCourt;
+    if (courtId === undefined || selected === undefined || courtId !== readText(selected.crtUid))
+      return false;
+    const key = bookingDayKey(booking);
+    return key === undefined || key === dayKey(this.store.selectedDate);
+  }
+
+  /** Positions of the edited booking's own half hours, when the grid shows its court and day. */
+  get editPositions(): ReadonlySet<number> {
+    const { originalStart, originalEnd } = this;
+    if (!this.isOriginalBookingContext || originalStart === undefined || originalEnd === undefined)
+      return new Set();
+    const start = toMinutes(originalStart);
+    const end = toMinutes(originalEnd);
+    const positions = new Set<number>();
+    this.store.slots.forEach((slot, position) => {
+      const minute = toMinutes(slot.time);
+      if (start <= minute && minute < end) positions.add(position);
+    });
+    return positions;
+  }
+
+  get selectionUnchanged(): boolean {
+    return (
+      !this.isEditing || (this.selStart === this.originalStart && this.selEnd === this.originalEnd)
+    );
+  }
+
+  private _isTodaySelected(): boolean {
+    return isSameDay(this.store.selectedDate, new Date(this._deps.now()));
+  }
+
+  private _nowMinutes(): number {
+    const now = new Date(this._deps.now());
+    return now.getHours() * 60 + now.getMinutes();
+  }
+
+  /** The positions the grid lists: all, or with the filter on the free ones and the booking's own. */
+  listedPositions(edit: ReadonlySet<number> = this.editPositions): number[] {
+    return this.store.slots.flatMap((slot, position) =>
+      edit.has(position) || !this.onlyAvailable || slot.status === 'disponible' ? [position] : [],
+    );
+  }
+
+  tileState(position: number, edit: ReadonlySet<number> = this.editPositions): TileState {
+    const slot = this.store.slots[position]!;
+    const { selection } = this;
+    return slotTileState({
+      status: slot.status,
+      isEdit: edit.has(position),
+      soon: this._isTodaySelected() && toMinutes(slot.time) < this._nowMinutes() + 30,
+      inSelection:
+        selection !== undefined && selection.start <= position && position <= selection.end,
+      selectionUnchanged: this.selectionUnchanged,
+    });
+  }
+
+  /** The day's bookings already held, counted without the one being edited. */
+  get quota(): { applies: boolean; count: number; hours: number } {
+    const count = this.store.getActiveReservationsCountForDate(this.day, this.excludedResUid);
+    const hours = this.store.getTotalHoursForDate(this.day, this.excludedResUid);
+    return { applies: count >= QUOTA_COUNT || hours >= QUOTA_HOURS, count, hours };
+  }
+
+  get infoChannel(): InfoChannel {
+    if (this.showMaxDurationWarning) return 'channel_max_duration';
+    return this.channelPhase === 1 && this.quota.applies ? 'channel_daily_quota' : 'channel_legend';
+  }
+
+  /** After the sheet's first frame: the explainer, the courts, then the court and day to show. */
+  async open(): Promise<void> {
+    void BookingSlotsInfoDialog.checkAndShow(this._context);
+    const { store } = this;
+    await store.selectComplex(this.args.complex);
+    const first = store.courts[0];
+    if (!this._open || first === undefined) return;
+    const booking = this.args.existingBooking;
+    if (booking === undefined) {
+      store.selectCourt(first);
+      this.selectedDayIndex = 0;
+      store.selectDate(this.days[0]!);
+      return;
+    }
+    const courtId = bookingCourtId(booking);
+    store.selectCourt(store.courts.find((court) => readText(court.crtUid) === courtId) ?? first);
+    const key = bookingDayKey(booking);
+    this.selectedDayIndex = Math.max(
+      0,
+      this.days.findIndex((day) => dayKey(day) === key),
+    );
+    store.selectDate(this.day);
+    if (!(await store.fetchAvailability()) || !this._open) return;
+    this._preselectOriginalTimes();
+    this.notifyListeners();
+  }
+
+  private _preselectOriginalTimes(): void {
+    const { originalStart: start, originalEnd: end } = this;
+    if (start === undefined || end === undefined) return;
+    const slots = this.store.slots;
+    const first = slots.findIndex((slot) => slot.time === start);
+    if (first < 0) return;
+    const last = Math.min(
+      first + Math.floor((toMinutes(end) - toMinutes(start)) / 30) - 1,
+      slots.length - 1,
+    );
+    if (last >= first) this.selection = { start: first, end: last };
+  }
+
+  /** Closing the sheet stops both timers; late answers change nothing afterwards. */
+  override dispose(): void {
+    this._open = false;
+    this._cancelRotation();
+    this._cancelWarning();
+    super.dispose();
+  }
+
+  private _cancelRotation(): void {
+    clearInterval(this._rotationTimer);
+    this._rotationTimer = undefined;
+  }
+
+  private _cancelWarning(): void {
+    clearTimeout(this._warningTimer);
+    this._warningTimer = undefined;
+  }
+
+  /** Run at every redraw: the strip alternates with the day's quota while it applies. */
+  updateChannelRotation(): void {
+    if (this.showMaxDurationWarning || !this._open) return;
+    if (this.quota.applies) {
+      this._rotationTimer ??= setInterval(() => {
+        if (!this._open || this.showMaxDurationWarning) return;
+        this.channelPhase = this.channelPhase === 0 ? 1 : 0;
+        this.notifyListeners();
+      }, NOTICE_MS);
+    } else {
+      this._cancelRotation();
+      this.channelPhase = 0;
+    }
+  }
+
+  private _resetForNewGrid(): void {
+    this._cancelRotation();
+    this._cancelWarning();
+    this.selection = undefined;
+    this.showMaxDurationWarning = false;
+    this.channelPhase = 0;
+  }
+
+  // The grid's actions are fields, so memoised parts of the sheet can hold on to them.
+  readonly tapDay = (index: number): void => {
+    this._resetForNewGrid();
+    this.selectedDayIndex = index;
+    this.notifyListeners();
+    this.store.selectDate(this.days[index]!);
+  };
+
+  readonly tapCourt = (court: JsonRecord): void => {
+    const selected = this.store.selectedCourt;
+    if (selected !== undefined && readText(selected.crtUid) === readText(court.crtUid)) return;
+    this._resetForNewGrid();
+    this.notifyListeners();
+    this.store.selectCourt(court);
+  };
+
+  toggleOnlyAvailable(): void {
+    this.onlyAvailable = !this.onlyAvailable;
+    this.notifyListeners();
+  }
+
+  showSlotsInfo(): void {
+    void BookingSlotsInfoDialog.checkAndShow(this._context, { force: true });
+  }
+
+  readonly tapSlot = (position: number): void => {
+    const slot: BookingSlot | undefined = this.store.slots[position];
+    if (slot === undefined) return;
+    const edit = this.editPositions;
+    const isEdit = edit.has(position);
+    const past = this._isTodaySelected() && toMinutes(slot.time) < this._nowMinutes();
+    if (!acceptsSlotTap(slot.status, isEdit, past)) return;
+    const { selection, capped } = selectionAfterTap(this.selection, position, (from, to) =>
+      this.store.isSlotRangeAvailable(from, to, edit),
+    );
+    if (capped) {
+      this.showMaxDurationWarning = true;
+      this._cancelRotation();
+      this._cancelWarning();
+      this._warningTimer = setTimeout(() => {
+        this._warningTimer = undefined;
+        if (!this._open) return;
+        this.showMaxDurationWarning = false;
+        this.channelPhase = 0;
+        this.notifyListeners();
+        this.updateChannelRotation();
+      }, NOTICE_MS);
+    }
+    this.selection = selection;
+    this.notifyListeners();
+  };
+
+  private _policyRefusal(): string | undefined {
+    return this.store.validateBookingPolicies(
+      this.day,
+      this.excludedResUid,
+      this.durationMins / 60,
+    );
+  }
+
+  continueToConfirm(): void {
+    const refusal = this._policyRefusal();
+    if (refusal !== undefined) {
+      void showPolicyWarningDialog(this._deps.navigator, refusal);
+      return;
+    }
+    this.step = 1;
+    this.notifyListeners();
+  }
+
+  backToSlots(): void {
+    this.step = 0;
+    this.notifyListeners();
+  }
+
+  setName(text: string): void {
+    this.name = text;
+    this.notifyListeners();
+  }
+
+  setNotes(text: string): void {
+    this.notes = text;
+    this.notifyListeners();
+  }
+
+  toggleName(): void {
+    this.nameExpanded = !this.nameExpanded;
+    this.notifyListeners();
+  }
+
+  toggleNotes(): void {
+    this.notesExpanded = !this.notesExpanded;
+    this.notifyListeners();
+  }
+
+  choosePayment(method: 'cash'): void {
+    this.paymentMethod = method;
+    this.notifyListeners();
+  }
+
+  /** Re-checks the limits, asks about today, sends, and tells the outcome. */
+  async confirmBooking(): Promise<void> {
+    const { selStart, selEnd, excludedResUid, day, store } = this;
+    if (selStart === undefined || selEnd === undefined || this.isSubmitting) return;
+    const { navigator } = this._deps;
+    const label = this.name.trim();
+    const notes = this.notes.trim();
+    const refusal = this._policyRefusal();
+    if (refusal !== undefined) {
+      void showPolicyWarningDialog(navigator, refusal);
+      return;
+    }
+    if (isSameDay(day, new Date(this._deps.now())) && !(await askTodayBooking(navigator))) return;
+    if (!this._open) return;
+    this.isSubmitting = true;
+    this.notifyListeners();
+    const result =
+      excludedResUid === undefined
+        ? await store.bookSlotRange(day, `${selStart}:00`, `${selEnd}:00`, label, notes)
+        : await store.updateReservation(
+            excludedResUid,
+            readIntOrZero(readText(store.selectedCourt?.crtUid)),
+            dayKey(day),
+            `${selStart}:00`,
+            `${selEnd}:00`,
+            label,
+            notes,
+          );
+    if (!this._open) return;
+    this.isSubmitting = false;
+    this.notifyListeners();
+    if (result.isSuccess) {
+      this._deps.closeSheet(result);
+      void showBookingSuccessDialog(navigator);
+    } else if (result.isConflict) {
+      // Back on the refreshed grid, with nothing chosen.
+      if (!(await showConflictDialog(navigator, result.message ?? '')) || !this._open) return;
+      this.step = 0;
+      this.selection = undefined;
+      this.notifyListeners();
+    } else {
+      showMessageBar(result.message ?? '', 'error');
+    }
+  }
+}

@@ -1,0 +1,128 @@
+import CheckCircleIcon from '@mui/icons-material/CheckCircle';
+import EventBusyIcon from '@mui/icons-material/EventBusy';
+import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
+import WarningAmberIcon from '@mui/icons-material/WarningAmber';
+import { Box, Button, DialogContent, DialogTitle, Typography } from '@mui/material';
+import { alpha } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+import type { Navigator } from '@/core/navigation/navigator';
+import { askToConfirm } from '@/core/ui/ConfirmDialog';
+
+const AMBER = '#FFC107';
+const ORANGE = '#FF9100';
+const GREEN = '#00C853';
+
+interface NoticeProps {
+  icon: ReactNode;
+  colour: string;
+  title: string;
+  text: string;
+  buttonColour?: string;
+  onClose: () => void;
+}
+
+/** An icon in a circle, a title, a centred text and one full-width "Entendido". */
+function Notice({ icon, colour, title, text, buttonColour, onClose }: NoticeProps) {
+  return (
+    <>
+      <Box sx={{ display: 'flex', justifyContent: 'center', pt: 3 }}>
+        <Box
+          sx={{
+            width: 64,
+            height: 64,
+            borderRadius: '50%',
+            display: 'grid',
+            placeItems: 'center',
+            color: colour,
+            bgcolor: alpha(colour, 0.15),
+            '& svg': { fontSize: 36 },
+          }}
+        >
+          {icon}
+        </Box>
+      </Box>
+      <DialogTitle sx={{ textAlign: 'center', fontWeight: 700, pb: 1 }}>{title}</DialogTitle>
+      <DialogContent>
+        <Typography variant="body2" sx={{ textAlign: 'center', mb: 2.5 }}>
+          {text}
+        </Typography>
+        <Button
+          fullWidth
+          variant="contained"
+          onClick={onClose}
+          sx={
+            buttonColour
+              ? { bgcolor: buttonColour, '&:hover': { bgcolor: buttonColour } }
+              : undefined
+          }
+        >
+          Entendido
+        </Button>
+      </DialogContent>
+    </>
+  );
+}
+
+/** A booking limit refused the booking; nothing else changes. */
+export function showPolicyWarningDialog(navigator: Navigator, message: string): Promise<void> {
+  return navigator
+    .showDialog<void>((close) => (
+      <Notice
+        icon={<InfoOutlinedIcon />}
+        colour={AMBER}
+        title="Límite de Reservas"
+        text={message}
+        onClose={() => close()}
+      />
+    ))
+    .then(() => undefined);
+}
+
+/** Asks before a booking for today; a tap outside counts as no. */
+export function askTodayBooking(navigator: Navigator): Promise<boolean> {
+  return askToConfirm(navigator, {
+    icon: <WarningAmberIcon sx={{ color: ORANGE }} />,
+    title: 'Reserva para Hoy',
+    text:
+      '¿Estás seguro de que deseas realizar la reserva para el día de HOY? ' +
+      'Te pedimos por favor puntualidad y seriedad. Al ser una reserva para hoy, la cancha ' +
+      'quedará reservada para ti en poco tiempo.',
+    cancelLabel: 'Cancelar',
+    confirmLabel: 'Sí, confirmar',
+    confirmColour: ORANGE,
+  });
+}
+
+/** The time was taken meanwhile; answers true when closed with its button. */
+export async function showConflictDialog(navigator: Navigator, message: string): Promise<boolean> {
+  const understood = await navigator.showDialog<boolean>((close) => (
+    <Notice
+      icon={<EventBusyIcon />}
+      colour={ORANGE}
+      title="Horario no disponible"
+      text={message}
+      buttonColour={ORANGE}
+      onClose={() => close(true)}
+    />
+  ));
+  return understood === true;
+}
+
+/** Shown over the screen beneath the closed sheet; only its button closes it. */
+export function showBookingSuccessDialog(navigator: Navigator): Promise<void> {
+  return navigator
+    .showDialog<void>(
+      (close) => (
+        <Notice
+          icon={<CheckCircleIcon />}
+          colour={GREEN}
+          title="¡Reserva Realizada!"
+          text="Su reserva ha sido registrada con éxito. Por favor aguarde la confirmación del complejo deportivo."
+          buttonColour={GREEN}
+          onClose={() => close()}
+        />
+      ),
+      { dismissible: false },
+    )
+    .then(() => undefined);
+}

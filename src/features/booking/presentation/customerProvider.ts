@@ -1,0 +1,209 @@
+import { ChangeNotifier } from '@/core/state/changeNotifier';
+import { readIntOrZero, readText, type JsonRecord } from '@/core/utils/readers';
+import { dayKey } from '@/core/utils/dates';
+import { BookingActionResult } from '@/features/booking/data/bookingActionResult';
+import {
+  isSlotRangeAvailable,
+  slotFromAvailability,
+  type BookingSlot,
+} from '@/features/booking/data/bookingSlot';
+import {
+  CustomerRepository,
+  type BookingRequest,
+} from '@/features/booking/data/customerRepository';
+import { activeReservationsCount, bookingPolicyRefusal, totalHours } from './dailyBookingCounts';
+import { storeKey } from '@/core/state/storeKeys';
+
+export type ThemeMode = 'dark' | 'light';
+
+/** A time of "HH:mm" gets its seconds; longer ones are sent as they are. */
+function withSeconds(time: string): string {
+  return time.length === 5 ? `${time}:00` : time;
+}
+
+/**
+ * The booking flow's shared state: the complex's courts, the court and day shown, their
+ * half-hour slots, and the bookings the daily limits count; also the app's theme mode.
+ */
+export class CustomerProvider extends ChangeNotifier {
+  private _courts: readonly JsonRecord[] = [];
+  private _selectedCourt: JsonRecord | undefined;
+  private _isLoadingCourts = false;
+  private _reservations: readonly JsonRecord[] = [];
+  private _selectedDate: Date;
+  private _slots: readonly BookingSlot[] = [];
+  private _themeMode: ThemeMode = 'dark';
+  /** Grows with every availability request; only the newest one may fill the grid. */
+  private _availabilityRequest = 0;
+
+  constructor(
+    private readonly _repository = new CustomerRepository(),
+    now: () => Date = () => new Date(),
+  ) {
+    super();
+    this._selectedDate = now();
+  }
+
+  get courts(): readonly JsonRecord[] {
+    return this._courts;
+  }
+  get selectedCourt(): JsonRecord | undefined {
+    return this._selectedCourt;
+  }
+  get isLoadingCourts(): boolean {
+    return this._isLoadingCourts;
+  }
+  get reservations(): readonly JsonRecord[] {
+    return this._reservations;
+  }
+  get selectedDate(): Date {
+    return this._selectedDate;
+  }
+  get slots(): readonly BookingSlot[] {
+    return this._slots;
+  }
+  get themeMode(): ThemeMode {
+    return this._themeMode;
+  }
+
+  /** Starts a flow afresh: the previous complex's courts, court and grid are dropped. */
+  async selectComplex(complex: JsonRecord): Promise<void> {
+    this._courts = [];
+    this._selectedCourt = undefined;
+    this._slots = [];
+    this._availabilityRequest++;
+    this.notifyListeners();
+    await this.fetchCourts(readText(complex.cmpUid));
+  }
+
+  async fetchCourts(cmpUid: string): Promise<void> {
+    this._isLoadingCourts = true;
+    this.notifyListeners();
+    this._courts = await this._repository.getCourts(cmpUid);
+    this._isLoadingCourts = false;
+    this.notifyListeners();
+  }
+
+  selectCourt(court: JsonRecord): void {
+    this._selectedCourt = court;
+    void this.fetchAvailability();
+    this.notifyListeners();
+  }
+
+  selectDate(date: Date): void {
+    this._selectedDate = date;
+    void this.fetchAvailability();
+    this.notifyListeners();
+  }
+
+  /**
+   * Replaces the grid with the selected court's day. A reply that a newer request overtook is
+   * dropped, so a late answer for a court or day left behind never covers the current one;
+   * answers whether this reply was the one kept.
+   */
+  async fetchAvailability(): Promise<boolean> {
+    const request = ++this._availabilityRequest;
+    const court = this._selectedCourt;
+    let slots: BookingSlot[] = [];
+    if (court !== undefined) {
+      const items = await this._repository.getCourtAvailability(
+        readIntOrZero(readText(court.crtUid)),
+        dayKey(this._selectedDate),
+      );
+      slots = items.map(slotFromAvailability);
+    }
+    if (request !== this._availabilityRequest) return false;
+    this._slots = slots;
+    this.notifyListeners();
+    return true;
+  }
+
+  isSlotRangeAvailable(from: number, to: number, ignored: ReadonlySet<number>): boolean {
+    return isSlotRangeAvailable(this._slots, from, to, ignored);
+  }
+
+  async bookSlotRange(
+    date: Date,
+    startTime: string,
+    endTime: string,
+    label: string,
+    notes: string,
+  ): Promise<BookingActionResult> {
+    const court = this._selectedCourt;
+    if (court === undefined) return BookingActionResult.failure('No hay cancha seleccionada');
+    this.notifyListeners();
+    const request: BookingRequest = {
+      crtUid: readIntOrZero(readText(court.crtUid)),
+      date: dayKey(date),
+      startTime: withSeconds(startTime),
+      endTime: withSeconds(endTime),
+      label,
+      notes,
+    };
+    return this._afterBooking(await this._repository.createReservation(request));
+  }
+
+  async updateReservation(
+    resUid: number,
+    crtUid: number,
+    date: string,
+    startTime: string,
+    endTime: string,
+    label: string,
+    notes: string,
+  ): Promise<BookingActionResult> {
+    this.notifyListeners();
+    const request: BookingRequest = { crtUid, date, startTime, endTime, label, notes };
+    return this._afterBooking(await this._repository.updateReservation(resUid, request));
+  }
+
+  /** A success reloads the counted bookings; a conflict reloads the grid before answering. */
+  private async _afterBooking(result: BookingActionResult): Promise<BookingActionResult> {
+    if (result.isSuccess) {
+      await this.fetchReservations();
+    } else {
+      if (result.isConflict) await this.fetchAvailability();
+      this.notifyListeners();
+    }
+    return result;
+  }
+
+  async fetchReservations(): Promise<void> {
+    this.notifyListeners();
+    this._reservations = await this._repository.getReservations();
+    void this.fetchAvailability();
+    this.notifyListeners();
+  }
+
+  fetchReservationById(resUid: number): Promise<JsonRecord | undefined> {
+    return this._repository.getReservation(resUid);
+  }
+
+  getComplexDetails(cmpUid: number): Promise<JsonRecord | undefined> {
+    return this._repository.getComplex(cmpUid);
+  }
+
+  setThemeMode(mode: ThemeMode): void {
+    this._themeMode = mode;
+    this.notifyListeners();
+  }
+
+  getActiveReservationsCountForDate(date: Date, excludedResUid?: number): number {
+    return activeReservationsCount(this._reservations, date, excludedResUid);
+  }
+
+  getTotalHoursForDate(date: Date, excludedResUid?: number): number {
+    return totalHours(this._reservations, date, excludedResUid);
+  }
+
+  /** The refusal message of the booking limits, or undefined when the booking is allowed. */
+  validateBookingPolicies(
+    date: Date,
+    excludedResUid: number | undefined,
+    hours: number,
+  ): string | undefined {
+    return bookingPolicyRefusal(this._reservations, date, excludedResUid, hours);
+  }
+}
+
+export const customerStore = storeKey<CustomerProvider>('customer');

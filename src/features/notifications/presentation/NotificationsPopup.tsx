@@ -1,0 +1,155 @@
+import NotificationsOffOutlined from '@mui/icons-material/NotificationsOffOutlined';
+import { Box, Button, ButtonBase, Divider, Typography } from '@mui/material';
+import type { Navigator } from '@/core/navigation/navigator';
+import { useNavigator } from '@/core/navigation/navigatorContext';
+import { useStore } from '@/core/state/storeKeys';
+import {
+  type NotificationService,
+  notificationsStore,
+} from '@/features/notifications/data/notificationService';
+import type { NotificationRecord } from '@/features/notifications/data/notificationRecord';
+import { useClock } from '@/core/ui/useSecondClock';
+import { readText } from '@/core/utils/readers';
+import { NotificationBadge, _getColor, _getIcon } from './notificationLook';
+import { NotificationsScreen } from './NotificationsScreen';
+import { _formatTime } from './notificationTimes';
+
+const SHOWN = 5;
+
+function PopupRow({ notification, now }: { notification: NotificationRecord; now: number }) {
+  const notifications = useStore(notificationsStore);
+  const title = readText(notification.title);
+  const unread = notification.isRead !== true;
+  const colour = _getColor(title);
+  return (
+    <li>
+      <ButtonBase
+        aria-label={title}
+        onClick={() => {
+          if (unread) void notifications.markAsRead(readText(notification.id));
+        }}
+        sx={{
+          width: '100%',
+          display: 'flex',
+          alignItems: 'flex-start',
+          gap: 1.5,
+          px: 2.5,
+          py: 1.25,
+          textAlign: 'left',
+        }}
+      >
+        <NotificationBadge Icon={_getIcon(title)} colour={colour} />
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography variant="body1" sx={{ fontWeight: unread ? 700 : 500 }}>
+            {title}
+          </Typography>
+          <Typography
+            variant="body2"
+            sx={{
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+            }}
+          >
+            {readText(notification.body)}
+          </Typography>
+        </Box>
+        <Box
+          sx={{
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'flex-end',
+            gap: 0.75,
+            flexShrink: 0,
+          }}
+        >
+          <Typography variant="caption">
+            {_formatTime(readText(notification.timestamp), now)}
+          </Typography>
+          {unread && (
+            <Box
+              role="status"
+              aria-label="Sin leer"
+              sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: colour }}
+            />
+          )}
+        </Box>
+      </ButtonBase>
+    </li>
+  );
+}
+
+/** The five newest notifications in a bottom sheet, opened from the dashboard's avatar. */
+export function NotificationsPopup({ onClose }: { onClose: () => void }) {
+  const notifications = useStore(notificationsStore);
+  const navigator = useNavigator();
+  const now = useClock().now();
+  const newest = notifications.notifications.slice(0, SHOWN);
+  return (
+    <Box sx={{ pb: 2, maxHeight: '80dvh', display: 'flex', flexDirection: 'column' }}>
+      <Box
+        aria-hidden
+        sx={{
+          width: 40,
+          height: 4,
+          borderRadius: 2,
+          bgcolor: 'divider',
+          mx: 'auto',
+          mt: 1.5,
+          mb: 1,
+        }}
+      />
+      <Box sx={{ display: 'flex', alignItems: 'center', px: 2.5, py: 1 }}>
+        <Typography component="h2" variant="h3" sx={{ flex: 1 }}>
+          Notificaciones
+        </Typography>
+        {notifications.unreadCount > 0 && (
+          <Button size="small" onClick={() => void notifications.markAllAsRead()}>
+            Marcar como leídas
+          </Button>
+        )}
+      </Box>
+      {newest.length > 0 ? (
+        <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, overflowY: 'auto' }}>
+          {newest.map((notification, index) => (
+            <PopupRow
+              key={readText(notification.id) || `#${index}`}
+              notification={notification}
+              now={now}
+            />
+          ))}
+        </Box>
+      ) : (
+        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 4 }}>
+          <NotificationsOffOutlined sx={{ fontSize: 40, color: 'text.secondary' }} />
+          <Typography variant="body2">No hay notificaciones recientes</Typography>
+        </Box>
+      )}
+      <Divider sx={{ mt: 1 }} />
+      <Box sx={{ px: 2.5, pt: 1.5 }}>
+        <Button
+          fullWidth
+          variant="outlined"
+          onClick={() => {
+            onClose();
+            void navigator.pushScreen((close) => <NotificationsScreen onClose={close} />);
+          }}
+        >
+          Ver Historial Completo
+        </Button>
+      </Box>
+    </Box>
+  );
+}
+
+/** Loads page 1 (not waited for) and opens the popup above the current screen. */
+export function showNotificationsPopup(
+  navigator: Navigator,
+  notifications: NotificationService,
+): Promise<void> {
+  void notifications.fetchNotifications();
+  return navigator
+    .showBottomSheet<void>((close) => <NotificationsPopup onClose={close} />)
+    .then(() => undefined);
+}

@@ -1,0 +1,237 @@
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
+import MarkEmailReadOutlined from '@mui/icons-material/MarkEmailReadOutlined';
+import MoreVert from '@mui/icons-material/MoreVert';
+import NotificationsOffOutlined from '@mui/icons-material/NotificationsOffOutlined';
+import {
+  Box,
+  ButtonBase,
+  IconButton,
+  ListItemIcon,
+  ListItemText,
+  Menu,
+  MenuItem,
+  Paper,
+  Typography,
+} from '@mui/material';
+import { useEffect, useState } from 'react';
+import { showMessageBar } from '@/core/ui/messageBars';
+import { useNavigator } from '@/core/navigation/navigatorContext';
+import { useStore } from '@/core/state/storeKeys';
+import { useMounted } from '@/core/ui/useMounted';
+import type { NotificationRecord } from '@/features/notifications/data/notificationRecord';
+import { askToConfirm } from '@/core/ui/ConfirmDialog';
+import { PaginationControls } from '@/core/ui/PaginationControls';
+import { PullToRefresh } from '@/core/ui/PullToRefresh';
+import { useClock } from '@/core/ui/useSecondClock';
+import { readText } from '@/core/utils/readers';
+import { NotificationBadge, _getColor, _getIconForNotification } from './notificationLook';
+import { _formatRelativeTime } from './notificationTimes';
+import { SwipeToDismiss } from './SwipeToDismiss';
+import { notificationsStore } from '@/features/notifications/data/notificationService';
+
+const RED = '#EF5350';
+
+function NotificationCard({
+  notification,
+  now,
+}: {
+  notification: NotificationRecord;
+  now: number;
+}) {
+  const notifications = useStore(notificationsStore);
+  const title = readText(notification.title);
+  const unread = notification.isRead !== true;
+  const colour = _getColor(title);
+  return (
+    <Paper
+      elevation={0}
+      sx={{ borderRadius: 4, border: 1, borderColor: unread ? colour : 'transparent' }}
+    >
+      <ButtonBase
+        onClick={() => {
+          if (unread) void notifications.markAsRead(readText(notification.id));
+        }}
+        sx={{
+          width: '100%',
+          display: 'flex',
+          alignItems: 'flex-start',
+          gap: 1.5,
+          p: 2,
+          textAlign: 'left',
+        }}
+      >
+        <NotificationBadge Icon={_getIconForNotification(title)} colour={colour} />
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+            <Typography variant="body1" sx={{ flex: 1, fontWeight: unread ? 700 : 500 }}>
+              {title}
+            </Typography>
+            {unread && (
+              <Box
+                role="status"
+                aria-label="Sin leer"
+                sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: colour, flexShrink: 0 }}
+              />
+            )}
+          </Box>
+          <Typography variant="body2" sx={{ mt: 0.5 }}>
+            {readText(notification.body)}
+          </Typography>
+          <Typography variant="caption" sx={{ display: 'block', mt: 1 }}>
+            {_formatRelativeTime(readText(notification.timestamp), now)}
+          </Typography>
+        </Box>
+      </ButtonBase>
+    </Paper>
+  );
+}
+
+function _buildEmptyState() {
+  return (
+    <Box
+      sx={{
+        pt: '22vh',
+        px: 4,
+        pb: 4,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 1.5,
+        textAlign: 'center',
+      }}
+    >
+      <Box
+        sx={{
+          width: 88,
+          height: 88,
+          borderRadius: '50%',
+          display: 'grid',
+          placeItems: 'center',
+          bgcolor: 'action.hover',
+        }}
+      >
+        <NotificationsOffOutlined sx={{ fontSize: 44, color: 'text.secondary' }} />
+      </Box>
+      <Typography variant="h3">Sin notificaciones</Typography>
+      <Typography variant="body2">
+        Aquí aparecerán las alertas sobre tus partidos y reservas creadas en tiempo real.
+      </Typography>
+    </Box>
+  );
+}
+
+/** The whole notification history, page by page; a swipe to the left deletes one. */
+export function NotificationsScreen({ onClose }: { onClose: () => void }) {
+  const notifications = useStore(notificationsStore);
+  const navigator = useNavigator();
+  const isMounted = useMounted();
+  const now = useClock().now();
+  const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
+  const { currentPage, totalPages } = notifications;
+  const list = notifications.notifications;
+
+  useEffect(() => {
+    void notifications.fetchNotifications({ page: 1 });
+  }, [notifications]);
+
+  async function _confirmClearAll() {
+    const confirmed = await askToConfirm(navigator, {
+      title: '¿Limpiar historial?',
+      text: 'Esta acción eliminará de forma permanente todas las notificaciones guardadas en tu dispositivo.',
+      cancelLabel: 'Cancelar',
+      confirmLabel: 'Limpiar todo',
+      confirmColour: RED,
+    });
+    if (confirmed && isMounted()) void notifications.clearAll();
+  }
+
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <Box
+        component="header"
+        sx={{ display: 'flex', alignItems: 'center', px: 1, py: 1, minHeight: 56 }}
+      >
+        <IconButton aria-label="Volver" onClick={() => onClose()}>
+          <ArrowBack />
+        </IconButton>
+        <Typography component="h1" variant="h3" sx={{ flex: 1, textAlign: 'center' }}>
+          Notificaciones
+        </Typography>
+        {list.length > 0 ? (
+          <IconButton
+            aria-label="Más opciones"
+            onClick={(event) => setMenuAnchor(event.currentTarget)}
+          >
+            <MoreVert />
+          </IconButton>
+        ) : (
+          <Box sx={{ width: 40 }} />
+        )}
+      </Box>
+      <Menu anchorEl={menuAnchor} open={menuAnchor !== null} onClose={() => setMenuAnchor(null)}>
+        <MenuItem
+          onClick={() => {
+            setMenuAnchor(null);
+            void notifications.markAllAsRead();
+            showMessageBar('Notificaciones marcadas como leídas', 'success', 4);
+          }}
+        >
+          <ListItemIcon>
+            <MarkEmailReadOutlined />
+          </ListItemIcon>
+          <ListItemText>Marcar como leídas</ListItemText>
+        </MenuItem>
+        <MenuItem
+          onClick={() => {
+            setMenuAnchor(null);
+            void _confirmClearAll();
+          }}
+          sx={{ color: RED }}
+        >
+          <ListItemIcon sx={{ color: RED }}>
+            <DeleteOutlined />
+          </ListItemIcon>
+          <ListItemText sx={{ '& .MuiListItemText-primary': { color: RED } }}>
+            Limpiar todo
+          </ListItemText>
+        </MenuItem>
+      </Menu>
+      <PullToRefresh onRefresh={() => notifications.fetchNotifications({ page: currentPage })}>
+        {list.length > 0 ? (
+          <>
+            <Box
+              component="ul"
+              sx={{ listStyle: 'none', m: 0, px: 2, pt: 1, display: 'grid', gap: 1.5 }}
+            >
+              {list.map((notification, index) => {
+                const id = readText(notification.id);
+                return (
+                  <li key={id || `#${index}`}>
+                    <SwipeToDismiss
+                      label={readText(notification.title)}
+                      onDismissed={() => {
+                        void notifications.deleteNotification(id);
+                        showMessageBar('Notificación eliminada', 'success', 2);
+                      }}
+                    >
+                      <NotificationCard notification={notification} now={now} />
+                    </SwipeToDismiss>
+                  </li>
+                );
+              })}
+            </Box>
+            <PaginationControls
+              page={currentPage}
+              totalPages={totalPages}
+              onPrevious={() => void notifications.fetchNotifications({ page: currentPage - 1 })}
+              onNext={() => void notifications.fetchNotifications({ page: currentPage + 1 })}
+            />
+          </>
+        ) : (
+          _buildEmptyState()
+        )}
+      </PullToRefresh>
+    </Box>
+  );
+}

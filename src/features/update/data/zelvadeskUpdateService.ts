@@ -1,0 +1,134 @@
+import { ApiClient } from '@/core/network/apiClient';
+import { PlatformError } from '@/core/platform/packageInstaller';
+import { platform } from '@/core/platform/platform';
+import { DownloadStatusError, type TempFile } from '@/core/platform/tempFiles';
+import { debugLog, errorText } from '@/core/utils/debugLog';
+import { isRecord, readJson } from '@/core/utils/readers';
+import { createPackageDownload, type PackageDownload } from './updateDownload';
+import { ZelvadeskUpdateInfo } from './zelvadeskUpdateInfo';
+
+const TAG = '[ZelvadeskUpdate] ';
+export const PACKAGE_FILE_NAME = 'zelvadesk_update.apk';
+/** Hashing reads the file back in pieces of this size: memory stays flat whatever the package weighs. */
+const HASH_CHUNK_BYTES = 1024 * 1024;
+
+/** The fraction done (0 to 1), the bytes received and the total announced (0 when none). */
+export type UpdateProgress = (fraction: number, received: number, total: number) => void;
+
+function fractionOf(received: number, total: number): number {
+  return total >= 1 ? Math.min(1, Math.max(0, received / total)) : 0;
+}
+
+/** Asks for a newer build, downloads and verifies its package and hands it to the installer. */
+export class ZelvadeskUpdateService {
+  constructor(
+    private readonly _api: ApiClient = ApiClient.instance,
+    private readonly _download: PackageDownload = createPackageDownload(),
+  ) {}
+
+  async checkForUpdate(build: number): Promise<ZelvadeskUpdateInfo> {
+    debugLog(`${TAG}Consultando actualización para build: ${build}`);
+    try {
+      const response = await this._api.get(`/zelvadesk/update?build=${build}`);
+      if (response.statusCode !== 200) {
+        debugLog(`${TAG}Error en respuesta del endpoint: status ${response.statusCode}`);
+        return ZelvadeskUpdateInfo.none;
+      }
+      const decoded = readJson(response.body);
+      if (!isRecord(decoded)) return ZelvadeskUpdateInfo.none;
+      const info = ZelvadeskUpdateInfo.fromJson(decoded);
+      debugLog(
+        `${TAG}Respuesta: updateAvailable=${info.updateAvailable}, latest=${info.version ?? 'null'} (build ${info.build ?? 'null'}), mandatory=${info.mandatory}`,
+      );
+      return info;
+    } catch (error) {
+      const stack = error instanceof Error ? (error.stack ?? '') : '';
+      debugLog(`${TAG}Error al consultar actualización: ${errorText(error)}\n${stack}`);
+      throw error;
+    }
+  }
+
+  /** Replaces the package file in the temporary directory with the download and answers it. */
+  async downloadApk(url: string, onProgress: UpdateProgress): Promise<TempFile> {
+    debugLog(`${TAG}Iniciando descarga de APK: ${url}`);
+    try {
+      const path = await platform().tempFiles.pathOf(PACKAGE_FILE_NAME);
+      let received = 0;
+      const file = await this._download(url, path, (bytes, total) => {
+        received = bytes;
+        onProgress(fractionOf(bytes, total), bytes, total);
+      });
+      debugLog(`${TAG}Descarga completada: ${file.path} (${received} bytes)`);
+      return file;
+    } catch (error) {
+      const failure =
+        error instanceof DownloadStatusError
+          ? new Error(`Fallo al descargar APK (HTTP ${error.status})`)
+          : error;
+      debugLog(`${TAG}Error durante descarga del APK: ${errorText(failure)}`);
+      throw failure;
+    }
+  }
+
+  /** True only when the file's SHA-256 equals the announced one; a missing digest never passes. */
+  async verifyChecksum(filePath: string, expected: string): Promise<boolean> {
+    if (expected.trim() === '') {
+      debugLog(`${TAG}Advertencia: No se proporcionó SHA-256 para verificación.`);
+      return false;
+    }
+    try {
+      const file = await platform().tempFiles.open(filePath);
+      if (file === undefined) {
+        debugLog(`${TAG}Archivo no existe para calcular checksum: ${filePath}`);
+        return false;
+      }
+      debugLog(`${TAG}Calculando SHA-256 para ${filePath}...`);
+      // Loaded on first use: most starts never verify a package.
+      const [{ sha256 }, { bytesToHex }] = await Promise.all([
+        import('@noble/hashes/sha2.js'),
+        import('@noble/hashes/utils.js'),
+      ]);
+      const digest = sha256.create();
+      await file.readChunks(HASH_CHUNK_BYTES, (chunk) => digest.update(chunk));
+      const computed = bytesToHex(digest.digest());
+      if (computed === expected.trim().toLowerCase()) {
+        debugLog(`${TAG}Verificación SHA-256 exitosa`);
+        return true;
+      }
+      debugLog(`${TAG}Error de integridad SHA-256: esperado=${expected}, calculado=${computed}`);
+      return false;
+    } catch (error) {
+      debugLog(`${TAG}Error al verificar checksum: ${errorText(error)}`);
+      return false;
+    }
+  }
+
+  async canRequestPackageInstalls(): Promise<boolean> {
+    try {
+      return (await platform().packageInstaller.canRequestPackageInstalls()) === true;
+    } catch (error) {
+      debugLog(`${TAG}Error comprobando canRequestPackageInstalls: ${errorText(error)}`);
+      return false;
+    }
+  }
+
+  async openInstallPermissionSettings(): Promise<boolean> {
+    try {
+      return (await platform().packageInstaller.openInstallPermissionSettings()) === true;
+    } catch (error) {
+      debugLog(`${TAG}Error abriendo ajustes de instalación: ${errorText(error)}`);
+      return false;
+    }
+  }
+
+  async installApk(filePath: string): Promise<boolean> {
+    try {
+      return (await platform().packageInstaller.installApk(filePath)) === true;
+    } catch (error) {
+      if (error instanceof PlatformError) {
+        debugLog(`${TAG}Error al solicitar instalación de APK: ${error.message}`);
+      }
+      throw error;
+    }
+  }
+}
