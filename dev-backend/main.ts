@@ -1,8 +1,8 @@
 import { existsSync, mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { createDevServer } from './createDevServer';
-import { DEMO_ACCOUNTS } from './demoAccounts';
+import { createDevServer } from './app/createDevServer';
+import { DEMO_ACCOUNTS } from './demo/demoAccounts';
 
 // `npm start`: the built app and the API on one address, data kept in a file between runs.
 const here = dirname(fileURLToPath(import.meta.url));

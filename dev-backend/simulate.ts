@@ -1,6 +1,6 @@
 // `npm run simulate [minutes] [actions]`: players book, move and cancel at the demo complex of a
 // running development back-end (`npm start`), and what they do is printed as it happens.
-import { DEV_CONTROLS_BASE } from './apiBase';
+import { DEV_CONTROLS_BASE } from './server/apiBase';
 
 const base = process.env.ZELVADESK_URL ?? `http://127.0.0.1:${process.env.PORT ?? 8080}`;
 const control = `${base}${DEV_CONTROLS_BASE}/simulator`;

@@ -2,7 +2,7 @@ import { chromium, type Browser, type Page } from '@playwright/test';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { createDevServer, type DevServer } from '../../dev-backend/createDevServer';
+import { createDevServer, type DevServer } from '../../dev-backend/app/createDevServer';
 import { findChromium } from '../../e2e/support/findChromium';
 
 export interface BenchContext {

@@ -2,7 +2,7 @@ import { test as base, expect } from '@playwright/test';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { createDevServer, type DevServer } from '../../dev-backend/createDevServer';
+import { createDevServer, type DevServer } from '../../dev-backend/app/createDevServer';
 
 const HOST = '127.0.0.1';
 // Helpers working side by side build to folders of their own.

@@ -1,0 +1,58 @@
+import type { FastifyInstance } from 'fastify';
+import { requireStaff } from '../auth/staffAccess';
+import { ApiError } from '../server/apiError';
+import { bodyOf, readAmount, readId, readOptionalText } from '../server/bodyReaders';
+import type { DevContext } from '../server/devContext';
+import { sendData } from '../server/envelope';
+import { readPage, setPagingHeaders } from '../server/paging';
+import {
+  listPayments,
+  PAYMENT_METHODS,
+  paymentRecord,
+  recordPayment,
+  type PaymentMethod,
+} from './payments';
+import { announceReservation } from './reservationEvents';
+import { requireReservationOf } from './reservations';
+
+const MAX_NOTES = 500;
+
+/** Any letter case; CASH when left out. */
+function readMethod(value: string | undefined): PaymentMethod {
+  const method = (value || 'CASH').toUpperCase();
+  const known = PAYMENT_METHODS.find((candidate) => candidate === method);
+  if (known === undefined)
+    throw new ApiError(400, `Método de pago no válido: se espera ${PAYMENT_METHODS.join(', ')}`);
+  return known;
+}
+
+export function registerPaymentRoutes(api: FastifyInstance, ctx: DevContext): void {
+  // The staff member's complex's payments, newest first, in pages.
+  api.get('/payments', (request, reply) => {
+    const staff = requireStaff(ctx, request);
+    const page = readPage(request.query);
+    const { records, total } = listPayments(ctx.db, staff.cmpUid, page);
+    setPagingHeaders(reply, total, page.limit);
+    return sendData(reply, records);
+  });
+
+  api.post('/payments', (request, reply) => {
+    const staff = requireStaff(ctx, request);
+    const body = bodyOf(request.body);
+    const resUid = readId(body.resUid);
+    if (resUid === undefined) throw new ApiError(400, 'Reserva no válida');
+    const amount = readAmount(body.payAmount);
+    if (amount === undefined || amount <= 0)
+      throw new ApiError(400, 'El monto debe ser un número mayor que cero');
+    const method = readMethod(readOptionalText(body, 'payMethod', 20));
+    const notes = readOptionalText(body, 'payNotes', MAX_NOTES) || null;
+    const reservation = requireReservationOf(ctx.db, staff.cmpUid, resUid);
+    const payUid = recordPayment(ctx.db, reservation, { amount, method, notes }, ctx.now());
+    announceReservation(
+      ctx,
+      reservation.resStatus === 'PENDING' ? 'reservation_confirmed' : 'reservation_updated',
+      resUid,
+    );
+    return sendData(reply, paymentRecord(ctx.db, payUid), 201, 'Pago registrado');
+  });
+}

@@ -1,0 +1,87 @@
+import type { FastifyInstance } from 'fastify';
+import { assertOwnComplex, isStaffReader, requireStaff } from '../auth/staffAccess';
+import { complexExists } from '../complexes/complexes';
+import { ApiError } from '../server/apiError';
+import {
+  bodyOf,
+  readAmount,
+  readBoolean,
+  readId,
+  readOptionalText,
+  type Body,
+} from '../server/bodyReaders';
+import type { DevContext } from '../server/devContext';
+import { sendData } from '../server/envelope';
+import { isActiveSport } from '../sports/sports';
+import { requireStaffCourt } from './courtAccess';
+import { complexCourts, courtRecord, createCourt, updateCourt } from './courts';
+
+type ById = { Params: { id: string } };
+
+const MAX_NAME = 100;
+const MAX_DESCRIPTION = 300;
+
+/** Undefined when absent; 400 when given but empty. */
+function readName(body: Body): string | undefined {
+  const name = readOptionalText(body, 'name', MAX_NAME);
+  if (name === '') throw new ApiError(400, 'El nombre de la cancha es obligatorio');
+  return name;
+}
+
+/** Undefined when absent; 400 unless a number above zero. */
+function readPrice(body: Body): number | undefined {
+  if (body.pricePerHour === undefined) return undefined;
+  const price = readAmount(body.pricePerHour);
+  if (price === undefined || price <= 0)
+    throw new ApiError(400, 'El precio por hora debe ser un número mayor que cero');
+  return price;
+}
+
+export function registerCourtRoutes(api: FastifyInstance, ctx: DevContext): void {
+  // Open to everybody; `active=true` leaves out the courts that take no bookings.
+  api.get('/courts', (request, reply) => {
+    const query = bodyOf(request.query);
+    const cmpUid = readId(query.cmpUid);
+    if (cmpUid === undefined) throw new ApiError(400, 'Se espera cmpUid, el id del complejo');
+    isStaffReader(ctx, request, cmpUid);
+    if (!complexExists(ctx.db, cmpUid)) throw new ApiError(404, 'Complejo no encontrado');
+    const courts = complexCourts(ctx.db, cmpUid, query.active === 'true');
+    return sendData(reply, courts.map(courtRecord));
+  });
+
+  api.post('/courts', (request, reply) => {
+    const body = bodyOf(request.body);
+    const staff = requireStaff(ctx, request);
+    assertOwnComplex(staff, readId(body.cmpUid) ?? staff.cmpUid);
+    const name = readName(body);
+    if (name === undefined) throw new ApiError(400, 'El nombre de la cancha es obligatorio');
+    const pricePerHour = readPrice(body);
+    if (pricePerHour === undefined) throw new ApiError(400, 'Se espera pricePerHour');
+    const sptUid = body.sptUid === undefined ? undefined : readId(body.sptUid);
+    if (body.sptUid !== undefined && (sptUid === undefined || !isActiveSport(ctx.db, sptUid)))
+      throw new ApiError(400, 'Deporte no válido');
+    const court = createCourt(ctx.db, {
+      cmpUid: staff.cmpUid,
+      sptUid,
+      name,
+      description: readOptionalText(body, 'description', MAX_DESCRIPTION) || null,
+      pricePerHour,
+    });
+    return sendData(reply, courtRecord(court), 201, 'Cancha creada');
+  });
+
+  api.put<ById>('/courts/:id', (request, reply) => {
+    const court = requireStaffCourt(ctx, request, request.params.id);
+    const body = bodyOf(request.body);
+    if (body.active !== undefined && readBoolean(body, 'active') === undefined)
+      throw new ApiError(400, 'active debe ser true o false');
+    const description = readOptionalText(body, 'description', MAX_DESCRIPTION);
+    const updated = updateCourt(ctx.db, court, {
+      name: readName(body),
+      description: description === undefined ? undefined : description || null,
+      pricePerHour: readPrice(body),
+      active: readBoolean(body, 'active'),
+    });
+    return sendData(reply, courtRecord(updated));
+  });
+}
