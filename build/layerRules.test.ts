@@ -25,7 +25,7 @@ describe('the layer rules', () => {
       [
         '@/features/admin/data/adminRepository',
         '@/app/signedInScreens',
-        '../../../core/utils/readers',
+        '../presentation/customerProvider',
       ],
     ],
   ])('refuse %s, and only the wrong imports', async (_case, file, refused) => {

@@ -1,8 +1,8 @@
 // Planted: a feature reaching into another feature's internals, into the app, and up by paths.
 import { AdminRepository } from '@/features/admin/data/adminRepository';
 import { signedInScreens } from '@/app/signedInScreens';
-import { readText } from '../../../core/utils/readers';
+import { CustomerProvider } from '../presentation/customerProvider';
 import { adminStore } from '@/features/admin';
-import { CustomerProvider } from '@/features/booking/presentation/customerProvider';
+import { readText } from '@/core/utils/readers';
 
-export const planted = [AdminRepository, signedInScreens, readText, adminStore, CustomerProvider];
+export const planted = [AdminRepository, signedInScreens, CustomerProvider, adminStore, readText];
