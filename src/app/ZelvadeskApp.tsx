@@ -11,9 +11,9 @@ import type { StoreRegistry } from './storeRegistry';
 import { messageBarColours } from '@/core/ui/messageBarColours';
 import { messageBarPlacement } from '@/core/ui/messageBars';
 import { useListenable } from '@/core/state/useListenable';
-import { AdminAuthGate } from '@/features/auth';
+import { AdminAuthGate } from '@/features/auth/presentation/AdminAuthGate';
 import { signedInScreens } from './signedInScreens';
-import { customerStore } from '@/features/booking';
+import { customerStore } from '@/features/booking/presentation/customerProvider';
 
 export interface ZelvadeskAppProps {
   registry: StoreRegistry;

@@ -7,17 +7,18 @@ import { ConnectivityErrorType } from '@/core/network/connectivityErrorType';
 import { Navigator } from '@/core/navigation/navigator';
 import type { Platform } from '@/core/platform/platform';
 import { SocketService, socketServiceKey, type SocketOpener } from '@/core/services/socketService';
-import { AdminProvider } from '@/features/admin';
+import { AdminProvider } from '@/features/admin/presentation/adminProvider';
 import { AdminRepository } from '@/features/admin/data/adminRepository';
-import { AuthProvider, authStore } from '@/features/auth';
+import { AuthProvider, authStore } from '@/features/auth/presentation/authProvider';
 import { AuthRepository } from '@/features/auth/data/authRepository';
 import { ComplexRepository, complexRepositoryKey } from '@/features/auth/data/complexRepository';
-import { CustomerProvider } from '@/features/booking';
+import { CustomerProvider } from '@/features/booking/presentation/customerProvider';
 import { CustomerRepository } from '@/features/booking/data/customerRepository';
-import { FcmService, fcmServiceKey, NotificationService } from '@/features/notifications';
+import { FcmService, fcmServiceKey } from '@/features/notifications/data/fcmService';
+import { NotificationService } from '@/features/notifications/data/notificationService';
 import { NotificationRepository } from '@/features/notifications/data/notificationRepository';
 import { PushTokenRepository } from '@/features/notifications/data/pushTokenRepository';
-import { ZelvadeskUpdateProvider } from '@/features/update';
+import { ZelvadeskUpdateProvider } from '@/features/update/presentation/zelvadeskUpdateProvider';
 import { ZelvadeskUpdateService } from '@/features/update/data/zelvadeskUpdateService';
 import { StoreRegistry, type StoreFactories } from './storeRegistry';
 
@@ -33,6 +34,9 @@ export interface AppParts {
   openSocket?: SocketOpener;
   stores?: Partial<StoreFactories>;
 }
+
+// The root imports each part from its own module rather than its feature's index, so the first
+// screen's bundle carries no screen it does not draw.
 
 /**
  * The composition root: the one REST client, real-time client and push service, every
