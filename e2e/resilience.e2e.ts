@@ -79,8 +79,8 @@ async function chooseDay(page: Page, daysAhead: number): Promise<void> {
 }
 
 /**
- * Every day of the tab lists as many bookings as the back-end holds for it, and each card shown
- * is one of them.
+ * Every day of the tab lists as many bookings as the back-end holds for it, each card shown is
+ * one of them, and wheeling down the list reaches every one.
  */
 async function expectEveryDayAsStored(page: Page, backend: Backend, timeout = 10_000) {
   const rows = await storedRows(backend);
@@ -97,7 +97,22 @@ async function expectEveryDayAsStored(page: Page, backend: Backend, timeout = 10
         { timeout, message: `the bookings of ${dayAhead(daysAhead)}` },
       )
       .toEqual({ items: stored.length, shown: stored.length > 0, unaccounted: [] });
+    // A cancelled booking and a later one may share a court and an hour: each is reached once.
+    const distinct = [...new Set(stored)].sort();
+    expect(await cardsReachedByWheel(page, courtNames, distinct.length)).toEqual(distinct);
   }
+}
+
+/** Wheels down the day's list as a user would, collecting each card as it is drawn. */
+async function cardsReachedByWheel(page: Page, courtNames: readonly string[], count: number) {
+  const seen = new Set<string>();
+  await page.mouse.move(195, 600);
+  for (let turn = 0; turn < 60 && seen.size < count; turn++) {
+    for (const card of (await listOnScreen(page, courtNames)).cards) seen.add(card);
+    await page.mouse.wheel(0, 400);
+  }
+  await page.mouse.wheel(0, -100_000);
+  return [...seen].sort();
 }
 
 /** `count` free hours over the tab's days, one from each day in turn while a day has some left. */
