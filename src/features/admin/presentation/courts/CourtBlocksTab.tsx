@@ -1,0 +1,5 @@
+import type { JsonRecord } from '@/core/utils/readers';
+
+export function CourtBlocksTab(_props: { court: JsonRecord }) {
+  return null;
+}
