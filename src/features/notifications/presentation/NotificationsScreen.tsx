@@ -18,6 +18,7 @@ import { useNavigator } from '@/core/navigation/navigatorContext';
 import { useStore } from '@/core/state/storeKeys';
 import { useMounted } from '@/core/ui/useMounted';
 import { askToConfirm } from '@/core/ui/ConfirmDialog';
+import { IconBadge } from '@/core/ui/IconBadge';
 import { PaginationControls } from '@/core/ui/PaginationControls';
 import { PullToRefresh } from '@/core/ui/PullToRefresh';
 import { useClock } from '@/core/ui/useSecondClock';
@@ -44,18 +45,13 @@ function _buildEmptyState() {
         textAlign: 'center',
       }}
     >
-      <Box
-        sx={{
-          width: 88,
-          height: 88,
-          borderRadius: '50%',
-          display: 'grid',
-          placeItems: 'center',
-          bgcolor: 'action.hover',
-        }}
-      >
-        <NotificationsOffOutlined sx={{ fontSize: 44, color: 'text.secondary' }} />
-      </Box>
+      <IconBadge
+        Icon={NotificationsOffOutlined}
+        colour="text.secondary"
+        tint="action.hover"
+        size={88}
+        iconSize={44}
+      />
       <Typography variant="h3">Sin notificaciones</Typography>
       <Typography variant="body2">
         Aquí aparecerán las alertas sobre tus partidos y reservas creadas en tiempo real.
