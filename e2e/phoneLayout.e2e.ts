@@ -122,9 +122,14 @@ test('a message bar sits above the tabs, which still take taps', async ({ page }
   const bar = page.getByText(/Zelvadesk ya está actualizado/);
   await expect(bar).toBeVisible();
   const tabs = page.getByRole('button', { name: 'Dashboard' });
-  const barBox = (await bar.boundingBox())!;
   const tabsBox = (await tabs.boundingBox())!;
-  expect(barBox.y + barBox.height).toBeLessThanOrEqual(tabsBox.y);
+  // The bar slides in from the bottom edge; where it comes to rest is what counts.
+  await expect
+    .poll(async () => {
+      const barBox = await bar.boundingBox();
+      return barBox ? barBox.y + barBox.height : Infinity;
+    })
+    .toBeLessThanOrEqual(tabsBox.y);
   await tabs.tap();
   await expect(page.getByText('Ingresos Hoy')).toBeVisible();
   await expect(bar).toBeVisible();
