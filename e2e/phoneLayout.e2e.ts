@@ -122,14 +122,14 @@ test('a message bar sits above the tabs, which still take taps', async ({ page }
   const bar = page.getByText(/Zelvadesk ya está actualizado/);
   await expect(bar).toBeVisible();
   const tabs = page.getByRole('button', { name: 'Dashboard' });
-  const tabsTop = (await tabs.boundingBox())!.y;
-  // The bar slides in from below: where it comes to rest is what counts.
+  const tabsBox = (await tabs.boundingBox())!;
+  // The bar slides in from the bottom edge; where it comes to rest is what counts.
   await expect
     .poll(async () => {
-      const box = (await bar.boundingBox())!;
-      return box.y + box.height;
+      const barBox = await bar.boundingBox();
+      return barBox ? barBox.y + barBox.height : Infinity;
     })
-    .toBeLessThanOrEqual(tabsTop);
+    .toBeLessThanOrEqual(tabsBox.y);
   await tabs.tap();
   await expect(page.getByText('Ingresos Hoy')).toBeVisible();
   await expect(bar).toBeVisible();

@@ -1,5 +1,5 @@
 import NotificationsOffOutlined from '@mui/icons-material/NotificationsOffOutlined';
-import { Box, Button, ButtonBase, Divider, Typography } from '@mui/material';
+import { Box, Button, Divider, Typography } from '@mui/material';
 import type { Navigator } from '@/core/navigation/navigator';
 import { useNavigator } from '@/core/navigation/navigatorContext';
 import { useStore } from '@/core/state/storeKeys';
@@ -7,78 +7,15 @@ import {
   type NotificationService,
   notificationsStore,
 } from '@/features/notifications/data/notificationService';
-import type { NotificationRecord } from '@/features/notifications/data/notificationRecord';
 import { useClock } from '@/core/ui/useSecondClock';
 import { readText } from '@/core/utils/readers';
-import { NotificationBadge, _getColor, _getIcon } from './notificationLook';
+import { _getIcon } from './notificationLook';
+import { NotificationRow } from './NotificationRow';
 import { NotificationsScreen } from './NotificationsScreen';
 import { _formatTime } from './notificationTimes';
 
 const SHOWN = 5;
-
-function PopupRow({ notification, now }: { notification: NotificationRecord; now: number }) {
-  const notifications = useStore(notificationsStore);
-  const title = readText(notification.title);
-  const unread = notification.isRead !== true;
-  const colour = _getColor(title);
-  return (
-    <li>
-      <ButtonBase
-        aria-label={title}
-        onClick={() => {
-          if (unread) void notifications.markAsRead(readText(notification.id));
-        }}
-        sx={{
-          width: '100%',
-          display: 'flex',
-          alignItems: 'flex-start',
-          gap: 1.5,
-          px: 2.5,
-          py: 1.25,
-          textAlign: 'left',
-        }}
-      >
-        <NotificationBadge Icon={_getIcon(title)} colour={colour} />
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography variant="body1" sx={{ fontWeight: unread ? 700 : 500 }}>
-            {title}
-          </Typography>
-          <Typography
-            variant="body2"
-            sx={{
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-            }}
-          >
-            {readText(notification.body)}
-          </Typography>
-        </Box>
-        <Box
-          sx={{
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'flex-end',
-            gap: 0.75,
-            flexShrink: 0,
-          }}
-        >
-          <Typography variant="caption">
-            {_formatTime(readText(notification.timestamp), now)}
-          </Typography>
-          {unread && (
-            <Box
-              role="status"
-              aria-label="Sin leer"
-              sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: colour }}
-            />
-          )}
-        </Box>
-      </ButtonBase>
-    </li>
-  );
-}
+const MESSAGE_LINES = 2;
 
 /** The five newest notifications in a bottom sheet, opened from the dashboard's avatar. */
 export function NotificationsPopup({ onClose }: { onClose: () => void }) {
@@ -113,11 +50,15 @@ export function NotificationsPopup({ onClose }: { onClose: () => void }) {
       {newest.length > 0 ? (
         <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, overflowY: 'auto' }}>
           {newest.map((notification, index) => (
-            <PopupRow
-              key={readText(notification.id) || `#${index}`}
-              notification={notification}
-              now={now}
-            />
+            <li key={readText(notification.id) || `#${index}`}>
+              <NotificationRow
+                notification={notification}
+                Icon={_getIcon(readText(notification.title))}
+                age={_formatTime(readText(notification.timestamp), now)}
+                variant="compact"
+                messageLines={MESSAGE_LINES}
+              />
+            </li>
           ))}
         </Box>
       ) : (

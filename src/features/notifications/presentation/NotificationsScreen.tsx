@@ -5,13 +5,11 @@ import MoreVert from '@mui/icons-material/MoreVert';
 import NotificationsOffOutlined from '@mui/icons-material/NotificationsOffOutlined';
 import {
   Box,
-  ButtonBase,
   IconButton,
   ListItemIcon,
   ListItemText,
   Menu,
   MenuItem,
-  Paper,
   Typography,
 } from '@mui/material';
 import { useEffect, useState } from 'react';
@@ -19,73 +17,19 @@ import { showMessageBar } from '@/core/ui/messageBars';
 import { useNavigator } from '@/core/navigation/navigatorContext';
 import { useStore } from '@/core/state/storeKeys';
 import { useMounted } from '@/core/ui/useMounted';
-import type { NotificationRecord } from '@/features/notifications/data/notificationRecord';
 import { askToConfirm } from '@/core/ui/ConfirmDialog';
+import { IconBadge } from '@/core/ui/IconBadge';
 import { PaginationControls } from '@/core/ui/PaginationControls';
 import { PullToRefresh } from '@/core/ui/PullToRefresh';
 import { useClock } from '@/core/ui/useSecondClock';
 import { readText } from '@/core/utils/readers';
-import { NotificationBadge, _getColor, _getIconForNotification } from './notificationLook';
+import { _getIconForNotification } from './notificationLook';
+import { NotificationRow } from './NotificationRow';
 import { _formatRelativeTime } from './notificationTimes';
 import { SwipeToDismiss } from './SwipeToDismiss';
 import { notificationsStore } from '@/features/notifications/data/notificationService';
 
 const RED = '#EF5350';
-
-function NotificationCard({
-  notification,
-  now,
-}: {
-  notification: NotificationRecord;
-  now: number;
-}) {
-  const notifications = useStore(notificationsStore);
-  const title = readText(notification.title);
-  const unread = notification.isRead !== true;
-  const colour = _getColor(title);
-  return (
-    <Paper
-      elevation={0}
-      sx={{ borderRadius: 4, border: 1, borderColor: unread ? colour : 'transparent' }}
-    >
-      <ButtonBase
-        onClick={() => {
-          if (unread) void notifications.markAsRead(readText(notification.id));
-        }}
-        sx={{
-          width: '100%',
-          display: 'flex',
-          alignItems: 'flex-start',
-          gap: 1.5,
-          p: 2,
-          textAlign: 'left',
-        }}
-      >
-        <NotificationBadge Icon={_getIconForNotification(title)} colour={colour} />
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-            <Typography variant="body1" sx={{ flex: 1, fontWeight: unread ? 700 : 500 }}>
-              {title}
-            </Typography>
-            {unread && (
-              <Box
-                role="status"
-                aria-label="Sin leer"
-                sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: colour, flexShrink: 0 }}
-              />
-            )}
-          </Box>
-          <Typography variant="body2" sx={{ mt: 0.5 }}>
-            {readText(notification.body)}
-          </Typography>
-          <Typography variant="caption" sx={{ display: 'block', mt: 1 }}>
-            {_formatRelativeTime(readText(notification.timestamp), now)}
-          </Typography>
-        </Box>
-      </ButtonBase>
-    </Paper>
-  );
-}
 
 function _buildEmptyState() {
   return (
@@ -101,18 +45,13 @@ function _buildEmptyState() {
         textAlign: 'center',
       }}
     >
-      <Box
-        sx={{
-          width: 88,
-          height: 88,
-          borderRadius: '50%',
-          display: 'grid',
-          placeItems: 'center',
-          bgcolor: 'action.hover',
-        }}
-      >
-        <NotificationsOffOutlined sx={{ fontSize: 44, color: 'text.secondary' }} />
-      </Box>
+      <IconBadge
+        Icon={NotificationsOffOutlined}
+        colour="text.secondary"
+        tint="action.hover"
+        size={88}
+        iconSize={44}
+      />
       <Typography variant="h3">Sin notificaciones</Typography>
       <Typography variant="body2">
         Aquí aparecerán las alertas sobre tus partidos y reservas creadas en tiempo real.
@@ -215,7 +154,12 @@ export function NotificationsScreen({ onClose }: { onClose: () => void }) {
                         showMessageBar('Notificación eliminada', 'success', 2);
                       }}
                     >
-                      <NotificationCard notification={notification} now={now} />
+                      <NotificationRow
+                        notification={notification}
+                        Icon={_getIconForNotification(readText(notification.title))}
+                        age={_formatRelativeTime(readText(notification.timestamp), now)}
+                        variant="card"
+                      />
                     </SwipeToDismiss>
                   </li>
                 );

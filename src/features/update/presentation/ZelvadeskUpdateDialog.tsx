@@ -14,8 +14,8 @@ import {
   Typography,
 } from '@mui/material';
 import { alpha } from '@mui/material/styles';
-import type { ComponentType } from 'react';
 import { useListenable } from '@/core/state/useListenable';
+import { IconBadge } from '@/core/ui/IconBadge';
 import { progressBytesText, progressPercent } from './updateProgressText';
 import {
   ZelvadeskUpdateStatus,
@@ -48,24 +48,6 @@ export function showZelvadeskUpdateDialog(
 interface DialogProps {
   store: ZelvadeskUpdateProvider;
   onClose: () => void;
-}
-
-function Badge({ Icon, colour }: { Icon: ComponentType<{ sx?: object }>; colour: string }) {
-  return (
-    <Box
-      sx={{
-        width: 72,
-        height: 72,
-        mx: 'auto',
-        borderRadius: '50%',
-        display: 'grid',
-        placeItems: 'center',
-        bgcolor: alpha(colour, 0.15),
-      }}
-    >
-      <Icon sx={{ fontSize: 40, color: colour }} />
-    </Box>
-  );
 }
 
 /** Readable on both themes: the palette's own greens and greys, not the brand's bright green. */
@@ -274,7 +256,7 @@ export function ZelvadeskUpdateDialog({ store, onClose }: DialogProps) {
   return (
     <>
       <DialogContent sx={{ pt: 3, pb: 1 }}>
-        <Badge Icon={Icon} colour={colour} />
+        <IconBadge Icon={Icon} colour={colour} size={72} iconSize={40} centred />
         <DialogTitle sx={{ textAlign: 'center', px: 0, pb: 0 }}>{title}</DialogTitle>
         {!failed && <Versions store={store} />}
         <Box sx={{ mt: failed ? 2 : 0 }}>

@@ -14,6 +14,7 @@ import { alpha } from '@mui/material/styles';
 import { useState } from 'react';
 import type { Navigator } from '@/core/navigation/navigator';
 import { platform } from '@/core/platform/platform';
+import { IconBadge } from '@/core/ui/IconBadge';
 import { debugLog, errorText } from '@/core/utils/debugLog';
 
 export const DONT_SHOW_BOOKING_SLOTS_INFO = 'dont_show_booking_slots_info';
@@ -78,18 +79,7 @@ function SlotsInfoContent({
   return (
     <>
       <Box sx={{ display: 'flex', justifyContent: 'center', pt: 3 }}>
-        <Box
-          sx={{
-            width: 56,
-            height: 56,
-            borderRadius: '50%',
-            display: 'grid',
-            placeItems: 'center',
-            bgcolor: alpha(BLUE, 0.15),
-          }}
-        >
-          <AccessTimeIcon sx={{ color: BLUE, fontSize: 32 }} />
-        </Box>
+        <IconBadge Icon={AccessTimeIcon} colour={BLUE} size={56} iconSize={32} />
       </Box>
       <DialogTitle sx={{ textAlign: 'center', pb: 0.5, fontWeight: 700 }}>
         ¿Cómo elegir tu horario?

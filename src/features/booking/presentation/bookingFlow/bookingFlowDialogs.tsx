@@ -3,17 +3,17 @@ import EventBusyIcon from '@mui/icons-material/EventBusy';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import WarningAmberIcon from '@mui/icons-material/WarningAmber';
 import { Box, Button, DialogContent, DialogTitle, Typography } from '@mui/material';
-import { alpha } from '@mui/material/styles';
-import type { ReactNode } from 'react';
+import type { SvgIconComponent } from '@mui/icons-material';
 import type { Navigator } from '@/core/navigation/navigator';
 import { askToConfirm } from '@/core/ui/ConfirmDialog';
+import { IconBadge } from '@/core/ui/IconBadge';
 
 const AMBER = '#FFC107';
 const ORANGE = '#FF9100';
 const GREEN = '#00C853';
 
 interface NoticeProps {
-  icon: ReactNode;
+  Icon: SvgIconComponent;
   colour: string;
   title: string;
   text: string;
@@ -22,24 +22,11 @@ interface NoticeProps {
 }
 
 /** An icon in a circle, a title, a centred text and one full-width "Entendido". */
-function Notice({ icon, colour, title, text, buttonColour, onClose }: NoticeProps) {
+function Notice({ Icon, colour, title, text, buttonColour, onClose }: NoticeProps) {
   return (
     <>
       <Box sx={{ display: 'flex', justifyContent: 'center', pt: 3 }}>
-        <Box
-          sx={{
-            width: 64,
-            height: 64,
-            borderRadius: '50%',
-            display: 'grid',
-            placeItems: 'center',
-            color: colour,
-            bgcolor: alpha(colour, 0.15),
-            '& svg': { fontSize: 36 },
-          }}
-        >
-          {icon}
-        </Box>
+        <IconBadge Icon={Icon} colour={colour} size={64} iconSize={36} />
       </Box>
       <DialogTitle sx={{ textAlign: 'center', fontWeight: 700, pb: 1 }}>{title}</DialogTitle>
       <DialogContent>
@@ -68,7 +55,7 @@ export function showPolicyWarningDialog(navigator: Navigator, message: string): 
   return navigator
     .showDialog<void>((close) => (
       <Notice
-        icon={<InfoOutlinedIcon />}
+        Icon={InfoOutlinedIcon}
         colour={AMBER}
         title="Límite de Reservas"
         text={message}
@@ -97,7 +84,7 @@ export function askTodayBooking(navigator: Navigator): Promise<boolean> {
 export async function showConflictDialog(navigator: Navigator, message: string): Promise<boolean> {
   const understood = await navigator.showDialog<boolean>((close) => (
     <Notice
-      icon={<EventBusyIcon />}
+      Icon={EventBusyIcon}
       colour={ORANGE}
       title="Horario no disponible"
       text={message}
@@ -114,7 +101,7 @@ export function showBookingSuccessDialog(navigator: Navigator): Promise<void> {
     .showDialog<void>(
       (close) => (
         <Notice
-          icon={<CheckCircleIcon />}
+          Icon={CheckCircleIcon}
           colour={GREEN}
           title="¡Reserva Realizada!"
           text="Su reserva ha sido registrada con éxito. Por favor aguarde la confirmación del complejo deportivo."

@@ -48,23 +48,3 @@ export function _getIconForNotification(title: string): SvgIconComponent {
   if (mentions(title, CREATED)) return AddCircleOutlined;
   return NotificationsOutlined;
 }
-
-/** The icon on a tinted circle in the notification's colour. */
-export function NotificationBadge({ Icon, colour }: { Icon: SvgIconComponent; colour: string }) {
-  return (
-    <span
-      style={{
-        width: 40,
-        height: 40,
-        flexShrink: 0,
-        borderRadius: '50%',
-        display: 'grid',
-        placeItems: 'center',
-        backgroundColor: `${colour}26`,
-        color: colour,
-      }}
-    >
-      <Icon fontSize="small" />
-    </span>
-  );
-}
