@@ -1,4 +1,3 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import MarkEmailReadOutlined from '@mui/icons-material/MarkEmailReadOutlined';
 import MoreVert from '@mui/icons-material/MoreVert';
@@ -21,6 +20,7 @@ import { askToConfirm } from '@/core/ui/ConfirmDialog';
 import { IconBadge } from '@/core/ui/IconBadge';
 import { PaginationControls } from '@/core/ui/PaginationControls';
 import { PullToRefresh } from '@/core/ui/PullToRefresh';
+import { ScreenHeader } from '@/core/ui/ScreenHeader';
 import { useClock } from '@/core/ui/useSecondClock';
 import { readText } from '@/core/utils/readers';
 import { _getIconForNotification } from './notificationLook';
@@ -87,27 +87,20 @@ export function NotificationsScreen({ onClose }: { onClose: () => void }) {
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <Box
-        component="header"
-        sx={{ display: 'flex', alignItems: 'center', px: 1, py: 1, minHeight: 56 }}
-      >
-        <IconButton aria-label="Volver" onClick={() => onClose()}>
-          <ArrowBack />
-        </IconButton>
-        <Typography component="h1" variant="h3" sx={{ flex: 1, textAlign: 'center' }}>
-          Notificaciones
-        </Typography>
-        {list.length > 0 ? (
-          <IconButton
-            aria-label="Más opciones"
-            onClick={(event) => setMenuAnchor(event.currentTarget)}
-          >
-            <MoreVert />
-          </IconButton>
-        ) : (
-          <Box sx={{ width: 40 }} />
-        )}
-      </Box>
+      <ScreenHeader
+        title="Notificaciones"
+        onBack={() => onClose()}
+        action={
+          list.length > 0 ? (
+            <IconButton
+              aria-label="Más opciones"
+              onClick={(event) => setMenuAnchor(event.currentTarget)}
+            >
+              <MoreVert />
+            </IconButton>
+          ) : undefined
+        }
+      />
       <Menu anchorEl={menuAnchor} open={menuAnchor !== null} onClose={() => setMenuAnchor(null)}>
         <MenuItem
           onClick={() => {
