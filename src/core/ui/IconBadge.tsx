@@ -14,10 +14,20 @@ export interface IconBadgeProps {
   tint?: string;
   /** Centred across a block parent, as at the top of a dialog's content. */
   centred?: boolean;
+  /** The disc's corners, as `sx` reads them: a number counts in the theme's radius units. */
+  radius?: number | string;
 }
 
-/** An icon in the middle of a round tinted disc. A span, so it may sit inside a button. */
-export function IconBadge({ Icon, colour, size, iconSize, tint, centred = false }: IconBadgeProps) {
+/** An icon in the middle of a round (or rounded) tinted disc. A span, so it may sit in a button. */
+export function IconBadge({
+  Icon,
+  colour,
+  size,
+  iconSize,
+  tint,
+  centred = false,
+  radius = '50%',
+}: IconBadgeProps) {
   return (
     <Box
       component="span"
@@ -26,7 +36,7 @@ export function IconBadge({ Icon, colour, size, iconSize, tint, centred = false 
         height: size,
         flexShrink: 0,
         mx: centred ? 'auto' : undefined,
-        borderRadius: '50%',
+        borderRadius: radius,
         display: 'grid',
         placeItems: 'center',
         bgcolor: tint ?? alpha(colour, 0.15),

@@ -1,25 +1,6 @@
 import type { SvgIconComponent } from '@mui/icons-material';
 import { Box, Card, Typography } from '@mui/material';
-
-function tintedIcon(Icon: SvgIconComponent, colour: string, size: number, radius: number | string) {
-  return (
-    <Box
-      sx={{
-        width: size,
-        height: size,
-        flexShrink: 0,
-        borderRadius: radius,
-        display: 'grid',
-        placeItems: 'center',
-        // About 15 % of the colour behind the icon.
-        bgcolor: `${colour}26`,
-        color: colour,
-      }}
-    >
-      <Icon fontSize="small" />
-    </Box>
-  );
-}
+import { IconBadge } from '@/core/ui/IconBadge';
 
 /** A figure of the day: the icon, the figure large and its label under it. */
 export function _buildKpiCard(
@@ -34,7 +15,7 @@ export function _buildKpiCard(
       aria-label={label}
       sx={{ flex: 1, minWidth: 0, p: 2, border: 1, borderColor: 'divider' }}
     >
-      {tintedIcon(Icon, colour, 36, '50%')}
+      <IconBadge Icon={Icon} colour={colour} size={36} iconSize={20} />
       <Typography noWrap sx={{ mt: 1.5, fontSize: 22, fontWeight: 800, lineHeight: 1.2 }}>
         {value}
       </Typography>
@@ -66,7 +47,7 @@ export function _buildMiniKpiCard(
         minWidth: 0,
       }}
     >
-      {tintedIcon(Icon, colour, 32, 2)}
+      <IconBadge Icon={Icon} colour={colour} size={32} iconSize={20} radius={2} />
       <Box sx={{ minWidth: 0 }}>
         <Typography noWrap sx={{ fontSize: 16, fontWeight: 700, lineHeight: 1.25 }}>
           {value}
