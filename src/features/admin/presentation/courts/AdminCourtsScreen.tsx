@@ -1,6 +1,6 @@
 import Add from '@mui/icons-material/Add';
 import { Box, CircularProgress, Fab, Typography } from '@mui/material';
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useNavigator } from '@/core/navigation/navigatorContext';
 import { useStore } from '@/core/state/storeKeys';
 import { showMessageBar } from '@/core/ui/messageBars';
@@ -19,9 +19,13 @@ export function AdminCourtsScreen({ onClose }: { onClose: () => void }) {
   const navigator = useNavigator();
   const isShown = useMounted();
 
+  // Until the first load has answered, an empty list means "not read yet", not "no courts".
+  const [firstLoadDone, setFirstLoadDone] = useState(false);
   useEffect(() => {
-    void admin.fetchCourts();
-  }, [admin]);
+    void admin.fetchCourts().finally(() => {
+      if (isShown()) setFirstLoadDone(true);
+    });
+  }, [admin, isShown]);
 
   const openDetail = useCallback(
     (court: JsonRecord) =>
@@ -60,7 +64,7 @@ export function AdminCourtsScreen({ onClose }: { onClose: () => void }) {
               </li>
             ))}
           </Box>
-        ) : admin.isLoading ? (
+        ) : admin.isLoading || !firstLoadDone ? (
           <Box sx={{ display: 'flex', justifyContent: 'center', pt: 8 }}>
             <CircularProgress aria-label="Cargando canchas" />
           </Box>
