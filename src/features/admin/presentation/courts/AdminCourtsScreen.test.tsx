@@ -57,7 +57,9 @@ describe('AdminCourtsScreen', () => {
     const view = renderList([court({ crtName: 'Fútbol 5' })], [court({ crtName: 'Fútbol 7' })]);
     await view.user.click(await screen.findByText('Fútbol 5'));
     expect(await screen.findByRole('heading', { name: 'Fútbol 5' })).toBeVisible();
-    await view.user.click(screen.getAllByRole('button', { name: 'Volver' }).at(-1)!);
+    await view.user.click(
+      within(screen.getByRole('region')).getByRole('button', { name: 'Volver' }),
+    );
     expect(await screen.findByText('Fútbol 7')).toBeVisible();
     expect(view.api.sentTo(COURTS_PATH)).toHaveLength(2);
   });
