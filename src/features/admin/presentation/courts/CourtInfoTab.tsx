@@ -22,7 +22,7 @@ interface Problems {
   price?: string;
 }
 
-export function checkCourtForm(name: string, priceText: string): Problems {
+function checkCourtForm(name: string, priceText: string): Problems {
   const problems: Problems = {};
   if (name.trim() === '') problems.name = 'Por favor ingresa un nombre';
   if (priceText.trim() === '') problems.price = 'Por favor ingresa el precio';

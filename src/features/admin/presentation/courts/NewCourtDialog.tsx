@@ -11,7 +11,7 @@ export interface NewCourt {
 }
 
 /** The checked values of the form, or the message that stops it. */
-export function checkNewCourt(
+function checkNewCourt(
   name: string,
   description: string,
   priceText: string,
