@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { anyNumber, anyText, call, signedIn, startServer } from '../app/testSupport';
 
+const PRICE_MESSAGE = 'El precio por hora debe ser un número mayor que cero';
 const NEW_COURT = { name: 'Cancha Techada 2', cmpUid: 1, description: 'Nueva', pricePerHour: 110 };
 
 describe('GET /courts', () => {
@@ -68,17 +69,22 @@ describe('POST /courts', () => {
   });
 
   it.each([
-    [{ ...NEW_COURT, name: '  ' }, 400],
-    [{ ...NEW_COURT, name: undefined }, 400],
-    [{ ...NEW_COURT, pricePerHour: 0 }, 400],
-    [{ ...NEW_COURT, pricePerHour: 'caro' }, 400],
-    [{ ...NEW_COURT, pricePerHour: undefined }, 400],
-    [{ ...NEW_COURT, sptUid: 99 }, 400],
-    [{ ...NEW_COURT, cmpUid: 2 }, 403],
-  ])('refuses %j with %i', async (body, status) => {
+    [{ ...NEW_COURT, name: '  ' }, 400, 'El nombre de la cancha es obligatorio'],
+    [{ ...NEW_COURT, name: undefined }, 400, 'El nombre de la cancha es obligatorio'],
+    [{ ...NEW_COURT, pricePerHour: 0 }, 400, PRICE_MESSAGE],
+    [{ ...NEW_COURT, pricePerHour: -10 }, 400, PRICE_MESSAGE],
+    [{ ...NEW_COURT, pricePerHour: 'caro' }, 400, PRICE_MESSAGE],
+    // The app sends the price as a number; a text price is another client's fault.
+    [{ ...NEW_COURT, pricePerHour: '110' }, 400, PRICE_MESSAGE],
+    [{ ...NEW_COURT, pricePerHour: undefined }, 400, 'Se espera pricePerHour'],
+    [{ ...NEW_COURT, sptUid: 99 }, 400, 'Deporte no válido'],
+    [{ ...NEW_COURT, cmpUid: 2 }, 403, anyText],
+  ])('refuses %j with %i', async (body, status, message) => {
     const { server, token } = await signedIn('owner');
     const before = server.db.prepare('SELECT COUNT(*) AS n FROM courts').get();
-    expect((await call(server, 'POST', '/courts', { token, body })).status).toBe(status);
+    const answer = await call(server, 'POST', '/courts', { token, body });
+    expect(answer.status).toBe(status);
+    expect(answer.json).toEqual({ success: false, message });
     expect(server.db.prepare('SELECT COUNT(*) AS n FROM courts').get()).toEqual(before);
   });
 });
@@ -102,11 +108,31 @@ describe('PUT /courts/:id', () => {
     expect(again.data).toMatchObject({ crtName: 'Básquet Central', crtActive: true });
   });
 
-  it.each([{ name: '' }, { pricePerHour: -1 }, { active: 'no' }, { name: 5 }])(
-    'refuses %j with 400',
-    async (body) => {
+  it.each([
+    { name: '' },
+    { pricePerHour: -1 },
+    { pricePerHour: 0 },
+    { pricePerHour: '95' },
+    { pricePerHour: null },
+    { active: 'no' },
+    { active: 1 },
+    { name: 5 },
+  ])('refuses %j with 400 and changes nothing', async (body) => {
+    const { server, token } = await signedIn('owner');
+    const before = server.db.prepare('SELECT * FROM courts WHERE crtUid = 2').get();
+    const answer = await call(server, 'PUT', '/courts/2', { token, body });
+    expect(answer.status).toBe(400);
+    expect(answer.json).toEqual({ success: false, message: anyText });
+    expect(server.db.prepare('SELECT * FROM courts WHERE crtUid = 2').get()).toEqual(before);
+  });
+
+  it.each(['/courts/999', '/courts/0', '/courts/dos'])(
+    'answers %s, a court that is not there, with 404',
+    async (path) => {
       const { server, token } = await signedIn('owner');
-      expect((await call(server, 'PUT', '/courts/2', { token, body })).status).toBe(400);
+      const answer = await call(server, 'PUT', path, { token, body: { name: 'Otra' } });
+      expect(answer.status).toBe(404);
+      expect(answer.json).toEqual({ success: false, message: 'Cancha no encontrada' });
     },
   );
 });

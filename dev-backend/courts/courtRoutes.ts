@@ -2,14 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { assertOwnComplex, isStaffReader, requireStaff } from '../auth/staffAccess';
 import { complexExists } from '../complexes/complexes';
 import { ApiError } from '../server/apiError';
-import {
-  bodyOf,
-  readAmount,
-  readBoolean,
-  readId,
-  readOptionalText,
-  type Body,
-} from '../server/bodyReaders';
+import { bodyOf, readBoolean, readId, readOptionalText, type Body } from '../server/bodyReaders';
 import type { DevContext } from '../server/devContext';
 import { sendData } from '../server/envelope';
 import { isActiveSport } from '../sports/sports';
@@ -28,11 +21,11 @@ function readName(body: Body): string | undefined {
   return name;
 }
 
-/** Undefined when absent; 400 unless a number above zero. */
+/** Undefined when absent; 400 unless a JSON number above zero, as the app sends it. */
 function readPrice(body: Body): number | undefined {
-  if (body.pricePerHour === undefined) return undefined;
-  const price = readAmount(body.pricePerHour);
-  if (price === undefined || price <= 0)
+  const price = body.pricePerHour;
+  if (price === undefined) return undefined;
+  if (typeof price !== 'number' || !Number.isFinite(price) || price <= 0)
     throw new ApiError(400, 'El precio por hora debe ser un número mayor que cero');
   return price;
 }

@@ -4,12 +4,19 @@ import { ACCENT_BLUE } from '@/core/theme/appTheme';
 interface SubmitButtonProps {
   label: string;
   submitting: boolean;
+  /** What the spinner says to a screen reader while it replaces the label. */
+  busyLabel?: string;
   /** Space above the button, in theme spacing units. */
   marginTop?: number;
 }
 
 /** A form's full-width blue submit button; a spinner replaces its label while the form is sent. */
-export function SubmitButton({ label, submitting, marginTop = 2 }: SubmitButtonProps) {
+export function SubmitButton({
+  label,
+  submitting,
+  busyLabel = 'Registrando',
+  marginTop = 2,
+}: SubmitButtonProps) {
   return (
     <Button
       type="submit"
@@ -19,7 +26,7 @@ export function SubmitButton({ label, submitting, marginTop = 2 }: SubmitButtonP
       sx={{ mt: marginTop, height: 48, py: 0, bgcolor: ACCENT_BLUE }}
     >
       {submitting ? (
-        <CircularProgress size={22} sx={{ color: '#FFFFFF' }} aria-label="Registrando" />
+        <CircularProgress size={22} sx={{ color: '#FFFFFF' }} aria-label={busyLabel} />
       ) : (
         label
       )}

@@ -6,6 +6,7 @@ import {
   readEnvelopeData,
   readInt,
   readJson,
+  readOptionalAmount,
   readOptionalText,
   readPresentText,
   readRecordList,
@@ -45,6 +46,18 @@ describe('lenient readers', () => {
     [{}, 0],
   ])('readAmount(%j) is %j', (value, expected) => {
     expect(readAmount(value)).toBe(expected);
+  });
+
+  it.each([
+    ['0', 0],
+    [0, 0],
+    [' 95.5 ', 95.5],
+    ['1e999', undefined],
+    ['12,5', undefined],
+    ['', undefined],
+    [undefined, undefined],
+  ])('readOptionalAmount(%j) is %j', (value, expected) => {
+    expect(readOptionalAmount(value)).toBe(expected);
   });
 
   it.each([

@@ -25,12 +25,17 @@ export function readIntOrZero(value: unknown): number {
   return readInt(value) ?? 0;
 }
 
-/** A decimal amount from a number or its text; 0 when absent or unreadable. */
-export function readAmount(value: unknown): number {
+/** A decimal amount from a number or its text; undefined when absent or unreadable. */
+export function readOptionalAmount(value: unknown): number | undefined {
   const text = textOf(value);
-  if (text === undefined || !/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(text)) return 0;
+  if (text === undefined || !/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(text)) return undefined;
   const parsed = Number(text);
-  return Number.isFinite(parsed) ? parsed : 0;
+  return Number.isFinite(parsed) ? parsed : undefined;
+}
+
+/** A decimal amount where 0 stands for a missing or unreadable one. */
+export function readAmount(value: unknown): number {
+  return readOptionalAmount(value) ?? 0;
 }
 
 /** JSON true or the number 1; with `acceptText` also the text "true". */

@@ -9,6 +9,7 @@ import SettingsOutlined from '@mui/icons-material/SettingsOutlined';
 import type { ComponentType, ReactNode } from 'react';
 import { AdminBookingsScreen } from '@/features/admin/presentation/bookings/AdminBookingsScreen';
 import { AdminDashboard } from '@/features/admin/presentation/dashboard/AdminDashboard';
+import { CourtsManagementButton } from '@/features/admin/presentation/courts/CourtsManagementButton';
 import { TabPlaceholder } from './TabPlaceholder';
 import { SignOutButton } from '@/features/admin/presentation/SignOutButton';
 import { CheckForUpdatesButton } from '@/features/update';
@@ -47,6 +48,7 @@ export const ADMIN_TABS: readonly AdminTab[] = [
     SelectedIcon: Settings,
     render: () => (
       <TabPlaceholder title="Configuración">
+        <CourtsManagementButton />
         <NotificationsHistoryButton />
         <CheckForUpdatesButton />
         <SignOutButton />

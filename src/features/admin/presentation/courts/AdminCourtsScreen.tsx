@@ -1,0 +1,87 @@
+import Add from '@mui/icons-material/Add';
+import { Box, CircularProgress, Fab, Typography } from '@mui/material';
+import { useCallback, useEffect, useState } from 'react';
+import { useNavigator } from '@/core/navigation/navigatorContext';
+import { useStore } from '@/core/state/storeKeys';
+import { showMessageBar } from '@/core/ui/messageBars';
+import { PullToRefresh } from '@/core/ui/PullToRefresh';
+import { ScreenHeader } from '@/core/ui/ScreenHeader';
+import { useMounted } from '@/core/ui/useMounted';
+import { readPresentText, type JsonRecord } from '@/core/utils/readers';
+import { adminStore } from '@/features/admin/presentation/adminProvider';
+import { CourtCard } from './CourtCard';
+import { CourtDetailScreen } from './CourtDetailScreen';
+import { NewCourtDialog, type NewCourt } from './NewCourtDialog';
+
+/** "Gestión de Canchas": every court of the complex, the way into each, and a new one. */
+export function AdminCourtsScreen({ onClose }: { onClose: () => void }) {
+  const admin = useStore(adminStore);
+  const navigator = useNavigator();
+  const isShown = useMounted();
+
+  // Until the first load has answered, an empty list means "not read yet", not "no courts".
+  const [firstLoadDone, setFirstLoadDone] = useState(false);
+  useEffect(() => {
+    void admin.fetchCourts().finally(() => {
+      if (isShown()) setFirstLoadDone(true);
+    });
+  }, [admin, isShown]);
+
+  const openDetail = useCallback(
+    (court: JsonRecord) =>
+      void navigator
+        .pushScreen((close) => <CourtDetailScreen court={court} onClose={close} />)
+        // What was edited there shows here once the list is read again.
+        .then(() => void admin.fetchCourts()),
+    [navigator, admin],
+  );
+
+  const addCourt = async () => {
+    const court = await navigator.showDialog<NewCourt>((close) => (
+      <NewCourtDialog onClose={close} />
+    ));
+    if (!court) return;
+    const created = await admin.createCourt(court.description, court.name, court.pricePerHour);
+    if (!isShown()) return;
+    if (created) showMessageBar('Cancha creada correctamente', 'success');
+    else showMessageBar('Error al crear la cancha', 'error');
+  };
+
+  const { courts } = admin;
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', position: 'relative' }}>
+      <ScreenHeader title="Gestión de Canchas" onBack={onClose} />
+      <PullToRefresh onRefresh={() => admin.fetchCourts()}>
+        {courts.length > 0 ? (
+          <Box
+            component="ul"
+            // Room at the bottom so the last card clears the floating button.
+            sx={{ listStyle: 'none', m: 0, px: 2, pt: 1, pb: 12, display: 'grid', gap: 1.5 }}
+          >
+            {courts.map((court, index) => (
+              <li key={readPresentText(court.crtUid) ?? `#${index}`}>
+                <CourtCard court={court} onOpen={openDetail} />
+              </li>
+            ))}
+          </Box>
+        ) : admin.isLoading || !firstLoadDone ? (
+          <Box sx={{ display: 'flex', justifyContent: 'center', pt: 8 }}>
+            <CircularProgress aria-label="Cargando canchas" />
+          </Box>
+        ) : (
+          <Typography variant="body2" sx={{ textAlign: 'center', pt: 8, px: 3 }}>
+            No hay canchas registradas.
+          </Typography>
+        )}
+      </PullToRefresh>
+      <Fab
+        color="primary"
+        aria-label="Nueva cancha"
+        onClick={() => void addCourt()}
+        sx={{ position: 'absolute', right: 16, bottom: 24 }}
+      >
+        <Add />
+      </Fab>
+    </Box>
+  );
+}
