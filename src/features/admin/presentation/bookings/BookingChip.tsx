@@ -1,8 +1,17 @@
 import { Box } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 
-/** A small label in a colour, on the same colour at 15 %. */
-export function BookingChip({ text, colour }: { text: string; colour: string }) {
+export interface BookingChipProps {
+  text: string;
+  colour: string;
+  /** Opacity of the colour behind the text. */
+  fill?: number;
+  /** Opacity of a frame in the colour; no frame unless given. */
+  frame?: number;
+}
+
+/** A small label in a colour, on the same colour at 15 % unless told. */
+export function BookingChip({ text, colour, fill = 0.15, frame }: BookingChipProps) {
   return (
     <Box
       component="span"
@@ -15,7 +24,8 @@ export function BookingChip({ text, colour }: { text: string; colour: string }) 
         lineHeight: 1.6,
         whiteSpace: 'nowrap',
         color: colour,
-        bgcolor: alpha(colour, 0.15),
+        bgcolor: alpha(colour, fill),
+        border: frame === undefined ? undefined : `1px solid ${alpha(colour, frame)}`,
       }}
     >
       {text}

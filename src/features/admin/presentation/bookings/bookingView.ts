@@ -36,11 +36,11 @@ export function statusColour(status: ReservationStatus): string {
   return STATUS_COLOURS[status.name];
 }
 
-/** First and last name of the customer, or "Cliente". */
-export function customerName(record: JsonRecord): string {
+/** First and last name of the customer, or the fallback when both are missing. */
+export function customerName(record: JsonRecord, fallback = 'Cliente'): string {
   const user = readRecord(record.user);
   const name = `${readText(user?.usrFirstName)} ${readText(user?.usrLastName)}`.trim();
-  return name || 'Cliente';
+  return name || fallback;
 }
 
 export function courtName(record: JsonRecord): string {

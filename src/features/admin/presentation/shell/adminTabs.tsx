@@ -8,6 +8,7 @@ import Settings from '@mui/icons-material/Settings';
 import SettingsOutlined from '@mui/icons-material/SettingsOutlined';
 import type { ComponentType, ReactNode } from 'react';
 import { AdminBookingsScreen } from '@/features/admin/presentation/bookings/AdminBookingsScreen';
+import { AdminCalendarScreen } from '@/features/admin/presentation/calendar/AdminCalendarScreen';
 import { AdminDashboard } from '@/features/admin/presentation/dashboard/AdminDashboard';
 import { CourtsManagementButton } from '@/features/admin/presentation/courts/CourtsManagementButton';
 import { TabPlaceholder } from './TabPlaceholder';
@@ -40,7 +41,7 @@ export const ADMIN_TABS: readonly AdminTab[] = [
     label: 'Registro',
     Icon: ManageHistoryOutlined,
     SelectedIcon: ManageHistory,
-    render: () => <TabPlaceholder title="Registro" />,
+    render: () => <AdminCalendarScreen />,
   },
   {
     label: 'Configuración',

@@ -36,13 +36,20 @@ export function reservation(overrides: JsonRecord = {}): JsonRecord {
   };
 }
 
+export interface BookingsFixture {
+  reservations?: JsonRecord[];
+  /** The first complex's courts; the back-end answers 404 for them unless given. */
+  courts?: JsonRecord[];
+  now?: number;
+}
+
 /**
  * The app root around `home`, with an admin store on a fake back-end that lists `reservations`
- * and one shared clock that moves only when the test says so.
+ * and `courts`, and one shared clock that moves only when the test says so.
  */
 export function renderBookings(
   home: ReactNode,
-  { reservations = [], now = NOW }: { reservations?: JsonRecord[]; now?: number } = {},
+  { reservations = [], courts, now = NOW }: BookingsFixture = {},
 ) {
   installAppConfig();
   const platform = createTestPlatform();
@@ -52,6 +59,7 @@ export function renderBookings(
     dayKey(new Date(now + 120 * HOUR)),
   );
   api.answer(`GET ${listPath}`, ok(reservations));
+  if (courts) api.answer('GET /courts?cmpUid=1', ok(courts));
   const time = new ManualTimeSource(now);
   const clock = new SecondClock(time);
   const admin = new AdminProvider(new AdminRepository(api.client), () => new Date(time.now()));

@@ -1,0 +1,83 @@
+import { Box, ButtonBase, Typography } from '@mui/material';
+import { readPresentText, type JsonRecord } from '@/core/utils/readers';
+import { BookingChip } from '@/features/admin/presentation/bookings/BookingChip';
+import { statusOf } from '@/features/admin/presentation/bookings/bookingView';
+import { calendarStatusColour, groupHeading, rowText, type CourtGroup } from './calendarView';
+
+type OpenReservation = (reservation: JsonRecord) => void;
+
+/** One booking: its times and name, and its status chip on the right. */
+export function _buildReservationRow(
+  reservation: JsonRecord,
+  key: string,
+  onOpen: OpenReservation,
+) {
+  const status = statusOf(reservation);
+  return (
+    <Box component="li" key={key}>
+      <ButtonBase
+        onClick={() => onOpen(reservation)}
+        sx={{
+          width: '100%',
+          px: 2,
+          py: 1.5,
+          gap: 1,
+          borderRadius: 3,
+          justifyContent: 'space-between',
+          bgcolor: 'background.paper',
+          textAlign: 'left',
+        }}
+      >
+        <Typography variant="body1" noWrap sx={{ fontSize: 14, fontWeight: 600, minWidth: 0 }}>
+          {rowText(reservation)}
+        </Typography>
+        <BookingChip
+          text={status.label}
+          colour={calendarStatusColour(status)}
+          fill={0.12}
+          frame={0.3}
+        />
+      </ButtonBase>
+    </Box>
+  );
+}
+
+/** The day's bookings under one heading per court, or a line saying there are none. */
+export function _buildReservationsList(groups: readonly CourtGroup[], onOpen: OpenReservation) {
+  if (groups.length === 0) {
+    return (
+      <Typography variant="body2" sx={{ textAlign: 'center', pt: 6, px: 3 }}>
+        No hay reservas para esta fecha
+      </Typography>
+    );
+  }
+  return (
+    <Box sx={{ px: 2, pb: 3, display: 'flex', flexDirection: 'column', gap: 2 }}>
+      {groups.map((group) => (
+        <Box component="section" key={group.name} aria-label={group.name}>
+          <Typography
+            component="h2"
+            sx={{
+              fontSize: 12,
+              fontWeight: 700,
+              letterSpacing: 0.6,
+              color: 'text.secondary',
+              mb: 1,
+            }}
+          >
+            {groupHeading(group)}
+          </Typography>
+          <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, display: 'grid', gap: 1 }}>
+            {group.reservations.map((reservation, index) =>
+              _buildReservationRow(
+                reservation,
+                readPresentText(reservation.resUid) ?? `#${index}`,
+                onOpen,
+              ),
+            )}
+          </Box>
+        </Box>
+      ))}
+    </Box>
+  );
+}
