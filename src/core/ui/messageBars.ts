@@ -17,9 +17,26 @@ export const messageBarPlacement = {
   'body .notistack-SnackbarContainer': { bottom: `calc(var(${MESSAGE_BAR_INSET}, 0px) + 14px)` },
 };
 
-/** Lifts the bars by `inset` (a CSS length) above the bottom of the window, or back to it. */
-export function setMessageBarInset(inset: string | undefined): void {
+const heldInsets: { inset: string }[] = [];
+
+/**
+ * Lifts the bars by `inset` (a CSS length) above the bottom of the window, over whatever the
+ * screen keeps there (a tab bar, a floating button), until the returned release is called. The
+ * latest hold wins, so a screen pushed above another lifts them for itself.
+ */
+export function holdMessageBarInset(inset: string): () => void {
+  const hold = { inset };
+  heldInsets.push(hold);
+  applyInset();
+  return () => {
+    heldInsets.splice(heldInsets.indexOf(hold), 1);
+    applyInset();
+  };
+}
+
+function applyInset(): void {
   const root = document.documentElement.style;
-  if (inset === undefined) root.removeProperty(MESSAGE_BAR_INSET);
-  else root.setProperty(MESSAGE_BAR_INSET, inset);
+  const top = heldInsets.at(-1);
+  if (top === undefined) root.removeProperty(MESSAGE_BAR_INSET);
+  else root.setProperty(MESSAGE_BAR_INSET, top.inset);
 }

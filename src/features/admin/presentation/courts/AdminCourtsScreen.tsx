@@ -3,7 +3,7 @@ import { Box, CircularProgress, Fab, Typography } from '@mui/material';
 import { useCallback, useEffect, useState } from 'react';
 import { useNavigator } from '@/core/navigation/navigatorContext';
 import { useStore } from '@/core/state/storeKeys';
-import { showMessageBar } from '@/core/ui/messageBars';
+import { holdMessageBarInset, showMessageBar } from '@/core/ui/messageBars';
 import { PullToRefresh } from '@/core/ui/PullToRefresh';
 import { ScreenHeader } from '@/core/ui/ScreenHeader';
 import { useMounted } from '@/core/ui/useMounted';
@@ -18,6 +18,8 @@ export function AdminCourtsScreen({ onClose }: { onClose: () => void }) {
   const admin = useStore(adminStore);
   const navigator = useNavigator();
   const isShown = useMounted();
+  // Bars rise above the floating button (56 px, 24 px from the bottom) instead of covering it.
+  useEffect(() => holdMessageBarInset('calc(80px + env(safe-area-inset-bottom))'), []);
 
   // Until the first load has answered, an empty list means "not read yet", not "no courts".
   const [firstLoadDone, setFirstLoadDone] = useState(false);

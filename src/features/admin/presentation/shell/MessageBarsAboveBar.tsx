@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { setMessageBarInset } from '@/core/ui/messageBars';
+import { holdMessageBarInset } from '@/core/ui/messageBars';
 import { useNavigator } from '@/core/navigation/navigatorContext';
 import { useListenable } from '@/core/state/useListenable';
 
@@ -15,8 +15,7 @@ export function MessageBarsAboveBar() {
   const barShown = !layers.some((layer) => layer.kind === 'screen');
   useEffect(() => {
     if (!barShown) return;
-    setMessageBarInset(`calc(${BOTTOM_BAR_HEIGHT + 1}px + env(safe-area-inset-bottom))`);
-    return () => setMessageBarInset(undefined);
+    return holdMessageBarInset(`calc(${BOTTOM_BAR_HEIGHT + 1}px + env(safe-area-inset-bottom))`);
   }, [barShown]);
   return null;
 }
