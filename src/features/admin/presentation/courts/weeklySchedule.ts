@@ -1,3 +1,4 @@
+import type { TimeOfDay } from '@/core/ui/TimePickerDialog';
 import { readBool, readInt, readPresentText, type JsonRecord } from '@/core/utils/readers';
 
 /** One day of the week being edited; `dayOfWeek` runs 1 = Monday … 7 = Sunday. */
@@ -70,11 +71,6 @@ export function savedScheduleEntries(week: readonly DayEntry[]): JsonRecord[] {
     startTime: `${day.startTime}:00`,
     endTime: `${day.endTime}:00`,
   }));
-}
-
-export interface TimeOfDay {
-  hour: number;
-  minute: number;
 }
 
 function partWithin(text: string | undefined, max: number): number | undefined {
