@@ -160,7 +160,7 @@ export function TimePickerDialog({
   const [minutes] = useState(() => minutesOf(minuteStep, initial.minute));
   return (
     <>
-      <DialogContent sx={{ pt: 3, pb: 1, px: 3 }}>
+      <DialogContent sx={{ pt: 3, pb: 1, px: 3, textAlign: 'center' }}>
         <Typography variant="caption" component="h2" sx={{ fontWeight: 600, letterSpacing: 0.5 }}>
           {title}
         </Typography>
