@@ -132,6 +132,28 @@ describe('GET /courts/:id/availability', () => {
     expect(await slotsOf(setup, dateText(dayFrom(CLOCK.now(), 11)))).toEqual([]);
   });
 
+  it("follows the day's saved hours", async () => {
+    const setup = await freshCourt();
+    const weekday = new Date(`${LATER}T12:00:00`).getDay();
+    await call(setup.server, 'PUT', `/courts/${setup.crtUid}/schedules`, {
+      token: setup.token,
+      body: {
+        schedules: [
+          { dayOfWeek: weekday, active: true, startTime: '10:00:00', endTime: '12:30:00' },
+        ],
+      },
+    });
+    const slots = await slotsOf(setup, LATER);
+    expect(slots.map((slot) => slot.startTime)).toEqual([
+      '10:00:00',
+      '10:30:00',
+      '11:00:00',
+      '11:30:00',
+      '12:00:00',
+    ]);
+    expect(slots.at(-1)?.endTime).toBe('12:30:00');
+  });
+
   it('is open without a token and to players, and refuses staff of another complex', async () => {
     const setup = await freshCourt();
     expect(await slotsOf(setup, LATER)).toHaveLength(28);

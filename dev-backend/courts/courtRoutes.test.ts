@@ -193,11 +193,17 @@ describe('court schedules', () => {
     [{ schedules: [{ ...WEEK[0], active: 'true' }] }],
     [{ schedules: [{ ...WEEK[0], startTime: '9:00' }] }],
     [{ schedules: [{ ...WEEK[0], startTime: '22:00:00', endTime: '08:00:00' }] }],
+    [{ schedules: [{ ...WEEK[0], startTime: '14:00:00', endTime: '14:00:00' }] }],
+    [{ schedules: [{ ...WEEK[0], dayOfWeek: -1 }] }],
+    [{ schedules: [{ ...WEEK[0], dayOfWeek: 1.5 }] }],
+    [{ schedules: [null] }],
     [{ schedules: [WEEK[0], WEEK[0]] }],
   ])('refuses %j with 400 and changes nothing', async (body) => {
     const { server, token } = await signedIn('owner');
     const before = await call(server, 'GET', '/courts/1/schedules', { token });
-    expect((await call(server, 'PUT', '/courts/1/schedules', { token, body })).status).toBe(400);
+    const answer = await call(server, 'PUT', '/courts/1/schedules', { token, body });
+    expect(answer.status).toBe(400);
+    expect(answer.json).toEqual({ success: false, message: anyText });
     expect((await call(server, 'GET', '/courts/1/schedules', { token })).list).toEqual(before.list);
   });
 

@@ -1,5 +1,131 @@
-import type { JsonRecord } from '@/core/utils/readers';
+import ContentCopy from '@mui/icons-material/ContentCopy';
+import { Box, Button, CircularProgress, Typography } from '@mui/material';
+import { useEffect, useRef, useState } from 'react';
+import { useNavigator } from '@/core/navigation/navigatorContext';
+import { useStore } from '@/core/state/storeKeys';
+import { ACCENT_BLUE } from '@/core/theme/appTheme';
+import { askToConfirm } from '@/core/ui/ConfirmDialog';
+import { showMessageBar } from '@/core/ui/messageBars';
+import { pickTime } from '@/core/ui/TimePickerDialog';
+import { useMounted } from '@/core/ui/useMounted';
+import { readIntOrZero, type JsonRecord } from '@/core/utils/readers';
+import { adminStore } from '@/features/admin/presentation/adminProvider';
+import { ScheduleDayCard } from './ScheduleDayCard';
+import {
+  _dayNames,
+  _initializeLocalSchedules,
+  copiedToAll,
+  copySourceIndex,
+  pickerStart,
+  savedScheduleEntries,
+  timeText,
+  type DayEntry,
+} from './weeklySchedule';
 
-export function CourtScheduleTab(_props: { court: JsonRecord }) {
-  return null;
+const scrollArea = {
+  flex: 1,
+  minHeight: 0,
+  overflowY: 'auto',
+  overscrollBehaviorY: 'contain',
+} as const;
+
+/** The court's opening hours per weekday, Monday first, edited here and saved as one week. */
+export function CourtScheduleTab({ court }: { court: JsonRecord }) {
+  const admin = useStore(adminStore);
+  const navigator = useNavigator();
+  const mounted = useMounted();
+  const [_localSchedules, setLocalSchedules] = useState<readonly DayEntry[]>([]);
+  const [_isInitialized, setInitialized] = useState(false);
+  const loadStarted = useRef(false);
+  const crtUid = readIntOrZero(court.crtUid);
+
+  useEffect(() => {
+    // Once per opening of the tab: a later reload of the store must not undo the edits.
+    if (loadStarted.current) return;
+    loadStarted.current = true;
+    void admin.fetchCourtSchedules(crtUid).then(() => {
+      if (!mounted()) return;
+      setLocalSchedules(_initializeLocalSchedules(admin.courtSchedules));
+      setInitialized(true);
+    });
+  }, [admin, crtUid, mounted]);
+
+  const changeDay = (position: number, change: Partial<DayEntry>) =>
+    setLocalSchedules((week) =>
+      week.map((day, index) => (index === position ? { ...day, ...change } : day)),
+    );
+
+  const _selectTime = async (position: number, opening: boolean) => {
+    const day = _localSchedules[position];
+    if (day === undefined) return;
+    const key = opening ? 'startTime' : 'endTime';
+    const picked = await pickTime(navigator, { initial: pickerStart(day[key]) });
+    if (picked === undefined || !mounted()) return;
+    changeDay(position, { [key]: timeText(picked) });
+  };
+
+  const _applyToAll = async () => {
+    const position = copySourceIndex(_localSchedules);
+    const source = _localSchedules[position];
+    if (source === undefined) return;
+    const confirmed = await askToConfirm(navigator, {
+      title: '¿Aplicar a todos?',
+      text: `Se copiará el horario de ${_dayNames[position]} (${source.startTime} - ${source.endTime}) a todos los días de la semana.`,
+      cancelLabel: 'Cancelar',
+      confirmLabel: 'Aplicar',
+      confirmColour: ACCENT_BLUE,
+    });
+    if (!confirmed || !mounted()) return;
+    setLocalSchedules((week) => copiedToAll(week, position));
+    showMessageBar('Horario copiado a todos los días', 'success', 4);
+  };
+
+  const save = async () => {
+    const saved = await admin.saveCourtSchedules(crtUid, savedScheduleEntries(_localSchedules));
+    if (!mounted()) return;
+    if (saved) showMessageBar('Horarios actualizados exitosamente', 'success');
+    else showMessageBar('Error al actualizar horarios', 'error');
+  };
+
+  if (!_isInitialized || admin.isLoading) {
+    return (
+      <Box sx={{ ...scrollArea, display: 'grid', placeItems: 'center' }}>
+        <CircularProgress aria-label="Cargando horarios" />
+      </Box>
+    );
+  }
+  return (
+    <Box sx={{ ...scrollArea, display: 'flex', flexDirection: 'column', gap: 1.5, p: 2, pb: 4 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flexShrink: 0 }}>
+        <Typography component="h2" variant="h3" sx={{ flex: 1, fontSize: 16, fontWeight: 700 }}>
+          Definir rangos operativos
+        </Typography>
+        <Button
+          variant="outlined"
+          startIcon={<ContentCopy />}
+          onClick={() => void _applyToAll()}
+          sx={{ py: 0.75, px: 1.5, fontSize: 14, borderRadius: 3, color: ACCENT_BLUE }}
+        >
+          Copiar a todos
+        </Button>
+      </Box>
+      {_localSchedules.map((day, position) => (
+        <ScheduleDayCard
+          key={day.dayOfWeek}
+          name={_dayNames[position] ?? ''}
+          day={day}
+          onOpenChange={(isOpen) => changeDay(position, { isOpen })}
+          onPickTime={(opening) => void _selectTime(position, opening)}
+        />
+      ))}
+      <Button
+        fullWidth
+        variant="contained"
+        onClick={() => void save()}
+        sx={{ mt: 1, height: 48, py: 0, flexShrink: 0, bgcolor: ACCENT_BLUE }}
+      >
+        Guardar Horarios Semanales
+      </Button>
+    </Box>
+  );
 }

@@ -1,0 +1,85 @@
+import { Box, ButtonBase, Card, Switch, Typography } from '@mui/material';
+import { useId } from 'react';
+import type { DayEntry } from './weeklySchedule';
+
+const GREEN = '#00C853';
+const RED = '#E53935';
+
+export interface ScheduleDayCardProps {
+  name: string;
+  day: DayEntry;
+  onOpenChange: (isOpen: boolean) => void;
+  /** Asks for a new opening (true) or closing (false) time. */
+  onPickTime: (opening: boolean) => void;
+}
+
+function TimeBox({ label, time, onTap }: { label: string; time: string; onTap: () => void }) {
+  return (
+    <ButtonBase
+      onClick={onTap}
+      sx={{
+        flex: 1,
+        justifyContent: 'flex-start',
+        gap: 1,
+        px: 1.5,
+        py: 1.25,
+        border: 1,
+        borderColor: 'divider',
+        borderRadius: 3,
+        bgcolor: 'action.hover',
+      }}
+    >
+      <Typography variant="body2" component="span">
+        {label}
+      </Typography>
+      <Typography component="span" sx={{ fontWeight: 700, fontVariantNumeric: 'tabular-nums' }}>
+        {time}
+      </Typography>
+    </ButtonBase>
+  );
+}
+
+/** One weekday: whether the court opens, and from when to when. */
+export function ScheduleDayCard({ name, day, onOpenChange, onPickTime }: ScheduleDayCardProps) {
+  const nameId = useId();
+  return (
+    <Card
+      component="section"
+      aria-labelledby={nameId}
+      sx={{ px: 2, py: 1.25, border: 1, borderColor: 'divider', flexShrink: 0 }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+        <Box
+          aria-hidden
+          sx={{
+            width: 10,
+            height: 10,
+            borderRadius: '50%',
+            bgcolor: day.isOpen ? GREEN : RED,
+          }}
+        />
+        <Typography id={nameId} component="h3" sx={{ flex: 1, fontWeight: 600 }}>
+          {name}
+        </Typography>
+        <Switch
+          checked={day.isOpen}
+          onChange={(_event, checked) => onOpenChange(checked)}
+          slotProps={{ input: { 'aria-labelledby': nameId } }}
+        />
+      </Box>
+      {day.isOpen ? (
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 0.5, mb: 0.75 }}>
+          <TimeBox label="Inicio:" time={day.startTime} onTap={() => onPickTime(true)} />
+          <Typography aria-hidden color="text.secondary">
+            —
+          </Typography>
+          <TimeBox label="Fin:" time={day.endTime} onTap={() => onPickTime(false)} />
+        </Box>
+      ) : (
+        <Typography variant="body2" sx={{ fontStyle: 'italic', mt: 0.25, mb: 0.75 }}>
+          Cerrado todo el día
+        </Typography>
+      )}
+    </Card>
+  );
+}
