@@ -37,6 +37,7 @@ export function CourtDetailScreen({ court, onClose }: CourtDetailScreenProps) {
     const element = row.current;
     element?.scrollTo?.({ left: index * element.clientWidth, behavior: 'smooth' });
   };
+  // Read once the row has come to rest: mid-slide it passes over the tabs in between.
   const followSwipe = () => {
     const element = row.current;
     if (!element || element.clientWidth === 0) return;
@@ -73,7 +74,7 @@ export function CourtDetailScreen({ court, onClose }: CourtDetailScreenProps) {
       </Tabs>
       <Box
         ref={row}
-        onScroll={followSwipe}
+        onScrollEnd={followSwipe}
         sx={{
           flex: 1,
           minHeight: 0,
