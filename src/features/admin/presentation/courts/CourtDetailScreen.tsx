@@ -65,10 +65,10 @@ export function CourtDetailScreen({ court, onClose }: CourtDetailScreenProps) {
             key={label}
             label={label}
             icon={icon}
-            iconPosition="start"
+            iconPosition="top"
             id={`court-tab-${index}`}
             aria-controls={`court-panel-${index}`}
-            sx={{ minHeight: 56 }}
+            sx={{ minHeight: 64, px: 1 }}
           />
         ))}
       </Tabs>
