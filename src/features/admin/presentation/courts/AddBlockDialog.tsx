@@ -38,6 +38,10 @@ function momentOf(day: Date, minutes: number): Date {
 
 const minutesOf = (moment: Date) => moment.getHours() * 60 + moment.getMinutes();
 
+/** A picker answers null or an invalid date while nothing complete is chosen. */
+const isDate = (value: Date | null): value is Date =>
+  value !== null && !Number.isNaN(value.getTime());
+
 export interface AddBlockDialogProps {
   now: Date;
   /** The block's body to create, or nothing when cancelled. */
@@ -60,8 +64,8 @@ export function AddBlockDialog({ now, onDone }: AddBlockDialogProps) {
     <MobileTimePicker
       label={label}
       value={momentOf(draft.date, draft[key])}
-      onAccept={(moment) => {
-        if (moment) change({ [key]: minutesOf(moment) });
+      onChange={(moment) => {
+        if (isDate(moment)) change({ [key]: minutesOf(moment) });
       }}
       ampm={false}
       format="HH:mm"
@@ -113,8 +117,8 @@ export function AddBlockDialog({ now, onDone }: AddBlockDialogProps) {
         <MobileDatePicker
           label="Fecha:"
           value={draft.date}
-          onAccept={(date) => {
-            if (date) change({ date });
+          onChange={(date) => {
+            if (isDate(date)) change({ date });
           }}
           minDate={limits.first}
           maxDate={limits.last}
