@@ -94,6 +94,8 @@ export function AddBlockDialog({ now, onDone }: AddBlockDialogProps) {
                 aria-pressed={selected}
                 color={selected ? 'primary' : 'default'}
                 variant={selected ? 'filled' : 'outlined'}
+                // White reads on the blue in both themes; the dark theme's own text on it does not.
+                sx={selected ? { color: '#FFFFFF' } : undefined}
                 onClick={() =>
                   setDraft((current) => ({ ...current, ...toggleQuickReason(current, chip) }))
                 }

@@ -20,21 +20,27 @@ export function PickerBoxField() {
       ref={ref}
       onClick={() => picker.setOpen((open) => !open)}
       sx={{
-        width: '100%',
+        flex: 1,
+        minWidth: 0,
         justifyContent: 'flex-start',
         gap: 1.5,
-        px: 2,
-        py: 1.5,
+        px: 1.5,
+        py: 1,
         border: 1,
         borderColor: 'divider',
         borderRadius: 2,
         fontFamily: 'inherit',
+        textAlign: 'left',
       }}
     >
       <Icon color="primary" fontSize="small" />
-      <Typography variant="body2">{picker.label}</Typography>
-      <Box component="span" sx={{ fontWeight: 700, fontSize: 16, color: 'text.primary' }}>
-        {text}
+      <Box sx={{ minWidth: 0 }}>
+        <Typography variant="body2" sx={{ fontSize: 12 }}>
+          {picker.label}
+        </Typography>
+        <Box component="span" sx={{ fontWeight: 700, fontSize: 16, color: 'text.primary' }}>
+          {text}
+        </Box>
       </Box>
     </ButtonBase>
   );
