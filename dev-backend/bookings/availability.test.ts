@@ -100,6 +100,45 @@ describe('GET /courts/:id/availability', () => {
     expect(slots.filter((slot) => slot.status === 'AVAILABLE')).toHaveLength(28 - taken);
   });
 
+  it("blocks exactly a lunch block's half hours on its day and court, until it is deleted", async () => {
+    const setup = await freshCourt();
+    const made = await call(setup.server, 'POST', `/courts/${setup.crtUid}/blocks`, {
+      token: setup.token,
+      body: {
+        date: LATER,
+        startTime: '12:00:00',
+        endTime: '14:00:00',
+        reason: 'LUNCH_BREAK',
+        description: 'Almuerzo',
+      },
+    });
+    const around = ['11:30', '12:00', '12:30', '13:00', '13:30', '14:00'];
+    const statuses = async (date: string) => {
+      const slots = await slotsOf(setup, date);
+      return around.map((time) => statusAt(slots, time));
+    };
+    expect(await statuses(LATER)).toEqual([
+      'AVAILABLE',
+      'BLOCKED',
+      'BLOCKED',
+      'BLOCKED',
+      'BLOCKED',
+      'AVAILABLE',
+    ]);
+    const nextDay = dateText(dayFrom(CLOCK.now(), 11));
+    expect(new Set(await statuses(nextDay))).toEqual(new Set(['AVAILABLE']));
+
+    await call(
+      setup.server,
+      'DELETE',
+      `/courts/${setup.crtUid}/blocks/${String(made.data.cbkUid)}`,
+      {
+        token: setup.token,
+      },
+    );
+    expect(new Set(await statuses(LATER))).toEqual(new Set(['AVAILABLE']));
+  });
+
   it('marks the half hours of today that have begun as past, and every half hour of a past day', async () => {
     const setup = await freshCourt();
     const today = await slotsOf(setup, TODAY);

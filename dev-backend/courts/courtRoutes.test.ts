@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { anyNumber, anyText, call, signedIn, startServer } from '../app/testSupport';
+import { anyNumber, anyText, call, signIn, signedIn, startServer } from '../app/testSupport';
 
 const PRICE_MESSAGE = 'El precio por hora debe ser un número mayor que cero';
 const NEW_COURT = { name: 'Cancha Techada 2', cmpUid: 1, description: 'Nueva', pricePerHour: 110 };
@@ -276,5 +276,35 @@ describe('court blocks', () => {
     const answer = await call(server, 'POST', '/courts/2/blocks', { token, body });
     expect(answer.status).toBe(400);
     expect(answer.json).toEqual({ success: false, message: anyText });
+  });
+
+  it.each([
+    [{ ...BLOCK, date: '2025-02-30' }, 'Fecha no válida: se espera aaaa-mm-dd'],
+    [{ ...BLOCK, date: '2025-3-20' }, 'Fecha no válida: se espera aaaa-mm-dd'],
+    [
+      { ...BLOCK, startTime: '14:00:00', endTime: '13:59:00' },
+      'La hora de fin debe ser posterior a la hora de inicio',
+    ],
+    [{ ...BLOCK, startTime: '24:00' }, 'La hora de inicio debe ser anterior a 24:00'],
+    [[BLOCK], 'Fecha no válida: se espera aaaa-mm-dd'],
+  ])('refuses %j saying "%s"', async (body, message) => {
+    const { server, token } = await signedIn('owner');
+    const answer = await call(server, 'POST', '/courts/2/blocks', { token, body });
+    expect([answer.status, answer.json]).toEqual([400, { success: false, message }]);
+  });
+
+  it("keeps another complex's staff away from the court's blocks", async () => {
+    const { server, token } = await signedIn('owner');
+    const made = await call(server, 'POST', '/courts/2/blocks', { token, body: BLOCK });
+    const other = (await signIn(server, 'otherOwner')).accessToken;
+    const refusal = { success: false, message: 'Cancha no encontrada' };
+    const created = await call(server, 'POST', '/courts/2/blocks', { token: other, body: BLOCK });
+    expect([created.status, created.json]).toEqual([404, refusal]);
+    const path = `/courts/2/blocks/${String(made.data.cbkUid)}`;
+    const deleted = await call(server, 'DELETE', path, { token: other });
+    expect([deleted.status, deleted.json]).toEqual([404, refusal]);
+    expect((await call(server, 'GET', '/courts/2/blocks', { token })).list).toContainEqual(
+      made.data,
+    );
   });
 });

@@ -1,0 +1,229 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test, zoneAt, type Backend } from './support/backend';
+import { OWNER, expectMainShell, signIn } from './support/session';
+
+/**
+ * Court blocks against the development back-end, and what they do to the booking grid. The
+ * browser and the back-end share a zone in which it is early afternoon, so "tomorrow" is the
+ * same day for both whatever the hour of the run.
+ */
+
+const ZONE = zoneAt(13);
+
+test.use({ zone: ZONE, timezoneId: ZONE });
+
+const LUNCH_TIMES = ['12:00', '12:30', '13:00', '13:30'];
+
+interface Court {
+  crtUid: number;
+  crtName: string;
+}
+
+interface Slot {
+  startTime: string;
+  status: string;
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const dateKey = (date: Date) =>
+  `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+/** Local midnight `offset` days from today. */
+function dayFromToday(offset: number): Date {
+  const now = new Date();
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
+}
+const monthsBetween = (from: Date, to: Date) =>
+  (to.getFullYear() - from.getFullYear()) * 12 + to.getMonth() - from.getMonth();
+
+async function read<T>(backend: Backend, path: string): Promise<T> {
+  const response = await fetch(`${backend.url}/api/v1/bo${path}`);
+  expect(response.status, `GET ${path}`).toBe(200);
+  return ((await response.json()) as { data: T }).data;
+}
+
+/** The first court whose lunch hours are free on `date`, so the block is what changes them. */
+async function courtFreeAtLunch(backend: Backend, date: string): Promise<Court> {
+  for (const court of await read<Court[]>(backend, '/courts?cmpUid=1&active=true')) {
+    const slots = await read<Slot[]>(backend, `/courts/${court.crtUid}/availability?date=${date}`);
+    const free = LUNCH_TIMES.every((time) =>
+      slots.some((slot) => slot.startTime.startsWith(time) && slot.status === 'AVAILABLE'),
+    );
+    if (free) return court;
+  }
+  throw new Error(`No court is free at lunch on ${date}`);
+}
+
+// ----- what a person does in the app -----
+
+/** The pushed screen on top, the one titled `title`. */
+const screenTitled = (page: Page, title: string) =>
+  page.getByRole('region').filter({ has: page.getByRole('heading', { name: title }) });
+
+/** Configuración → "Gestión de Canchas" → the court → "Bloqueos". */
+async function openCourtBlocks(page: Page, court: Court): Promise<Locator> {
+  await page.getByRole('button', { name: 'Configuración' }).click();
+  await page.getByText('Gestión de Canchas', { exact: true }).click();
+  const list = screenTitled(page, 'Gestión de Canchas');
+  await list.getByText(court.crtName, { exact: true }).click();
+  const detail = screenTitled(page, court.crtName);
+  await detail.getByRole('tab', { name: 'Bloqueos' }).click();
+  const panel = detail.getByRole('tabpanel', { name: 'Bloqueos' });
+  await expect(panel.getByRole('button', { name: 'Nuevo bloqueo' })).toBeInViewport();
+  return panel;
+}
+
+/** Back from the court detail and the courts list to the shell. */
+async function leaveCourtScreens(page: Page, court: Court): Promise<void> {
+  await screenTitled(page, court.crtName).getByRole('button', { name: 'Volver' }).click();
+  await screenTitled(page, 'Gestión de Canchas').getByRole('button', { name: 'Volver' }).click();
+  await expect(page.getByRole('region')).toHaveCount(0);
+}
+
+/** The picker's own dialog, opened from a box of the "Nuevo Bloqueo" dialog. */
+async function openPicker(page: Page, form: Locator, box: RegExp): Promise<Locator> {
+  await form.getByRole('button', { name: box }).click();
+  const picker = page.getByRole('dialog').filter({ has: page.getByRole('grid') });
+  await expect(picker).toBeVisible();
+  return picker;
+}
+
+/** Moves the open calendar from the current month by `months`. */
+async function turnMonths(picker: Locator, months: number): Promise<void> {
+  const button = months < 0 ? 'Mes anterior' : 'Mes siguiente';
+  for (let turned = 0; turned < Math.abs(months); turned++) {
+    await picker.getByRole('button', { name: button }).click();
+    // While the months slide, the leaving one is still drawn.
+    await expect(picker.getByRole('rowgroup')).toHaveCount(1);
+  }
+}
+
+const monthName = new Intl.DateTimeFormat('es', { month: 'long' });
+
+/** A day of the calendar; while the months slide, two grids are shown, each named by its month. */
+const dayCell = (picker: Locator, day: Date) =>
+  picker
+    .getByRole('grid', {
+      name: new RegExp(`^${monthName.format(day)}.*${day.getFullYear()}$`, 'i'),
+    })
+    .getByRole('gridcell', { name: String(day.getDate()), exact: true });
+
+async function addLunchBlockFor(page: Page, panel: Locator, day: Date): Promise<void> {
+  await panel.getByRole('button', { name: 'Nuevo bloqueo' }).click();
+  const form = page.getByRole('dialog', { name: 'Nuevo Bloqueo' });
+  await form.getByRole('button', { name: 'Almuerzo' }).click();
+  await expect(form.getByRole('textbox', { name: 'Motivo del Bloqueo' })).toHaveValue('Almuerzo');
+  const picker = await openPicker(page, form, /^Fecha:/);
+  await turnMonths(picker, monthsBetween(dayFromToday(0), day));
+  await dayCell(picker, day).click();
+  await picker.getByRole('button', { name: 'OK' }).click();
+  await expect(picker).toBeHidden();
+  await expect(form.getByRole('button', { name: /^Fecha:/ })).toHaveText(
+    new RegExp(`${dateKey(day)}$`),
+  );
+  await expect(form.getByRole('button', { name: /^Hora Inicio:/ })).toHaveText(/12:00$/);
+  await expect(form.getByRole('button', { name: /^Hora Fin:/ })).toHaveText(/14:00$/);
+  await form.getByRole('button', { name: 'Crear Bloqueo' }).click();
+  await expect(page.getByText('Bloqueo creado correctamente')).toBeVisible();
+  await expect(form).toBeHidden();
+}
+
+/** The booking flow's grid for the court on `day`, from the dashboard's "Reservar cancha". */
+async function openGrid(page: Page, court: Court, day: Date): Promise<Locator> {
+  await page.getByRole('button', { name: 'Dashboard' }).click();
+  await page.getByRole('button', { name: /Reservar cancha/ }).click();
+  const explainer = page.getByRole('dialog', { name: '¿Cómo elegir tu horario?' });
+  if (await explainer.isVisible())
+    await explainer.getByRole('button', { name: '¡Entendido!' }).click();
+  const sheet = page.getByRole('region', { name: 'Nueva reserva' });
+  const chip = sheet.getByRole('button', { name: court.crtName, exact: true });
+  await expect(chip).toBeVisible();
+  await sheet
+    .getByRole('button', { name: new RegExp(`^\\p{L}{3}\\.?\\s*${day.getDate()}$`, 'u') })
+    .click();
+  if ((await chip.getAttribute('aria-pressed')) !== 'true') await chip.click();
+  await expect(chip).toHaveAttribute('aria-pressed', 'true');
+  return sheet;
+}
+
+async function expectLunchSlots(sheet: Locator, look: string): Promise<void> {
+  for (const time of LUNCH_TIMES)
+    await expect(sheet.getByRole('button', { name: new RegExp(`^${time} `) })).toHaveAccessibleName(
+      `${time} ${look}`,
+    );
+}
+
+async function closeGrid(page: Page, sheet: Locator): Promise<void> {
+  await sheet.getByRole('button', { name: 'Cerrar' }).click();
+  await expect(sheet).toBeHidden();
+}
+
+// ----- the journeys -----
+
+test('a lunch block tomorrow takes its half hours out of the booking grid until it is deleted', async ({
+  page,
+  backend,
+}) => {
+  const tomorrow = dayFromToday(1);
+  const court = await courtFreeAtLunch(backend, dateKey(tomorrow));
+  await signIn(page, backend, OWNER);
+  await expectMainShell(page);
+
+  let panel = await openCourtBlocks(page, court);
+  await addLunchBlockFor(page, panel, tomorrow);
+  const card = panel.getByRole('listitem', { name: 'Almuerzo' });
+  await expect(card).toContainText('12:00 - 14:00');
+  await expect(card).toContainText(
+    new Intl.DateTimeFormat('es', { weekday: 'long' }).format(tomorrow),
+  );
+  await leaveCourtScreens(page, court);
+
+  let sheet = await openGrid(page, court, tomorrow);
+  await expectLunchSlots(sheet, 'No disponible');
+  await closeGrid(page, sheet);
+
+  panel = await openCourtBlocks(page, court);
+  await panel
+    .getByRole('listitem', { name: 'Almuerzo' })
+    .getByRole('button', { name: 'Eliminar bloqueo' })
+    .click();
+  const question = page.getByRole('dialog', { name: '¿Eliminar bloqueo?' });
+  await expect(question).toContainText(
+    'El horario volverá a estar disponible para reservas normales.',
+  );
+  await question.getByRole('button', { name: 'Eliminar' }).click();
+  await expect(page.getByText('Bloqueo eliminado correctamente')).toBeVisible();
+  await expect(panel.getByRole('listitem', { name: 'Almuerzo' })).toHaveCount(0);
+  await leaveCourtScreens(page, court);
+
+  sheet = await openGrid(page, court, tomorrow);
+  await expectLunchSlots(sheet, 'Disponible');
+});
+
+test('the date picker reaches back 30 days and no further, and cancelling keeps the date', async ({
+  page,
+  backend,
+}) => {
+  const [court] = await read<Court[]>(backend, '/courts?cmpUid=1&active=true');
+  await signIn(page, backend, OWNER);
+  await expectMainShell(page);
+  const panel = await openCourtBlocks(page, court!);
+  await panel.getByRole('button', { name: 'Nuevo bloqueo' }).click();
+  const form = page.getByRole('dialog', { name: 'Nuevo Bloqueo' });
+  const today = dayFromToday(0);
+  const dateBox = form.getByRole('button', { name: /^Fecha:/ });
+  await expect(dateBox).toHaveText(new RegExp(`${dateKey(today)}$`));
+
+  const picker = await openPicker(page, form, /^Fecha:/);
+  const first = dayFromToday(-30);
+  const tooEarly = dayFromToday(-31);
+  await turnMonths(picker, monthsBetween(today, first));
+  await expect(dayCell(picker, first)).toBeEnabled();
+  if (tooEarly.getMonth() === first.getMonth())
+    await expect(dayCell(picker, tooEarly)).toBeDisabled();
+  else await expect(picker.getByRole('button', { name: 'Mes anterior' })).toBeDisabled();
+
+  await dayCell(picker, first).click();
+  await picker.getByRole('button', { name: 'Cancelar' }).click();
+  await expect(picker).toBeHidden();
+  await expect(dateBox).toHaveText(new RegExp(`${dateKey(today)}$`));
+});

@@ -1,0 +1,143 @@
+import {
+  Box,
+  Button,
+  Chip,
+  DialogActions,
+  DialogContent,
+  DialogTitle,
+  MenuItem,
+  TextField,
+} from '@mui/material';
+import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
+import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
+import { MobileDatePicker } from '@mui/x-date-pickers/MobileDatePicker';
+import { MobileTimePicker } from '@mui/x-date-pickers/MobileTimePicker';
+import { esES } from '@mui/x-date-pickers/locales';
+import { es } from 'date-fns/locale/es';
+import { useMemo, useState } from 'react';
+import { showMessageBar } from '@/core/ui/messageBars';
+import type { JsonRecord } from '@/core/utils/readers';
+import {
+  BLOCK_TYPES,
+  QUICK_REASONS,
+  blockDateLimits,
+  checkBlockDraft,
+  freshDraft,
+  toggleQuickReason,
+  type BlockDraft,
+  type BlockType,
+} from './courtBlockRules';
+import { PickerBoxField } from './PickerBoxField';
+
+const PICKER_TEXTS = esES.components.MuiLocalizationProvider.defaultProps.localeText;
+
+/** The minutes of a day as a moment of `day`, for the time pickers. */
+function momentOf(day: Date, minutes: number): Date {
+  return new Date(day.getFullYear(), day.getMonth(), day.getDate(), 0, minutes);
+}
+
+const minutesOf = (moment: Date) => moment.getHours() * 60 + moment.getMinutes();
+
+/** A picker answers null or an invalid date while nothing complete is chosen. */
+const isDate = (value: Date | null): value is Date =>
+  value !== null && !Number.isNaN(value.getTime());
+
+export interface AddBlockDialogProps {
+  now: Date;
+  /** The block's body to create, or nothing when cancelled. */
+  onDone: (body?: JsonRecord) => void;
+}
+
+/** "Nuevo Bloqueo": what, which kind, which day and from when to when. */
+export function AddBlockDialog({ now, onDone }: AddBlockDialogProps) {
+  const [draft, setDraft] = useState<BlockDraft>(() => freshDraft(now));
+  const limits = useMemo(() => blockDateLimits(now), [now]);
+  const change = (part: Partial<BlockDraft>) => setDraft((current) => ({ ...current, ...part }));
+
+  const create = () => {
+    const check = checkBlockDraft(draft);
+    if (check.ok) onDone(check.body);
+    else showMessageBar(check.message, 'error', 4);
+  };
+
+  const timePicker = (label: string, key: 'start' | 'end') => (
+    <MobileTimePicker
+      label={label}
+      value={momentOf(draft.date, draft[key])}
+      onChange={(moment) => {
+        if (isDate(moment)) change({ [key]: minutesOf(moment) });
+      }}
+      ampm={false}
+      format="HH:mm"
+      slots={{ field: PickerBoxField }}
+    />
+  );
+
+  return (
+    <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={es} localeText={PICKER_TEXTS}>
+      <DialogTitle sx={{ fontWeight: 700 }}>Nuevo Bloqueo</DialogTitle>
+      <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <TextField
+          label="Motivo del Bloqueo"
+          value={draft.reason}
+          onChange={(event) => change({ reason: event.target.value })}
+          fullWidth
+          sx={{ mt: 1 }}
+        />
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
+          {QUICK_REASONS.map((chip) => {
+            const selected = draft.reason === chip;
+            return (
+              <Chip
+                key={chip}
+                label={chip}
+                aria-pressed={selected}
+                color={selected ? 'primary' : 'default'}
+                variant={selected ? 'filled' : 'outlined'}
+                // White reads on the blue in both themes; the dark theme's own text on it does not.
+                sx={selected ? { color: '#FFFFFF' } : undefined}
+                onClick={() =>
+                  setDraft((current) => ({ ...current, ...toggleQuickReason(current, chip) }))
+                }
+              />
+            );
+          })}
+        </Box>
+        <TextField
+          select
+          label="Tipo de Bloqueo"
+          value={draft.type}
+          onChange={(event) => change({ type: event.target.value as BlockType })}
+          fullWidth
+        >
+          {BLOCK_TYPES.map(({ value, label }) => (
+            <MenuItem key={value} value={value}>
+              {label}
+            </MenuItem>
+          ))}
+        </TextField>
+        <MobileDatePicker
+          label="Fecha:"
+          value={draft.date}
+          onChange={(date) => {
+            if (isDate(date)) change({ date });
+          }}
+          minDate={limits.first}
+          maxDate={limits.last}
+          format="yyyy-MM-dd"
+          slots={{ field: PickerBoxField }}
+        />
+        <Box sx={{ display: 'flex', gap: 1.5 }}>
+          {timePicker('Hora Inicio:', 'start')}
+          {timePicker('Hora Fin:', 'end')}
+        </Box>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => onDone()}>Cancelar</Button>
+        <Button variant="contained" onClick={create}>
+          Crear Bloqueo
+        </Button>
+      </DialogActions>
+    </LocalizationProvider>
+  );
+}

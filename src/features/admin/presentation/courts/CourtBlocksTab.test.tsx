@@ -1,0 +1,167 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { createTestPlatform } from '@/core/platform/testPlatform';
+import { SecondClock } from '@/core/ui/secondClock';
+import { ManualTimeSource } from '@/core/ui/testing/manualTimeSource';
+import type { JsonRecord } from '@/core/utils/readers';
+import { fakeApi, installAppConfig, ok, type FakeAnswer } from '@/test/fakeApi';
+import { renderApp } from '@/test/renderApp';
+import { AdminRepository } from '@/features/admin/data/adminRepository';
+import { AdminProvider } from '@/features/admin/presentation/adminProvider';
+import { CourtBlocksTab } from './CourtBlocksTab';
+
+/** Saturday 19 December 2026, 09:30 local time. */
+const NOW = new Date(2026, 11, 19, 9, 30).getTime();
+const BLOCKS = 'GET /courts/3/blocks';
+
+const LUNCH: JsonRecord = {
+  cbkUid: 7,
+  cbkDate: '2026-12-20',
+  cbkStartTime: '9:5:00',
+  cbkEndTime: '14:00:00',
+  cbkReason: 'LUNCH_BREAK',
+};
+
+function renderTab(...lists: FakeAnswer[]) {
+  installAppConfig();
+  const api = fakeApi();
+  api.answer(BLOCKS, ...lists);
+  const time = new ManualTimeSource(NOW);
+  const admin = new AdminProvider(new AdminRepository(api.client), () => new Date(time.now()));
+  renderApp(
+    <CourtBlocksTab court={{ crtUid: '3', crtName: 'Cancha 1' }} />,
+    createTestPlatform(),
+    { admin },
+    new SecondClock(time),
+  );
+  return { api, user: userEvent.setup() };
+}
+
+async function openDialog(user: ReturnType<typeof userEvent.setup>) {
+  await user.click(await screen.findByRole('button', { name: 'Nuevo bloqueo' }));
+  return screen.findByRole('dialog');
+}
+
+describe('CourtBlocksTab', () => {
+  it('draws each block with its look, day and hours', async () => {
+    renderTab(
+      ok([
+        LUNCH,
+        { cbkUid: 8, cbkDate: '2026-12-25', cbkReason: 'HOLIDAY', cbkDescription: 'Navidad' },
+      ]),
+    );
+    const lunch = await screen.findByRole('listitem', { name: 'Almuerzo / Descanso' });
+    expect(lunch).toHaveTextContent('domingo, 20 de diciembre 2026');
+    expect(lunch).toHaveTextContent('09:05 - 14:00');
+    expect(screen.getByRole('listitem', { name: 'Navidad' })).toHaveTextContent(
+      'viernes, 25 de diciembre 2026',
+    );
+  });
+
+  it('says there are no blocks when the court has none', async () => {
+    renderTab(ok([]));
+    expect(await screen.findByText('No hay bloqueos activos')).toBeInTheDocument();
+  });
+
+  it('fills and empties the reason with a quick reason, switching the type only on the way in', async () => {
+    const { user } = renderTab(ok([]));
+    const dialog = await openDialog(user);
+    const reason = within(dialog).getByRole('textbox', { name: 'Motivo del Bloqueo' });
+    const type = within(dialog).getByRole('combobox', { name: 'Tipo de Bloqueo' });
+    const chip = within(dialog).getByRole('button', { name: 'Mantenimiento' });
+    expect(type).toHaveTextContent('Bloqueo Temporal / Especial');
+
+    await user.click(chip);
+    expect(reason).toHaveValue('Mantenimiento');
+    expect(chip).toHaveAttribute('aria-pressed', 'true');
+    expect(type).toHaveTextContent('Mantenimiento Programado');
+
+    await user.click(chip);
+    expect(reason).toHaveValue('');
+    expect(chip).toHaveAttribute('aria-pressed', 'false');
+    expect(type).toHaveTextContent('Mantenimiento Programado');
+
+    await user.click(within(dialog).getByRole('button', { name: 'Almuerzo' }));
+    expect(reason).toHaveValue('Almuerzo');
+    expect(type).toHaveTextContent('Bloqueo Temporal / Especial');
+  });
+
+  it('keeps the dialog open with what was typed when the reason is blank', async () => {
+    const { api, user } = renderTab(ok([]));
+    const dialog = await openDialog(user);
+    await user.type(within(dialog).getByRole('textbox', { name: 'Motivo del Bloqueo' }), '   ');
+    await user.click(within(dialog).getByRole('button', { name: 'Crear Bloqueo' }));
+    expect(await screen.findByText('Por favor, ingresa el motivo del bloqueo')).toBeInTheDocument();
+    expect(screen.getByRole('dialog')).toBe(dialog);
+    expect(api.sentTo('POST /courts/3/blocks')).toEqual([]);
+  });
+
+  it('creates a lunch block for today 12:00–14:00 and lists it', async () => {
+    const { api, user } = renderTab(ok([]), ok([LUNCH]));
+    api.answer('POST /courts/3/blocks', ok(LUNCH, 201));
+    const dialog = await openDialog(user);
+    expect(within(dialog).getByText('2026-12-19')).toBeInTheDocument();
+    await user.type(
+      within(dialog).getByRole('textbox', { name: 'Motivo del Bloqueo' }),
+      ' Almuerzo con el equipo ',
+    );
+    await user.click(within(dialog).getByRole('button', { name: 'Crear Bloqueo' }));
+
+    expect(await screen.findByText('Bloqueo creado correctamente')).toBeInTheDocument();
+    expect(api.sentTo('POST /courts/3/blocks').map((request) => request.body)).toEqual([
+      {
+        date: '2026-12-19',
+        startTime: '12:00:00',
+        endTime: '14:00:00',
+        reason: 'LUNCH_BREAK',
+        description: 'Almuerzo con el equipo',
+      },
+    ]);
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(
+      await screen.findByRole('listitem', { name: 'Almuerzo / Descanso' }),
+    ).toBeInTheDocument();
+  });
+
+  it('reports a refused creation', async () => {
+    const { api, user } = renderTab(ok([]));
+    api.answer('POST /courts/3/blocks', { status: 400, body: { success: false, message: 'No' } });
+    const dialog = await openDialog(user);
+    await user.click(within(dialog).getByRole('button', { name: 'Feriado' }));
+    await user.click(within(dialog).getByRole('button', { name: 'Crear Bloqueo' }));
+    expect(await screen.findByText('Error al crear el bloqueo')).toBeInTheDocument();
+    expect(api.sentTo('POST /courts/3/blocks')[0]?.body).toMatchObject({ reason: 'HOLIDAY' });
+  });
+
+  it.each([
+    [ok({}), 'Bloqueo eliminado correctamente'],
+    [
+      { status: 404, body: { success: false, message: 'Bloqueo no encontrado' } },
+      'Error al eliminar bloqueo',
+    ],
+  ])(
+    'deletes a block only after the confirmation, and says how it went',
+    async (answer, message) => {
+      const { api, user } = renderTab(ok([LUNCH]), ok([]));
+      api.answer('DELETE /courts/3/blocks/7', answer);
+      const card = await screen.findByRole('listitem', { name: 'Almuerzo / Descanso' });
+
+      await user.click(within(card).getByRole('button', { name: 'Eliminar bloqueo' }));
+      const question = await screen.findByRole('dialog', { name: '¿Eliminar bloqueo?' });
+      await user.click(within(question).getByRole('button', { name: 'Cancelar' }));
+      await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+      expect(api.sentTo('DELETE /courts/3/blocks/7')).toEqual([]);
+
+      await user.click(within(card).getByRole('button', { name: 'Eliminar bloqueo' }));
+      await user.click(
+        within(await screen.findByRole('dialog', { name: '¿Eliminar bloqueo?' })).getByRole(
+          'button',
+          { name: 'Eliminar' },
+        ),
+      );
+      expect(await screen.findByText(message)).toBeInTheDocument();
+      expect(api.sentTo('DELETE /courts/3/blocks/7')).toHaveLength(1);
+    },
+  );
+});
