@@ -11,11 +11,14 @@ import {
 import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { MobileDatePicker } from '@mui/x-date-pickers/MobileDatePicker';
-import { MobileTimePicker } from '@mui/x-date-pickers/MobileTimePicker';
 import { esES } from '@mui/x-date-pickers/locales';
 import { es } from 'date-fns/locale/es';
 import { useMemo, useState } from 'react';
+import AccessTime from '@mui/icons-material/AccessTime';
+import { useNavigator } from '@/core/navigation/navigatorContext';
 import { showMessageBar } from '@/core/ui/messageBars';
+import { PickerBox } from '@/core/ui/PickerBox';
+import { pickTime } from '@/core/ui/TimePickerDialog';
 import type { JsonRecord } from '@/core/utils/readers';
 import {
   BLOCK_TYPES,
@@ -23,6 +26,7 @@ import {
   blockDateLimits,
   checkBlockDraft,
   freshDraft,
+  timeLabel,
   toggleQuickReason,
   type BlockDraft,
   type BlockType,
@@ -30,13 +34,6 @@ import {
 import { PickerBoxField } from './PickerBoxField';
 
 const PICKER_TEXTS = esES.components.MuiLocalizationProvider.defaultProps.localeText;
-
-/** The minutes of a day as a moment of `day`, for the time pickers. */
-function momentOf(day: Date, minutes: number): Date {
-  return new Date(day.getFullYear(), day.getMonth(), day.getDate(), 0, minutes);
-}
-
-const minutesOf = (moment: Date) => moment.getHours() * 60 + moment.getMinutes();
 
 /** A picker answers null or an invalid date while nothing complete is chosen. */
 const isDate = (value: Date | null): value is Date =>
@@ -60,16 +57,17 @@ export function AddBlockDialog({ now, onDone }: AddBlockDialogProps) {
     else showMessageBar(check.message, 'error', 4);
   };
 
+  const navigator = useNavigator();
   const timePicker = (label: string, key: 'start' | 'end') => (
-    <MobileTimePicker
+    <PickerBox
+      Icon={AccessTime}
       label={label}
-      value={momentOf(draft.date, draft[key])}
-      onChange={(moment) => {
-        if (isDate(moment)) change({ [key]: minutesOf(moment) });
+      value={timeLabel(draft[key])}
+      onTap={async () => {
+        const initial = { hour: Math.floor(draft[key] / 60), minute: draft[key] % 60 };
+        const picked = await pickTime(navigator, { initial, title: label, minuteStep: 1 });
+        if (picked) change({ [key]: picked.hour * 60 + picked.minute });
       }}
-      ampm={false}
-      format="HH:mm"
-      slots={{ field: PickerBoxField }}
     />
   );
 

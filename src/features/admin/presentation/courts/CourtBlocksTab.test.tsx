@@ -124,6 +124,25 @@ describe('CourtBlocksTab', () => {
     ).toBeInTheDocument();
   });
 
+  it('takes the end time from the time wheel, and "Cancelar" leaves it as it was', async () => {
+    const { api, user } = renderTab(ok([]), ok([LUNCH]));
+    api.answer('POST /courts/3/blocks', ok(LUNCH, 201));
+    const dialog = await openDialog(user);
+    const end = within(dialog).getByRole('button', { name: /^Hora Fin:/ });
+    await user.click(end);
+    await user.click(await screen.findByRole('button', { name: 'Cancelar' }));
+    expect(end).toHaveTextContent(/14:00$/);
+    await user.click(end);
+    const minutes = await screen.findByRole('listbox', { name: 'Minutos' });
+    await user.click(within(minutes).getByRole('option', { name: '59' }));
+    await user.click(screen.getByRole('button', { name: 'Aceptar' }));
+    expect(end).toHaveTextContent(/14:59$/);
+    await user.type(within(dialog).getByRole('textbox', { name: 'Motivo del Bloqueo' }), 'Riego');
+    await user.click(within(dialog).getByRole('button', { name: 'Crear Bloqueo' }));
+    await waitFor(() => expect(api.sentTo('POST /courts/3/blocks')).toHaveLength(1));
+    expect(api.sentTo('POST /courts/3/blocks')[0]!.body).toMatchObject({ endTime: '14:59:00' });
+  });
+
   it('reports a refused creation', async () => {
     const { api, user } = renderTab(ok([]));
     api.answer('POST /courts/3/blocks', { status: 400, body: { success: false, message: 'No' } });

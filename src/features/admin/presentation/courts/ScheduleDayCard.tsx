@@ -1,5 +1,7 @@
-import { Box, ButtonBase, Card, Switch, Typography } from '@mui/material';
+import AccessTime from '@mui/icons-material/AccessTime';
+import { Box, Card, Switch, Typography } from '@mui/material';
 import { useId } from 'react';
+import { PickerBox } from '@/core/ui/PickerBox';
 import type { DayEntry } from './weeklySchedule';
 
 const GREEN = '#00C853';
@@ -11,32 +13,6 @@ export interface ScheduleDayCardProps {
   onOpenChange: (isOpen: boolean) => void;
   /** Asks for a new opening (true) or closing (false) time. */
   onPickTime: (opening: boolean) => void;
-}
-
-function TimeBox({ label, time, onTap }: { label: string; time: string; onTap: () => void }) {
-  return (
-    <ButtonBase
-      onClick={onTap}
-      sx={{
-        flex: 1,
-        justifyContent: 'flex-start',
-        gap: 1,
-        px: 1.5,
-        py: 1.25,
-        border: 1,
-        borderColor: 'divider',
-        borderRadius: 3,
-        bgcolor: 'action.hover',
-      }}
-    >
-      <Typography variant="body2" component="span">
-        {label}
-      </Typography>
-      <Typography component="span" sx={{ fontWeight: 700, fontVariantNumeric: 'tabular-nums' }}>
-        {time}
-      </Typography>
-    </ButtonBase>
-  );
 }
 
 /** One weekday: whether the court opens, and from when to when. */
@@ -69,11 +45,21 @@ export function ScheduleDayCard({ name, day, onOpenChange, onPickTime }: Schedul
       </Box>
       {day.isOpen ? (
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 0.5, mb: 0.75 }}>
-          <TimeBox label="Inicio:" time={day.startTime} onTap={() => onPickTime(true)} />
+          <PickerBox
+            Icon={AccessTime}
+            label="Inicio:"
+            value={day.startTime}
+            onTap={() => onPickTime(true)}
+          />
           <Typography aria-hidden color="text.secondary">
             —
           </Typography>
-          <TimeBox label="Fin:" time={day.endTime} onTap={() => onPickTime(false)} />
+          <PickerBox
+            Icon={AccessTime}
+            label="Fin:"
+            value={day.endTime}
+            onTap={() => onPickTime(false)}
+          />
         </Box>
       ) : (
         <Typography variant="body2" sx={{ fontStyle: 'italic', mt: 0.25, mb: 0.75 }}>
