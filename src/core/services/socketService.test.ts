@@ -43,6 +43,7 @@ function stores() {
     admin: {
       upsertLocalReservation: vi.fn<(record: JsonRecord) => void>(),
       fetchReservations: vi.fn(() => Promise.resolve()),
+      reloadReservations: vi.fn(() => Promise.resolve()),
     },
     notifications: {
       handleSocketNotification: vi.fn((_notification: JsonRecord) => Promise.resolve()),
@@ -150,16 +151,16 @@ describe('SocketService connection', () => {
 
   it('reloads bookings and notifications once after a reconnection, never on the first connection', () => {
     const socket = connected();
-    expect(admin.fetchReservations).not.toHaveBeenCalled();
+    expect(admin.reloadReservations).not.toHaveBeenCalled();
     expect(notifications.fetchNotifications).not.toHaveBeenCalled();
     socket.fire('disconnect');
     socket.fire('connect');
-    expect(admin.fetchReservations).toHaveBeenCalledTimes(1);
+    expect(admin.reloadReservations).toHaveBeenCalledTimes(1);
     expect(notifications.fetchNotifications).toHaveBeenCalledTimes(1);
     // A reconnection on resume opens a new socket of the same session: the gap is read again too.
     service.connect(admin, notifications, TOKEN);
     sockets.at(-1)!.socket.fire('connect');
-    expect(admin.fetchReservations).toHaveBeenCalledTimes(2);
+    expect(admin.reloadReservations).toHaveBeenCalledTimes(2);
   });
 
   it('disconnects safely without a socket and forgets both stores', () => {
@@ -174,7 +175,7 @@ describe('SocketService connection', () => {
     expect(admin.upsertLocalReservation).not.toHaveBeenCalled();
     // A new session starts afresh: its first connection reloads nothing.
     connected();
-    expect(admin.fetchReservations).not.toHaveBeenCalled();
+    expect(admin.reloadReservations).not.toHaveBeenCalled();
   });
 
   it('falls back to the configured address when the API base URL cannot be parsed', () => {
@@ -232,7 +233,7 @@ describe('SocketService handshake token', () => {
     socket.fire('connect');
     expect(service.isConnected).toBe(true);
     // The gap is read again once connected.
-    expect(admin.fetchReservations).toHaveBeenCalledTimes(1);
+    expect(admin.reloadReservations).toHaveBeenCalledTimes(1);
     expect(log.join('\n')).not.toMatch(new RegExp(`${TOKEN}|${RENEWED}`));
   });
 

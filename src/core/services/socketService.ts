@@ -12,6 +12,8 @@ const RECONNECTION_DELAY_MS = 5000;
 export interface ReservationEventTarget {
   upsertLocalReservation(record: JsonRecord): void;
   fetchReservations(): Promise<void>;
+  /** A load that reads the window as it is now, after any load already under way. */
+  reloadReservations(): Promise<void>;
 }
 
 /** What notification events reach: the notification store. */
@@ -270,7 +272,8 @@ export class SocketService {
   /** Events sent while the socket was down are lost: read again what they would have changed. */
   private _reloadAfterGap(): void {
     debugLog(`${TAG}Reconectado: recargando reservas y notificaciones...`);
-    void this._admin?.fetchReservations();
+    // A load begun before the drop may have read the window before the gap ended.
+    void this._admin?.reloadReservations();
     void this._notifications?.fetchNotifications();
   }
 }

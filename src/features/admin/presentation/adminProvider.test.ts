@@ -113,6 +113,34 @@ describe('fetchReservations over several pages', () => {
   });
 });
 
+describe('reloadReservations', () => {
+  it('reads the window again after a load under way, once however often it is asked', async () => {
+    // The first load's answer is held until the reloads have been asked for.
+    let release: () => void = () => undefined;
+    const answer = api.fetch.getMockImplementation()!;
+    api.fetch.mockImplementationOnce(
+      (url, init) =>
+        new Promise<Response>((resolve) => {
+          release = () => resolve(answer(url, init));
+        }),
+    );
+    api.answer(`GET ${WINDOW}`, ok([]), ok([{ resUid: 4, resStatus: 'PENDING' }]));
+    const early = store.fetchReservations();
+    const reloads = Promise.all([store.reloadReservations(), store.reloadReservations()]);
+    await vi.waitFor(() => expect(api.fetch).toHaveBeenCalledTimes(1));
+    release();
+    await Promise.all([early, reloads]);
+    expect(api.sentTo(`GET ${WINDOW}`)).toHaveLength(2);
+    expect(store.reservations).toEqual([{ resUid: 4, resStatus: 'PENDING' }]);
+  });
+
+  it('is one plain load when none is under way', async () => {
+    api.answer(`GET ${WINDOW}`, ok([]));
+    await store.reloadReservations();
+    expect(api.sentTo(`GET ${WINDOW}`)).toHaveLength(1);
+  });
+});
+
 describe('upsertLocalReservation', () => {
   beforeEach(async () => {
     api.answer(

@@ -52,6 +52,7 @@ export class AdminProvider extends ChangeNotifier {
   private _loadingCount = 0;
   private _cmpUid: number | undefined;
   private _reservationsFetch: Promise<void> | undefined;
+  private _reservationsReload: Promise<void> | undefined;
   /** Real-time records merged while a reservation load is under way, to merge again over its answer. */
   private _eventsDuringLoad: JsonRecord[] | undefined;
 
@@ -125,6 +126,17 @@ export class AdminProvider extends ChangeNotifier {
       this._reservationsFetch = undefined;
     });
     return this._reservationsFetch;
+  }
+
+  /** A load that starts after any under way, so it reads the window as it is now. */
+  reloadReservations(): Promise<void> {
+    const running = this._reservationsFetch;
+    if (running === undefined) return this.fetchReservations();
+    this._reservationsReload ??= running.then(() => {
+      this._reservationsReload = undefined;
+      return this.fetchReservations();
+    });
+    return this._reservationsReload;
   }
 
   private _executeFetchReservations(): Promise<void> {
