@@ -50,15 +50,7 @@ const windowProps = ['localStorage', 'indexedDB', 'fetch'].map((property) => ({
 
 export default tseslint.config(
   {
-    ignores: [
-      'dist',
-      'node_modules',
-      'playwright-report',
-      'test-results',
-      'android',
-      // Planted violations, linted only by the test that proves the layer rules fire.
-      '**/lintFixtures/**',
-    ],
+    ignores: ['dist', 'node_modules', 'playwright-report', 'test-results', 'android'],
   },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,

@@ -1,11 +1,25 @@
 // @vitest-environment node
 import { ESLint } from 'eslint';
-import { describe, expect, it } from 'vitest';
+import { rmSync, writeFileSync } from 'node:fs';
+import { afterAll, describe, expect, it } from 'vitest';
 
-// The lint configuration is the guard of the layers; this proves it still bites.
-const eslint = new ESLint({ ignore: false });
+// The lint configuration is the guard of the layers; this proves it still bites. The planted
+// violations are written for the run only, so the tree itself never holds a wrong-way import.
+const eslint = new ESLint();
+const planted: string[] = [];
 
-async function refusedImports(file: string): Promise<string[]> {
+afterAll(() => {
+  for (const file of planted) rmSync(file, { force: true });
+});
+
+async function refusedImports(file: string, imports: readonly string[]): Promise<string[]> {
+  planted.push(file);
+  const names = imports.map((_, index) => `planted${index}`);
+  writeFileSync(
+    file,
+    imports.map((from, index) => `import { ${names[index]} } from '${from}';\n`).join('') +
+      `export const uses = [${names.join(', ')}];\n`,
+  );
   const [result] = await eslint.lintFiles([file]);
   return result!.messages
     .filter((message) => message.ruleId === 'no-restricted-imports')
@@ -16,19 +30,28 @@ describe('the layer rules', () => {
   it.each([
     [
       'core reaching up',
-      'src/core/lintFixtures/reachesUp.ts',
+      'src/core/ui/plantedLayerViolation.ts',
+      ['@/app/appServices', '@/features/admin', '@/core/utils/readers'],
       ['@/app/appServices', '@/features/admin'],
     ],
     [
       'a feature reaching into another',
-      'src/features/booking/lintFixtures/reachesIn.ts',
+      'src/features/booking/presentation/plantedLayerViolation.ts',
       [
         '@/features/admin/data/adminRepository',
         '@/app/signedInScreens',
-        '../presentation/customerProvider',
+        './customerProvider',
+        '../data/customerRepository',
+        '@/features/admin',
+        '@/core/utils/readers',
+      ],
+      [
+        '@/features/admin/data/adminRepository',
+        '@/app/signedInScreens',
+        '../data/customerRepository',
       ],
     ],
-  ])('refuse %s, and only the wrong imports', async (_case, file, refused) => {
-    expect((await refusedImports(file)).sort()).toEqual([...refused].sort());
+  ])('refuse %s, and only the wrong imports', async (_case, file, imports, refused) => {
+    expect((await refusedImports(file, imports)).sort()).toEqual([...refused].sort());
   });
 });

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './support/backend';
+import { expect, test, type Backend } from './support/backend';
 import { OWNER, expectMainShell, signIn } from './support/session';
 
 const COURT = 'Fútbol 5 Principal';
@@ -29,15 +29,20 @@ async function pickTime(box: Locator, hour: string, minute: string): Promise<voi
   await expect(picker).toBeHidden();
 }
 
-test('closing Sunday and changing Monday are saved and shown again on reopening', async ({
-  page,
-  backend,
-}) => {
+/** Signs the owner in and opens the first court's weekly hours from the settings tab. */
+async function openSchedulesSignedIn(page: Page, backend: Backend): Promise<void> {
   await signIn(page, backend, OWNER);
   await expectMainShell(page);
   await page.getByRole('button', { name: 'Configuración' }).click();
   await page.getByText('Gestión de Canchas').click();
   await openSchedules(page);
+}
+
+test('closing Sunday and changing Monday are saved and shown again on reopening', async ({
+  page,
+  backend,
+}) => {
+  await openSchedulesSignedIn(page, backend);
 
   const sunday = day(page, 'Domingo');
   await sunday.getByRole('switch').click();
@@ -66,11 +71,7 @@ test('a flick of the wheel chooses the hour it comes to rest on, and "Cancelar" 
   page,
   backend,
 }) => {
-  await signIn(page, backend, OWNER);
-  await expectMainShell(page);
-  await page.getByRole('button', { name: 'Configuración' }).click();
-  await page.getByText('Gestión de Canchas').click();
-  await openSchedules(page);
+  await openSchedulesSignedIn(page, backend);
 
   const closing = day(page, 'Martes').getByRole('button', { name: /Fin:/ });
   const shown = (await closing.textContent())?.replace('Fin:', '') ?? '';
