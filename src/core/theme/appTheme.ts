@@ -84,6 +84,8 @@ function build(p: Palette): Theme {
     },
     typography: _buildTextTheme(p.mainText, p.secondaryText),
     components: {
+      // Browsers give buttons a font of their own; everything tappable writes in the app's type.
+      MuiButtonBase: { styleOverrides: { root: { fontFamily: 'inherit' } } },
       MuiAppBar: {
         defaultProps: { elevation: 0, color: 'inherit' },
         styleOverrides: { root: { backgroundColor: p.topBar, color: p.topBarText } },

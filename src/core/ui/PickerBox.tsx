@@ -29,7 +29,6 @@ export function PickerBox({ Icon, label, value, onTap, ref }: PickerBoxProps) {
         border: 1,
         borderColor: 'divider',
         borderRadius: 2,
-        fontFamily: 'inherit',
         textAlign: 'left',
       }}
     >

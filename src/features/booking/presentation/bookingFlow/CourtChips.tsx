@@ -37,7 +37,6 @@ export function CourtChips({ courts, selected, isLoading, onSelect }: CourtChips
               bgcolor: isSelected ? BLUE : 'background.paper',
               color: isSelected ? '#FFFFFF' : 'text.primary',
               // A button keeps the browser's own font unless told to take the app's.
-              fontFamily: 'inherit',
               fontSize: 14,
               fontWeight: 600,
               whiteSpace: 'nowrap',

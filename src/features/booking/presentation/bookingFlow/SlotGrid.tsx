@@ -62,7 +62,6 @@ const SlotTile = memo(function SlotTile({ position, time, disabled, look, onTap 
         border: 1.5,
         borderStyle: 'solid',
         // A button keeps the browser's own font unless told to take the app's.
-        fontFamily: 'inherit',
         fontSize: 14,
         fontWeight: 700,
         ...lookStyle(look, theme),
