@@ -10,6 +10,8 @@ import {
   type DevelopmentSignInDependencies,
 } from './developmentGoogleSignIn';
 import { createEncryptedKeyValueStore } from './encryptedKeyValueStore';
+import { nativeImagePicker } from './imagePickerNative';
+import { webImagePicker } from './imagePickerWeb';
 import { indexedDbKeyHolder } from './indexedDbKeyHolder';
 import type { KeyValueStore } from './keyValueStore';
 import { nativeLocalNotifications } from './localNotificationsNative';
@@ -54,5 +56,6 @@ export function createPlatform(developmentSignIn: DevelopmentSignInDependencies)
       ? nativeLocalNotifications
       : createWebLocalNotifications(),
     deviceInfo: capacitorDeviceInfo,
+    imagePicker: Capacitor.isNativePlatform() ? nativeImagePicker : webImagePicker,
   };
 }

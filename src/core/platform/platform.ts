@@ -2,6 +2,7 @@ import type { AppLifecycle } from './appLifecycle';
 import type { BackNavigation } from './backNavigation';
 import type { DeviceInfo } from './deviceInfo';
 import type { GoogleSignIn } from './googleSignIn';
+import type { ImagePicker } from './imagePicker';
 import type { KeyValueStore } from './keyValueStore';
 import type { LocalNotifications } from './localNotifications';
 import type { PackageInstaller } from './packageInstaller';
@@ -24,6 +25,7 @@ export interface Platform {
   pushMessaging: PushMessaging;
   localNotifications: LocalNotifications;
   deviceInfo: DeviceInfo;
+  imagePicker: ImagePicker;
 }
 
 let current: Platform | undefined;

@@ -2,6 +2,7 @@ import type { AppLifecycle } from './appLifecycle';
 import type { BackNavigation } from './backNavigation';
 import type { DeviceDescription, DeviceInfo } from './deviceInfo';
 import type { GoogleAccount, GoogleSignIn } from './googleSignIn';
+import { FakeImagePicker } from './imagePickerFake';
 import { MemoryKeyValueStore } from './keyValueStore';
 import { FakeLocalNotifications } from './localNotificationsFake';
 import { FakePackageInstaller } from './packageInstallerFake';
@@ -108,6 +109,7 @@ export interface TestPlatform extends Platform {
   pushMessaging: FakePushMessaging;
   localNotifications: FakeLocalNotifications;
   deviceInfo: FakeDeviceInfo;
+  imagePicker: FakeImagePicker;
 }
 
 /** In-memory implementations for tests. */
@@ -126,6 +128,7 @@ export function createTestPlatform(): TestPlatform {
     pushMessaging: new FakePushMessaging(),
     localNotifications: new FakeLocalNotifications(),
     deviceInfo: new FakeDeviceInfo(),
+    imagePicker: new FakeImagePicker(),
     preferenceValues: preferenceStore.values,
     secretValues: secretStore.values,
   };
