@@ -7,6 +7,11 @@ const config: CapacitorConfig = {
   // Bridge logging in debug builds only: it prints plugin payloads, tokens included.
   loggingBehavior: 'debug',
   android: { allowMixedContent: false },
+  plugins: {
+    // The REST calls go through Android's HTTP stack: from the web view (origin https://localhost)
+    // they would be cross-origin, with a pre-flight the service does not promise to answer.
+    CapacitorHttp: { enabled: true },
+  },
 };
 
 export default config;

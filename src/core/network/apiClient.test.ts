@@ -453,6 +453,68 @@ describe('failures wait for the user', () => {
   );
 });
 
+/** A failure as Android's HTTP plugin reports it: the Java exception's message and class name. */
+const nativeFailure = (code: string, message: string) =>
+  Object.assign(new Error(message), { code });
+
+describe("on Android's native HTTP stack", () => {
+  it.each([
+    [
+      'a host that cannot be found',
+      nativeFailure('UnknownHostException', 'Unable to resolve host "api.test"'),
+      ConnectivityErrorType.noInternet,
+    ],
+    [
+      'a refused connection',
+      nativeFailure('ConnectException', 'Failed to connect to api.test/192.0.2.10:443'),
+      ConnectivityErrorType.noInternet,
+    ],
+    [
+      'a timeout',
+      nativeFailure('SocketTimeoutException', 'timeout'),
+      ConnectivityErrorType.noInternet,
+    ],
+    [
+      'a connection reset',
+      nativeFailure('SocketException', 'Connection reset'),
+      ConnectivityErrorType.noInternet,
+    ],
+    [
+      'a GET whose proxied answer never came',
+      new TypeError('Failed to fetch'),
+      ConnectivityErrorType.noInternet,
+    ],
+    [
+      'a certificate the device refuses',
+      nativeFailure('SSLHandshakeException', 'Trust anchor for certification path not found.'),
+      ConnectivityErrorType.serverUnavailable,
+    ],
+  ])('%s while the device is online is classified', async (_name, error, expected) => {
+    const { backend, client } = setUp();
+    backend.answer('/push-tokens/register', error, { status: 200 });
+    const reports = connectivitySpy();
+    const pending = client.post('/push-tokens/register', { token: 'fcm' });
+    await reported(reports, 1);
+    expect(reports.map((report) => report.type)).toEqual([expected]);
+    reports[0]!.retry();
+    expect((await pending).statusCode).toBe(200);
+  });
+
+  it('hands the paging headers of a native answer to the caller, whatever their case', async () => {
+    const { backend, client } = setUp();
+    // The bridge builds the page's Response from the header map Android's connection gave.
+    backend.fetch.mockResolvedValueOnce(
+      new Response('{"success":true,"data":[]}', {
+        status: 200,
+        headers: { 'X-Total-Pages': '4', 'x-total-count': '37' },
+      }),
+    );
+    const response = await client.get('/notifications/me?page=1&limit=10');
+    expect(response.headers.get('x-total-pages')).toBe('4');
+    expect(response.headers.get('X-Total-Count')).toBe('37');
+  });
+});
+
 describe('secrets', () => {
   it('never writes a token to the log', async () => {
     const { backend, client } = setUp({

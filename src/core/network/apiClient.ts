@@ -4,6 +4,7 @@ import { AppConstants } from '@/core/utils/constants';
 import { platform } from '@/core/platform/platform';
 import type { KeyValueStore } from '@/core/platform/keyValueStore';
 import { ConnectivityErrorType, connectivityErrorTypeText } from './connectivityErrorType';
+import { isNativeNetworkFailure } from './nativeNetworkFailure';
 
 const TAG = 'ZelvanaApiClient: ';
 const ACCESS_TOKEN = 'access_token';
@@ -176,7 +177,7 @@ export class ApiClient {
   }
 
   private _sendFailure(error: unknown): unknown {
-    return error instanceof TypeError || !this._deps.isOnline()
+    return error instanceof TypeError || isNativeNetworkFailure(error) || !this._deps.isOnline()
       ? new NetworkError(errorText(error))
       : error;
   }
