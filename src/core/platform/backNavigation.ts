@@ -3,7 +3,7 @@ import { Capacitor } from '@capacitor/core';
 
 /** The Android back button, or the browser's back, as one source of "go back" requests. */
 export interface BackNavigation {
-  /** `onBack` answers whether something took the request; on Android nothing taking it leaves the app. */
+  /** `onBack` answers whether something took the request; on Android nothing taking it sends the app to the background. */
   subscribe(onBack: () => boolean): () => void;
   /** While armed, a browser back is caught instead of leaving the page. */
   setArmed(armed: boolean): void;
@@ -36,12 +36,16 @@ export function createBrowserBackNavigation(history: History, target: Window): B
   };
 }
 
-/** The hardware back button of the Android shell. */
+/**
+ * The hardware back button of the Android shell. A back press that nothing takes moves the app to
+ * the background, as Android 12 and later do, instead of ending the activity: the next launch
+ * finds the app as it was, signed in, rather than starting it cold.
+ */
 export function createNativeBackNavigation(): BackNavigation {
   return {
     subscribe(onBack) {
       const handle = App.addListener('backButton', () => {
-        if (!onBack()) void App.exitApp();
+        if (!onBack()) void App.minimizeApp();
       });
       return () => void handle.then((listener) => listener.remove());
     },
