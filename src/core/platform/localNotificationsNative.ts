@@ -9,8 +9,9 @@ export const nativeLocalNotifications: LocalNotifications = {
   async initialize() {
     await Plugin.createChannel({
       ...ALERTS_CHANNEL,
-      // Maximum: shown as a heads-up notification.
-      importance: 5,
+      // High, the most Android lets an app ask for: shown as a heads-up notification. A channel's
+      // importance never changes once it exists, so this is what every release must create.
+      importance: 4,
       vibration: true,
       lights: true,
     });
