@@ -1,10 +1,19 @@
 import { Capacitor } from '@capacitor/core';
 import { SocialLogin } from '@capgo/capacitor-social-login';
-import { errorText } from '@/core/utils/debugLog';
 import { SignInCancelledError, type GoogleSignIn } from './googleSignIn';
 
-// Android's credential manager says "cancel…"; the web popup says it was closed or denied.
-const CANCELLED = /cancel|popup closed|access_denied/i;
+// Android's credential manager says "cancel…"; the web popup says it was closed or denied. Backing
+// out of Google's consent screen leaves its answer empty, which the plugin reports as unreadable.
+const CANCELLED = /cancel|popup closed|access_denied|getAuthorizationResultFromIntent/i;
+// The Android plugin puts this before the credential manager's message, and a dismissed account
+// sheet often has none: Java then writes "null".
+const ANDROID_FAILURE_PREFIX = /^Google Sign-In failed:\s*/;
+
+function isCancellation(error: unknown): boolean {
+  const message = error instanceof Error ? error.message : typeof error === 'string' ? error : '';
+  const detail = message.replace(ANDROID_FAILURE_PREFIX, '').trim();
+  return detail === '' || detail === 'null' || CANCELLED.test(message);
+}
 
 function initialize(serverClientId: string): Promise<void> {
   return SocialLogin.initialize({ google: { webClientId: serverClientId, mode: 'online' } });
@@ -29,7 +38,7 @@ export function createCapacitorGoogleSignIn(serverClientId: string): GoogleSignI
           },
         });
       } catch (error) {
-        throw CANCELLED.test(errorText(error)) ? new SignInCancelledError() : error;
+        throw isCancellation(error) ? new SignInCancelledError() : error;
       }
       const { result } = response;
       if (result.responseType !== 'online' || !result.idToken) {
