@@ -1,11 +1,27 @@
 import { App } from '@capacitor/app';
-import type { PluginListenerHandle } from '@capacitor/core';
+import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import {
   PushNotifications,
   type PushNotificationSchema,
   type Token,
 } from '@capacitor/push-notifications';
+import { debugLog } from '@/core/utils/debugLog';
 import type { PushMessage, PushMessaging } from './pushMessaging';
+
+/** The Android build's word on whether it carries Firebase's configuration. */
+export interface PushMessagingSetupPlugin {
+  isConfigured(): Promise<{ value?: unknown }>;
+}
+
+async function readConfigured(setup: PushMessagingSetupPlugin): Promise<boolean> {
+  try {
+    if ((await setup.isConfigured()).value === true) return true;
+  } catch {
+    // A build without the set-up plugin has no Firebase configuration either.
+  }
+  debugLog('[FCM] Push messaging is off: this build has no Firebase configuration.');
+  return false;
+}
 
 function messageOf(schema: PushNotificationSchema): PushMessage {
   const data: unknown = schema.data;
@@ -24,9 +40,15 @@ function stopper(handle: Promise<PluginListenerHandle>): () => void {
 /**
  * Firebase Cloud Messaging through Capacitor's push plugin. The token arrives with the
  * "registration" event, both after `register()` and whenever Firebase refreshes it; a message
- * received while the app is not active counts as a background message.
+ * received while the app is not active counts as a background message. `register()` is never
+ * called by a build without Firebase's configuration: there it crashes the app, beyond the reach
+ * of any catch.
  */
-export function createNativePushMessaging(): PushMessaging {
+export function createNativePushMessaging(
+  setup: PushMessagingSetupPlugin = registerPlugin<PushMessagingSetupPlugin>('PushMessagingSetup'),
+): PushMessaging {
+  let configured: Promise<boolean> | undefined;
+  const isConfigured = () => (configured ??= readConfigured(setup));
   let isActive = true;
   void App.addListener('appStateChange', (state) => {
     isActive = state.isActive;
@@ -52,6 +74,7 @@ export function createNativePushMessaging(): PushMessaging {
       return (await PushNotifications.requestPermissions()).receive;
     },
     async getToken() {
+      if (!(await isConfigured())) return undefined;
       const handles: Promise<PluginListenerHandle>[] = [];
       const token = new Promise<string | undefined>((resolve) => {
         handles.push(
