@@ -7,11 +7,14 @@ import {
 } from './packageInstallerNative';
 import { createWebPackageInstaller } from './packageInstallerWeb';
 
+const DIGEST = '9f86d081884c7d659a2feaa0c55ad015a3bf4f1b2b0b822cd15d6c15b0f00a08';
+
 function plugin(overrides: Partial<InstallerPlugin> = {}): InstallerPlugin {
   return {
     canRequestPackageInstalls: vi.fn(() => Promise.resolve({ value: true })),
     openInstallPermissionSettings: vi.fn(() => Promise.resolve({ value: true })),
     installApk: vi.fn(() => Promise.resolve({ value: true })),
+    sha256File: vi.fn(() => Promise.resolve({ value: DIGEST.toUpperCase() })),
     ...overrides,
   };
 }
@@ -30,6 +33,25 @@ describe('the Android installer channel', () => {
     });
     expect(await installer.canRequestPackageInstalls()).toBe(false);
     expect(await installer.openInstallPermissionSettings()).toBe(true);
+  });
+
+  it('has the device hash the file, and answers the digest in lower case', async () => {
+    const native = plugin();
+    const installer = createNativePackageInstaller(native);
+    expect(await installer.sha256File?.('/data/cache/zelvadesk_update.apk')).toBe(DIGEST);
+    expect(native.sha256File).toHaveBeenCalledWith({
+      filePath: '/data/cache/zelvadesk_update.apk',
+    });
+  });
+
+  it.each([
+    ['a digest that is too short', { value: 'abc' }],
+    ['no digest at all', {}],
+  ])('refuses %s as a platform error', async (_case, reply) => {
+    const installer = createNativePackageInstaller(
+      plugin({ sha256File: () => Promise.resolve(reply) }),
+    );
+    await expect(installer.sha256File?.('/x.apk')).rejects.toBeInstanceOf(PlatformError);
   });
 
   it('turns a refusal into a platform error with its message', async () => {
@@ -72,6 +94,10 @@ describe('the web installer', () => {
     expect(offered[0]?.type).toBe('application/vnd.android.package-archive');
     expect(offered[0]?.size).toBe(3);
     expect(document.querySelector('a')).toBeNull();
+  });
+
+  it('leaves the digest to the app', () => {
+    expect(createWebPackageInstaller(() => Promise.resolve(undefined)).sha256File).toBeUndefined();
   });
 
   it('answers a missing file as the channel would: with a platform error', async () => {

@@ -19,4 +19,9 @@ export interface PackageInstaller {
   openInstallPermissionSettings(): Promise<boolean>;
   /** Starts the installer for the file; a refusal is a `PlatformError`. */
   installApk(filePath: string): Promise<boolean>;
+  /**
+   * The file's SHA-256 in 64 lower-case hexadecimal digits, computed by the device itself (Android),
+   * so not one byte of the package crosses into the page; absent where the app hashes the file.
+   */
+  readonly sha256File?: (filePath: string) => Promise<string>;
 }

@@ -1,16 +1,19 @@
 import { registerPlugin } from '@capacitor/core';
 import { INSTALLER_CHANNEL, PlatformError, type PackageInstaller } from './packageInstaller';
 
-interface BooleanAnswer {
+interface Answer {
   value?: unknown;
 }
 
 /** The Capacitor side of the installer channel; the Android app ships its native half. */
 export interface InstallerPlugin {
-  canRequestPackageInstalls(): Promise<BooleanAnswer>;
-  openInstallPermissionSettings(): Promise<BooleanAnswer>;
-  installApk(options: { filePath: string }): Promise<BooleanAnswer>;
+  canRequestPackageInstalls(): Promise<Answer>;
+  openInstallPermissionSettings(): Promise<Answer>;
+  installApk(options: { filePath: string }): Promise<Answer>;
+  sha256File(options: { filePath: string }): Promise<Answer>;
 }
+
+const SHA256_HEX = /^[0-9a-f]{64}$/;
 
 /** Capacitor names a plugin by one identifier: "com.brivon.zelvadesk/installer" becomes "ComBrivonZelvadeskInstaller". */
 export function pluginNameOf(channel: string): string {
@@ -29,12 +32,23 @@ function platformErrorOf(error: unknown): PlatformError {
   );
 }
 
-async function answer(call: () => Promise<BooleanAnswer>): Promise<boolean> {
+async function valueOf(call: () => Promise<Answer>): Promise<unknown> {
   try {
-    return (await call()).value === true;
+    return (await call()).value;
   } catch (error) {
     throw platformErrorOf(error);
   }
+}
+
+async function answer(call: () => Promise<Answer>): Promise<boolean> {
+  return (await valueOf(call)) === true;
+}
+
+async function digestOf(call: () => Promise<Answer>): Promise<string> {
+  const value = await valueOf(call);
+  const digest = typeof value === 'string' ? value.toLowerCase() : '';
+  if (!SHA256_HEX.test(digest)) throw new PlatformError(`Unexpected digest: ${String(value)}`);
+  return digest;
 }
 
 export function createNativePackageInstaller(
@@ -44,5 +58,6 @@ export function createNativePackageInstaller(
     canRequestPackageInstalls: () => answer(() => plugin.canRequestPackageInstalls()),
     openInstallPermissionSettings: () => answer(() => plugin.openInstallPermissionSettings()),
     installApk: (filePath) => answer(() => plugin.installApk({ filePath })),
+    sha256File: (filePath) => digestOf(() => plugin.sha256File({ filePath })),
   };
 }

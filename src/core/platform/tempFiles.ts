@@ -2,7 +2,10 @@
 export interface TempFile {
   /** The absolute path; on Android one the package installer can open. */
   readonly path: string;
-  /** Hands the content to `onChunk` in order, in pieces of at most `chunkSize` bytes. */
+  /**
+   * Hands the content to `onChunk` in order, in pieces of about `chunkSize` bytes: Android's file
+   * plugin rounds the size to a multiple of 3 (whole base64 groups) and reads no less than 8 KiB.
+   */
   readChunks(chunkSize: number, onChunk: (chunk: Uint8Array) => void): Promise<void>;
 }
 
