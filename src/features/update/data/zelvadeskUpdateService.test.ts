@@ -221,6 +221,35 @@ describe('verifyChecksum', () => {
     expect(sizes).toEqual([1048576, 1048576, 1048576, 17]);
   });
 
+  describe('where the device hashes the file itself', () => {
+    function nativeDigest(answer: () => Promise<string>) {
+      const sha256File = vi.fn(answer);
+      Object.assign(device.packageInstaller, { sha256File });
+      const readChunks = vi.fn();
+      vi.spyOn(device.tempFiles, 'open').mockResolvedValue({ path: PATH, readChunks });
+      return { sha256File, readChunks };
+    }
+
+    it.each([
+      ['its digest', digest, true],
+      ['the digest in upper case', digest.toUpperCase(), true],
+      ['another digest', 'f'.repeat(64), false],
+    ])('compares the device digest with %s, reading nothing back', async (_case, expected, ok) => {
+      const { sha256File, readChunks } = nativeDigest(() => Promise.resolve(digest));
+      expect(await service().verifyChecksum(PATH, expected)).toBe(ok);
+      expect(sha256File).toHaveBeenCalledWith(PATH);
+      expect(readChunks).not.toHaveBeenCalled();
+    });
+
+    it('answers false when the device cannot read the file', async () => {
+      nativeDigest(() => Promise.reject(new PlatformError('No se pudo leer el paquete')));
+      expect(await service().verifyChecksum(PATH, digest)).toBe(false);
+      expect(log.at(-1)).toBe(
+        '[ZelvadeskUpdate] Error al verificar checksum: PlatformException: No se pudo leer el paquete',
+      );
+    });
+  });
+
   it('answers false for a missing file', async () => {
     device.tempFiles.files.clear();
     expect(await service().verifyChecksum(PATH, digest)).toBe(false);

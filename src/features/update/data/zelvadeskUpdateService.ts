@@ -83,6 +83,10 @@ export class ZelvadeskUpdateService {
         return false;
       }
       debugLog(`${TAG}Calculando SHA-256 para ${filePath}...`);
+      const installer = platform().packageInstaller;
+      if (installer.sha256File) {
+        return this._matches(await installer.sha256File(filePath), expected);
+      }
       // Loaded on first use: most starts never verify a package.
       const [{ sha256 }, { bytesToHex }] = await Promise.all([
         import('@noble/hashes/sha2.js'),
@@ -91,16 +95,20 @@ export class ZelvadeskUpdateService {
       const digest = sha256.create();
       await file.readChunks(HASH_CHUNK_BYTES, (chunk) => digest.update(chunk));
       const computed = bytesToHex(digest.digest());
-      if (computed === expected.trim().toLowerCase()) {
-        debugLog(`${TAG}Verificación SHA-256 exitosa`);
-        return true;
-      }
-      debugLog(`${TAG}Error de integridad SHA-256: esperado=${expected}, calculado=${computed}`);
-      return false;
+      return this._matches(computed, expected);
     } catch (error) {
       debugLog(`${TAG}Error al verificar checksum: ${errorText(error)}`);
       return false;
     }
+  }
+
+  private _matches(computed: string, expected: string): boolean {
+    if (computed === expected.trim().toLowerCase()) {
+      debugLog(`${TAG}Verificación SHA-256 exitosa`);
+      return true;
+    }
+    debugLog(`${TAG}Error de integridad SHA-256: esperado=${expected}, calculado=${computed}`);
+    return false;
   }
 
   async canRequestPackageInstalls(): Promise<boolean> {
