@@ -6,6 +6,22 @@ export interface AppLifecycle {
   onResume(listener: () => void): () => void;
 }
 
+/** The app's next return to the foreground; `cancel` stops waiting for it. */
+export interface PendingResume {
+  resumed: Promise<void>;
+  cancel: () => void;
+}
+
+export function nextResume(lifecycle: AppLifecycle): PendingResume {
+  let resolve: () => void = () => undefined;
+  const resumed = new Promise<void>((done) => (resolve = done));
+  const cancel = lifecycle.onResume(() => {
+    cancel();
+    resolve();
+  });
+  return { resumed, cancel };
+}
+
 function nativeLifecycle(): AppLifecycle {
   return {
     onResume(listener) {

@@ -4,6 +4,8 @@ import type { PackageInstaller } from './packageInstaller';
 export class FakePackageInstaller implements PackageInstaller {
   readonly installed: string[] = [];
   allowed = true;
+  /** Whether the system screen that grants the permission opens. */
+  settingsOpen = true;
   settingsOpened = 0;
   installError: Error | undefined;
 
@@ -12,8 +14,8 @@ export class FakePackageInstaller implements PackageInstaller {
   }
 
   openInstallPermissionSettings(): Promise<boolean> {
-    this.settingsOpened++;
-    return Promise.resolve(true);
+    if (this.settingsOpen) this.settingsOpened++;
+    return Promise.resolve(this.settingsOpen);
   }
 
   installApk(filePath: string): Promise<boolean> {

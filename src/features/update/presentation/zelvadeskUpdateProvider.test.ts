@@ -181,13 +181,31 @@ describe('startDownload', () => {
     expect(device.packageInstaller.settingsOpened).toBe(0);
   });
 
-  it('opens the permission screen first when installs are not allowed, then installs anyway', async () => {
+  it.each([
+    ['granted there, installs', true, [PATH]],
+    ['still not granted, stays ready to install', false, []],
+  ])(
+    'opens the permission screen when installs are not allowed and, back in the app and %s',
+    async (_case, granted, installed) => {
+      device.packageInstaller.allowed = false;
+      const { store } = await offered();
+      const download = store.startDownload();
+      await vi.waitFor(() => expect(device.packageInstaller.settingsOpened).toBe(1));
+      expect(device.packageInstaller.installed).toEqual([]);
+      device.packageInstaller.allowed = granted;
+      device.lifecycle.resume();
+      await download;
+      expect(device.packageInstaller.installed).toEqual(installed);
+      expect(store.status).toBe(Status.readyToInstall);
+    },
+  );
+
+  it('leaves the permission to the system installer where no permission screen opens', async () => {
     device.packageInstaller.allowed = false;
+    device.packageInstaller.settingsOpen = false;
     const { store } = await offered();
     await store.startDownload();
-    expect(device.packageInstaller.settingsOpened).toBe(1);
     expect(device.packageInstaller.installed).toEqual([PATH]);
-    expect(store.status).toBe(Status.readyToInstall);
   });
 
   it.each<[string, PackageAnswer, ReturnType<typeof latest>, Status[], string]>([

@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '@/core/state/changeNotifier';
 import { showMessageBar } from '@/core/ui/messageBars';
 import type { Navigator } from '@/core/navigation/navigator';
+import { nextResume } from '@/core/platform/appLifecycle';
 import { platform } from '@/core/platform/platform';
 import { AppConstants } from '@/core/utils/constants';
 import { debugLog, errorMessage, errorText } from '@/core/utils/debugLog';
@@ -183,13 +184,28 @@ export class ZelvadeskUpdateProvider extends ChangeNotifier {
       return;
     }
     try {
-      if (!(await this._service.canRequestPackageInstalls())) {
-        await this._service.openInstallPermissionSettings();
-      }
-      await this._service.installApk(path);
+      const allowed =
+        (await this._service.canRequestPackageInstalls()) ||
+        (await this._askForInstallPermission());
+      if (allowed) await this._service.installApk(path);
     } catch (error) {
       this._fail(`No se pudo iniciar el instalador: ${errorMessage(error)}`);
     }
+  }
+
+  /**
+   * Opens the system screen that grants the permission and, once the user is back in the app,
+   * asks again; declined, the status stays ready so the dialog offers the installation again.
+   * Where no such screen opens, the system installer asks for the permission itself.
+   */
+  private async _askForInstallPermission(): Promise<boolean> {
+    const back = nextResume(platform().lifecycle);
+    if (!(await this._service.openInstallPermissionSettings())) {
+      back.cancel();
+      return true;
+    }
+    await back.resumed;
+    return this._service.canRequestPackageInstalls();
   }
 
   private _set(status: ZelvadeskUpdateStatus): void {
