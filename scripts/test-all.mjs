@@ -58,6 +58,7 @@ function journeys() {
 check('type-check', 'npm', ['run', '--silent', 'typecheck']);
 check('lint', 'npm', ['run', '--silent', 'lint']);
 unitTests();
+check('Android project syncs from a clean copy', 'node', ['build/androidSyncCheck.mjs']);
 journeys();
 rmSync(reports, { recursive: true, force: true });
 
