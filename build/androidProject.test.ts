@@ -139,7 +139,6 @@ describe('the Android manifest', () => {
     expect(elements(debug, 'domain').map((domain) => domain.textContent)).toEqual([
       'localhost',
       '127.0.0.1',
-      '10.0.2.2',
     ]);
   });
 
