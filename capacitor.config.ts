@@ -6,7 +6,11 @@ const config: CapacitorConfig = {
   webDir: 'dist',
   // Bridge logging in debug builds only: it prints plugin payloads, tokens included.
   loggingBehavior: 'debug',
-  android: { allowMixedContent: false },
+  android: {
+    allowMixedContent: false,
+    // Tile servers ask apps to name themselves; a web view cannot set the header per request.
+    appendUserAgent: 'com.brivon.zelvadesk',
+  },
 };
 
 export default config;
