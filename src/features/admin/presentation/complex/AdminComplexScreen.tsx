@@ -24,7 +24,7 @@ function LocationSection({ location, loaded, onPick }: LocationSectionProps) {
       </Typography>
       <ComplexLocationMap location={location} loaded={loaded} onPick={onPick} />
       {location && (
-        <Typography variant="body2" sx={{ mt: 1, fontFamily: 'monospace' }}>
+        <Typography variant="body2" sx={{ mt: 1, fontFamily: 'monospace', fontSize: 13 }}>
           Coordenadas fijadas: {formatCoordinates(location)}
         </Typography>
       )}

@@ -39,6 +39,13 @@ async function _pickImage(): Promise<PickedImage | undefined> {
   }
 }
 
+/** Brings the first refused input into view once its message is drawn; the form scrolls. */
+function revealFirstProblem(form: HTMLElement): void {
+  requestAnimationFrame(() =>
+    form.querySelector('[aria-invalid="true"]')?.scrollIntoView?.({ block: 'center' }),
+  );
+}
+
 /** The profile form of the complex: what it holds, how it loads once, and how it is saved. */
 export function useComplexProfile(onClose: () => void) {
   const admin = useStore(adminStore);
@@ -91,11 +98,11 @@ export function useComplexProfile(onClose: () => void) {
     onClose();
   };
 
-  const _submit = async (event: FormEvent) => {
+  const _submit = async (event: FormEvent<HTMLElement>) => {
     event.preventDefault();
     const found = checkComplexForm(values);
     setProblems(found);
-    if (hasProblems(found)) return;
+    if (hasProblems(found)) return revealFirstProblem(event.currentTarget);
     setSubmitting(true);
     try {
       await save();
