@@ -57,6 +57,9 @@ export function useComplexProfile(onClose: () => void) {
   const [location, setLocation] = useState<MapPoint>();
   const [loadedLocation, setLoadedLocation] = useState<MapPoint>();
   const [submitting, setSubmitting] = useState(false);
+  // The store starts loading only once the complex id has been read; until then, too, the
+  // empty form is not shown.
+  const [read, setRead] = useState(false);
   const cmpUid = useRef(0);
   const firstLoad = useRef(true);
 
@@ -65,7 +68,9 @@ export function useComplexProfile(onClose: () => void) {
     firstLoad.current = false;
     void _loadComplexData(admin, isShown).then((loaded) => {
       cmpUid.current = loaded.cmpUid;
-      if (!loaded.record || !isShown()) return;
+      if (!isShown()) return;
+      setRead(true);
+      if (!loaded.record) return;
       const found = readComplexLocation(loaded.record);
       setValues(complexFormValues(loaded.record));
       setImageSource(readOptionalText(loaded.record.cmpImageUrl));
@@ -122,7 +127,7 @@ export function useComplexProfile(onClose: () => void) {
     loadedLocation,
     setLocation,
     submitting,
-    loading: admin.isLoading,
+    loading: admin.isLoading || !read,
     choosePicture,
     _submit,
   };
