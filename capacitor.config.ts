@@ -6,7 +6,11 @@ const config: CapacitorConfig = {
   webDir: 'dist',
   // Bridge logging in debug builds only: it prints plugin payloads, tokens included.
   loggingBehavior: 'debug',
-  android: { allowMixedContent: false },
+  android: {
+    allowMixedContent: false,
+    // Tile servers ask apps to name themselves; a web view cannot set the header per request.
+    appendUserAgent: 'com.brivon.zelvadesk',
+  },
   plugins: {
     // The REST calls go through Android's HTTP stack: from the web view (origin https://localhost)
     // they would be cross-origin, with a pre-flight the service does not promise to answer.

@@ -1,4 +1,5 @@
 import type { Plugin } from 'vite';
+import { isOwnOriginPath, mapTileTemplate } from '../src/core/configs/deploymentSettings.ts';
 
 /** The origins a setting points at, with the WebSocket form of the API's for the real-time channel. */
 function originsOf(setting: string | undefined, withSocket: boolean): string[] {
@@ -6,6 +7,12 @@ function originsOf(setting: string | undefined, withSocket: boolean): string[] {
   const url = new URL(setting);
   const socket = `${url.protocol === 'https:' ? 'wss:' : 'ws:'}//${url.host}`;
   return withSocket ? [url.origin, socket] : [url.origin];
+}
+
+/** The map tiles' origin; tiles on the app's own origin are covered by 'self'. */
+function tileOrigins(env: Record<string, string>): string[] {
+  const template = mapTileTemplate(env);
+  return isOwnOriginPath(template) ? [] : [new URL(template).origin];
 }
 
 export function contentSecurityPolicy(env: Record<string, string>): string {
@@ -20,7 +27,8 @@ export function contentSecurityPolicy(env: Record<string, string>): string {
     "script-src 'self'",
     // MUI's styling engine writes style elements at run time.
     "style-src 'self' 'unsafe-inline'",
-    "img-src 'self' data: blob: https:",
+    // Pictures of complexes and users may be any web address.
+    `img-src ${["'self'", 'data:', 'blob:', 'https:', ...tileOrigins(env)].join(' ')}`,
     "font-src 'self'",
     `connect-src ${[...connect].join(' ')}`,
     "object-src 'none'",

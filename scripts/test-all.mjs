@@ -44,7 +44,7 @@ function unitTests() {
 }
 
 function journeys() {
-  if (!check('build', 'npx', ['vite', 'build', '--logLevel', 'warn'])) return;
+  if (!check('build', 'npx', ['vite', 'build', '--mode', 'demo', '--logLevel', 'warn'])) return;
   const output = join(reports, 'playwright.json');
   const ok = run('journeys in Chromium', 'npx', ['playwright', 'test', '--reporter=list,json'], {
     PLAYWRIGHT_JSON_OUTPUT_NAME: output,

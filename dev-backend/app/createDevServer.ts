@@ -15,6 +15,7 @@ import { registerDashboardRoutes } from '../dashboard/dashboardRoutes';
 import { openDatabase, type Db } from '../db/database';
 import { signingSecret } from '../db/settings';
 import { registerDevControls } from '../devControls/devControls';
+import { registerMapTileRoutes } from '../mapTiles/mapTileRoutes';
 import { registerNotificationRoutes } from '../notifications/notificationRoutes';
 import { registerPushTokenRoutes } from '../notifications/pushTokenRoutes';
 import { attachRealtime } from '../realtime/realtime';
@@ -155,6 +156,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
   );
   if (devControls) await registerDevControls(app, ctx, { faults, requestLog, releases, realtime });
   registerReleaseHostRoutes(app, ctx, releases);
+  registerMapTileRoutes(app);
   await registerStaticApp(app, options.staticDir);
 
   app.addHook('preClose', (done) => {

@@ -251,6 +251,55 @@ describe('PUT /complexes/:id', () => {
   });
 });
 
+describe('PUT /complexes/:id with a picture', () => {
+  const MB = 1024 * 1024;
+  const pictureOf = (bytes: number) =>
+    `data:image/jpeg;base64,${Buffer.alloc(bytes, 7).toString('base64')}`;
+
+  async function sendPicture(imageUrl: unknown) {
+    const server = await startServer();
+    const { accessToken: token } = await signIn(server, 'owner');
+    const before = await call(server, 'GET', '/complexes/1', { token });
+    const answer = await call(server, 'PUT', '/complexes/1', {
+      token,
+      body: { name: 'Las Palmas', imageUrl },
+    });
+    const after = await call(server, 'GET', '/complexes/1', { token });
+    return { answer, stored: after.data.cmpImageUrl, before: before.data.cmpImageUrl };
+  }
+
+  it.each([
+    ['a picture of 2 MB', pictureOf(2 * MB)],
+    ['an SVG data URL', 'data:image/svg+xml;base64,PHN2Zy8+'],
+    ['a web address', 'https://imagenes.zelvana.test/complejo.jpg'],
+  ])('stores %s', async (_case, imageUrl) => {
+    const { answer, stored } = await sendPicture(imageUrl);
+    expect(answer.status).toBe(200);
+    expect(stored).toBe(imageUrl);
+  });
+
+  it.each([
+    ['over 2 MB', pictureOf(2 * MB + 1), /supera el tamaño máximo de 2 MB/],
+    ['far over 2 MB', pictureOf(6 * MB), /supera el tamaño máximo de 2 MB/],
+    ['a data URL of something else', 'data:text/html;base64,PGI+', /data:image/],
+    ['a data URL that is not Base64', 'data:image/png;base64,no es base64', /data:image/],
+    ['a data URL cut short', 'data:image/png;base64,iVBORw0KGgo', /data:image/],
+    ['a number', 42, /data:image/],
+    ['an address too long to be one', `https://a.test/${'x'.repeat(2100)}`, /2048 caracteres/],
+  ])(
+    'refuses one %s with 400 in Spanish and keeps the stored one',
+    async (_case, imageUrl, message) => {
+      const { answer, stored, before } = await sendPicture(imageUrl);
+      expect(answer.status).toBe(400);
+      expect(answer.json).toMatchObject({
+        success: false,
+        message: expect.stringMatching(message) as string,
+      });
+      expect(stored).toBe(before);
+    },
+  );
+});
+
 describe('GET /complexes/:id/users', () => {
   it('lists who booked at the complex with their booking count, most first', async () => {
     const server = await startServer();

@@ -14,6 +14,7 @@ import {
 import type { DevContext } from '../server/devContext';
 import { sendData } from '../server/envelope';
 import { isActiveSport } from '../sports/sports';
+import { readComplexPicture } from './complexPicture';
 import {
   complexRecord,
   complexUsers,
@@ -51,15 +52,12 @@ function readClearable(body: Body, key: string, max: number): string | null | un
 function readProfileChange(body: Body): Partial<ComplexProfile> {
   const name = readOptionalText(body, 'name', MAX_TEXT);
   if (name === '') throw new ApiError(400, 'El nombre del complejo es obligatorio');
-  const imageUrl = readOptionalText(body, 'imageUrl', Number.MAX_SAFE_INTEGER);
-  if (imageUrl !== undefined && !/^(data:image\/|https?:\/\/)/.test(imageUrl))
-    throw new ApiError(400, 'imageUrl debe ser una dirección http(s) o una imagen data:image');
   return {
     cmpName: name,
     cmpDescription: readClearable(body, 'description', MAX_DESCRIPTION),
     cmpAddress: readClearable(body, 'address', MAX_TEXT),
     cmpPhone: readClearable(body, 'phone', MAX_TEXT),
-    cmpImageUrl: imageUrl,
+    cmpImageUrl: readComplexPicture(body),
     cmpLatitude: readCoordinate(body, 'latitude', 90),
     cmpLongitude: readCoordinate(body, 'longitude', 180),
   };

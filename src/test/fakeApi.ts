@@ -1,5 +1,6 @@
 import { vi } from 'vitest';
 import { AppConfig, AppFlavor } from '@/core/configs/appConfig';
+import { OPENSTREETMAP_TILES } from '@/core/configs/deploymentSettings';
 import { ApiClient } from '@/core/network/apiClient';
 import { platform } from '@/core/platform/platform';
 import { AppConstants } from '@/core/utils/constants';
@@ -68,6 +69,7 @@ export function fakeApi() {
         supportPhone: '+591 70000000',
         supportEmail: 'soporte@zelvana.test',
         signInMode: 'development',
+        mapTiles: OPENSTREETMAP_TILES,
       });
     },
   };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { resolveDeploymentSettings } from './deploymentSettings';
+import { OPENSTREETMAP_TILES, resolveDeploymentSettings } from './deploymentSettings';
 
 const PAGE = 'http://127.0.0.1:8080';
 
@@ -44,5 +44,73 @@ describe('resolveDeploymentSettings', () => {
     [{ VITE_SIGN_IN_MODE: 'magic' }, /VITE_SIGN_IN_MODE/],
   ])('explains a bad setting %j', (env, message) => {
     expect(() => resolveDeploymentSettings(env, PAGE)).toThrow(message);
+  });
+
+  describe('map tiles', () => {
+    const DEV_TILES = {
+      VITE_MAP_TILE_URL: '/dev-tiles/{z}/{x}/{y}.png',
+      VITE_MAP_TILE_ATTRIBUTION: 'Cuadrícula de desarrollo',
+    };
+
+    it('are the public OpenStreetMap tiles with their credit when nothing is set', () => {
+      expect(resolveDeploymentSettings({ PROD: true }, PAGE).mapTiles).toEqual({
+        urlTemplate: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
+        attribution: '© OpenStreetMap contributors',
+        attributionUrl: 'https://www.openstreetmap.org/copyright',
+      });
+    });
+
+    it('resolve a path against the page, keeping the places the map fills in', () => {
+      expect(resolveDeploymentSettings({ PROD: true, ...DEV_TILES }, PAGE).mapTiles).toEqual({
+        urlTemplate: 'http://127.0.0.1:8080/dev-tiles/{z}/{x}/{y}.png',
+        attribution: 'Cuadrícula de desarrollo',
+        attributionUrl: '',
+      });
+    });
+
+    it('take a tile server of the deployment with its own credit', () => {
+      const env = {
+        PROD: true,
+        VITE_MAP_TILE_URL: 'https://tiles.zelvana.bo/{z}/{x}/{y}.png',
+        VITE_MAP_TILE_ATTRIBUTION: OPENSTREETMAP_TILES.attribution,
+        VITE_MAP_TILE_ATTRIBUTION_URL: OPENSTREETMAP_TILES.attributionUrl,
+      };
+      expect(resolveDeploymentSettings(env, PAGE).mapTiles).toEqual({
+        ...OPENSTREETMAP_TILES,
+        urlTemplate: 'https://tiles.zelvana.bo/{z}/{x}/{y}.png',
+      });
+    });
+
+    it.each([
+      [
+        'without a credit',
+        { VITE_MAP_TILE_ATTRIBUTION: '' },
+        /VITE_MAP_TILE_ATTRIBUTION es obligatorio/,
+      ],
+      ['without {y}', { VITE_MAP_TILE_URL: '/dev-tiles/{z}/{x}.png' }, /\{z\}, \{x\} y \{y\}/],
+      [
+        'on plain http elsewhere',
+        { VITE_MAP_TILE_URL: 'http://tiles.zelvana.bo/{z}/{x}/{y}.png' },
+        /debe usar https/,
+      ],
+      [
+        'on another scheme',
+        { VITE_MAP_TILE_URL: 'ftp://tiles.zelvana.bo/{z}/{x}/{y}.png' },
+        /http\(s\)/,
+      ],
+      [
+        'from another host without a scheme',
+        { VITE_MAP_TILE_URL: '//tiles.zelvana.bo/{z}/{x}/{y}.png' },
+        /no es una dirección válida/,
+      ],
+      [
+        'with a script as the credit link',
+        { VITE_MAP_TILE_ATTRIBUTION_URL: 'javascript:alert(1)' },
+        /http\(s\)/,
+      ],
+    ])('are refused %s', (_case, change, message) => {
+      const env = { PROD: true, ...DEV_TILES, ...change };
+      expect(() => resolveDeploymentSettings(env, PAGE)).toThrow(message);
+    });
   });
 });

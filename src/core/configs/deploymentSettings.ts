@@ -7,7 +7,23 @@ export interface DeploymentSettings {
   supportPhone: string;
   supportEmail: string;
   signInMode: SignInMode;
+  mapTiles: MapTiles;
 }
+
+/** The raster tiles of the complex map and the credit their licence asks for. */
+export interface MapTiles {
+  /** An absolute address with {z}, {x} and {y}. */
+  urlTemplate: string;
+  attribution: string;
+  /** Where the credit links to; empty for none. */
+  attributionUrl: string;
+}
+
+export const OPENSTREETMAP_TILES: MapTiles = {
+  urlTemplate: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
+  attribution: '© OpenStreetMap contributors',
+  attributionUrl: 'https://www.openstreetmap.org/copyright',
+};
 
 export type SignInMode = 'google' | 'development';
 
@@ -49,6 +65,47 @@ function requireSecure(url: URL, key: string, production: boolean): void {
   }
 }
 
+/** The tile address as configured: absolute, or a path on the app's own origin ("/…"). */
+export function mapTileTemplate(env: BuildEnvironment): string {
+  return setting(env, 'VITE_MAP_TILE_URL') || OPENSTREETMAP_TILES.urlTemplate;
+}
+
+export function isOwnOriginPath(template: string): boolean {
+  return template.startsWith('/') && !template.startsWith('//');
+}
+
+/** A parsed address that a page may load over http(s). */
+function webAddress(text: string, key: string): URL {
+  const url = parseUrl(text, key);
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') {
+    throw new DeploymentSettingsError(`${key} debe ser una dirección http(s): "${text}".`);
+  }
+  return url;
+}
+
+function resolveMapTiles(env: BuildEnvironment, pageOrigin: string, production: boolean): MapTiles {
+  const configured = setting(env, 'VITE_MAP_TILE_URL');
+  if (configured === '') return OPENSTREETMAP_TILES;
+  // Kept as text: a parsed address would escape the braces the map fills in.
+  const urlTemplate = isOwnOriginPath(configured) ? `${pageOrigin}${configured}` : configured;
+  requireSecure(webAddress(urlTemplate, 'VITE_MAP_TILE_URL'), 'VITE_MAP_TILE_URL', production);
+  if (!['{z}', '{x}', '{y}'].every((place) => urlTemplate.includes(place))) {
+    throw new DeploymentSettingsError(
+      `VITE_MAP_TILE_URL debe contener {z}, {x} y {y}: "${configured}".`,
+    );
+  }
+  const attribution = setting(env, 'VITE_MAP_TILE_ATTRIBUTION');
+  // Tile servers license their tiles on condition that the map credits them.
+  if (attribution === '') {
+    throw new DeploymentSettingsError(
+      'VITE_MAP_TILE_ATTRIBUTION es obligatorio cuando VITE_MAP_TILE_URL está definido.',
+    );
+  }
+  const attributionUrl = setting(env, 'VITE_MAP_TILE_ATTRIBUTION_URL');
+  if (attributionUrl !== '') webAddress(attributionUrl, 'VITE_MAP_TILE_ATTRIBUTION_URL');
+  return { urlTemplate, attribution, attributionUrl };
+}
+
 /**
  * Resolves the settings against the page's origin: an unset API or release address means the
  * development back-end that served the app.
@@ -82,5 +139,6 @@ export function resolveDeploymentSettings(
     supportPhone: setting(env, 'VITE_SUPPORT_PHONE') || DEMO_SUPPORT_PHONE,
     supportEmail: setting(env, 'VITE_SUPPORT_EMAIL') || DEMO_SUPPORT_EMAIL,
     signInMode: mode,
+    mapTiles: resolveMapTiles(env, pageOrigin, production),
   };
 }

@@ -188,6 +188,7 @@ describe('SocketService connection', () => {
       supportPhone: settings.supportPhone,
       supportEmail: settings.supportEmail,
       signInMode: 'development',
+      mapTiles: settings.mapTiles,
     });
     service.connect(admin, notifications, TOKEN);
     expect(sockets[0]!.url).toBe('http://10.0.2.2:3000');

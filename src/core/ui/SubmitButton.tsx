@@ -8,6 +8,8 @@ interface SubmitButtonProps {
   busyLabel?: string;
   /** Space above the button, in theme spacing units. */
   marginTop?: number;
+  /** In pixels. */
+  height?: number;
 }
 
 /** A form's full-width blue submit button; a spinner replaces its label while the form is sent. */
@@ -16,6 +18,7 @@ export function SubmitButton({
   submitting,
   busyLabel = 'Registrando',
   marginTop = 2,
+  height = 48,
 }: SubmitButtonProps) {
   return (
     <Button
@@ -23,7 +26,7 @@ export function SubmitButton({
       fullWidth
       variant="contained"
       disabled={submitting}
-      sx={{ mt: marginTop, height: 48, py: 0, bgcolor: ACCENT_BLUE }}
+      sx={{ mt: marginTop, height, py: 0, bgcolor: ACCENT_BLUE }}
     >
       {submitting ? (
         <CircularProgress size={22} sx={{ color: '#FFFFFF' }} aria-label={busyLabel} />

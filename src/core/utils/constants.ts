@@ -35,4 +35,7 @@ export const AppConstants = {
   get signInMode(): DeploymentSettings['signInMode'] {
     return current().signInMode;
   },
+  get mapTiles(): DeploymentSettings['mapTiles'] {
+    return current().mapTiles;
+  },
 };

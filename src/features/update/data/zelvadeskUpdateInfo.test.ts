@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { OPENSTREETMAP_TILES } from '@/core/configs/deploymentSettings';
 import { AppConstants } from '@/core/utils/constants';
 import type { JsonRecord } from '@/core/utils/readers';
 import { ZelvadeskUpdateInfo } from './zelvadeskUpdateInfo';
@@ -12,6 +13,7 @@ function withReleaseHost(releasesBaseUrl: string): void {
     supportPhone: '+59170000000',
     supportEmail: 'soporte@zelvana.test',
     signInMode: 'development',
+    mapTiles: OPENSTREETMAP_TILES,
   });
 }
 
