@@ -15,7 +15,7 @@ export interface AdminProfileCardProps {
 export function AdminProfileCard({ userName, profileImageUrl, onEdit }: AdminProfileCardProps) {
   return (
     <Card
-      component="section"
+      role="group"
       aria-label="Perfil"
       sx={{ p: 3, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 }}
     >

@@ -11,7 +11,7 @@ const LIGHT_BACKGROUND = 'rgb(248, 249, 250)';
 const DARK_SURFACE = 'rgb(22, 27, 34)';
 const LIGHT_SURFACE = 'rgb(255, 255, 255)';
 
-const profileCard = () => screen.getByRole('region', { name: 'Perfil' });
+const profileCard = () => screen.getByRole('group', { name: 'Perfil' });
 
 describe('AdminSettingsScreen', () => {
   it.each([
