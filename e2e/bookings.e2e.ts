@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, zoneAt, type Backend } from './support/backend';
-import { OWNER, expectMainShell, signIn } from './support/session';
+import { OWNER, expectMainShell, signIn, signOut } from './support/session';
 
 // Midday for the server and the browser alike, so tomorrow stays the same day throughout.
 const ZONE = zoneAt(12);
@@ -207,13 +207,11 @@ test('the setup reminder shows once per complex on this device', async ({ page, 
   await page.reload();
   await expectMainShell(page, { reminder: false });
   await expect(page.getByText('¡Complejo Activo!')).toBeHidden();
-  await page.getByRole('button', { name: 'Configuración' }).click();
-  await page.getByRole('button', { name: 'CERRAR SESIÓN' }).click();
+  await signOut(page);
   await signIn(page, backend, 'valeria.rojas@zelvana.test');
   await expectMainShell(page, { reminder: false });
   await expect(page.getByText('¡Complejo Activo!')).toBeHidden();
-  await page.getByRole('button', { name: 'Configuración' }).click();
-  await page.getByRole('button', { name: 'CERRAR SESIÓN' }).click();
+  await signOut(page);
   await signIn(page, backend, 'carla.quispe@zelvana.test');
   await expectMainShell(page);
 });

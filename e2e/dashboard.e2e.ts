@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, zoneAt, type Backend } from './support/backend';
-import { OWNER, expectMainShell, signIn } from './support/session';
+import { OWNER, expectMainShell, signIn, signOut } from './support/session';
 
 // Midday for the server and the browser alike, so today does not end while a journey reads it.
 const ZONE = zoneAt(12);
@@ -236,8 +236,7 @@ test('"Reservar cancha" tells a session without a complex that it has none, and 
   const other = await page.context().newPage();
   await other.goto(backend.url);
   await expectMainShell(other, { reminder: false });
-  await other.getByRole('button', { name: 'Configuración' }).click();
-  await other.getByRole('button', { name: 'CERRAR SESIÓN' }).click();
+  await signOut(other);
   await expect(other.getByRole('button', { name: 'Continuar con Google' })).toBeVisible();
   await other.close();
 

@@ -10,7 +10,7 @@ import {
   playerBooks,
   type FreeHour,
 } from './support/liveBookings';
-import { expectMainShell } from './support/session';
+import { expectMainShell, signOut } from './support/session';
 
 test.use({ zone: ZONE, timezoneId: ZONE });
 
@@ -145,8 +145,7 @@ test.describe('real-time events', () => {
   test('signing out disconnects: the back-end sees the socket leave', async ({ page, backend }) => {
     await openShell(page, backend);
     await backend.control('/requests', undefined, 'DELETE');
-    await page.getByRole('button', { name: 'Configuración' }).click();
-    await page.getByRole('button', { name: 'CERRAR SESIÓN' }).click();
+    await signOut(page);
     await expect(page.getByRole('button', { name: 'Continuar con Google' })).toBeVisible();
     await expect.poll(() => connectedSockets(backend)).toBe(0);
     const requests = (await backend.control('/requests')) as {

@@ -74,6 +74,13 @@ function urlOf(address: AddressInfo | string | null, host: string): string {
   return `http://${shownHost}:${address.port}`;
 }
 
+/** Fastify's own refusals (a body too large, a bad header), in the app's language. */
+function failureMessage(status: number): string {
+  if (status >= 500) return 'Error interno del servidor';
+  if (status === 413) return 'La solicitud es demasiado grande';
+  return 'Solicitud no válida';
+}
+
 function loggerOptions(log: boolean) {
   if (!log) return false;
   // Method and path only: headers (Authorization) and bodies (tokens) never reach the log.
@@ -128,11 +135,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     if (error instanceof ApiError) return sendFailure(reply, error.status, error.message);
     const status = error.statusCode ?? 500;
     if (status >= 500) request.log.error({ code: error.code }, 'request failed');
-    return sendFailure(
-      reply,
-      status,
-      status >= 500 ? 'Error interno del servidor' : 'Solicitud no válida',
-    );
+    return sendFailure(reply, status, failureMessage(status));
   });
 
   await app.register(

@@ -336,6 +336,50 @@ describe('PATCH /auth/profile', () => {
   });
 });
 
+describe('PATCH /auth/profile pictures', () => {
+  const NAMES = { phone: '+59179998877', firstName: 'Rodrigo', lastName: 'Mendoza' };
+
+  it.each([
+    ['a text that is no picture', 'hola', /imagen/],
+    ['a data URL that is not an image', 'data:text/html;base64,PGgxPg==', /imagen/],
+    ['a script address', 'javascript:alert(1)', /imagen/],
+    ['a number', 7, /imagen/],
+    ['a picture over 2 MB', `data:image/png;base64,${'A'.repeat(2 * 1024 * 1024)}`, /2 MB/],
+  ])('refuses %s with 400 in Spanish, and changes nothing', async (_case, picture, words) => {
+    const server = await startServer();
+    const { accessToken, user } = await signIn(server, 'owner');
+    const answer = await call(server, 'PATCH', '/auth/profile', {
+      token: accessToken,
+      body: { ...NAMES, firstName: 'Otro', profileImageUrl: picture },
+    });
+    expect(answer.status).toBe(400);
+    expect(answer.json).toEqual({ success: false, message: textMatching(words) });
+    const profile = await call(server, 'GET', '/auth/profile', { token: accessToken });
+    expect(profile.data).toEqual(user);
+  });
+
+  it('stores a web address as the picture', async () => {
+    const server = await startServer();
+    const { accessToken } = await signIn(server, 'owner');
+    const answer = await call(server, 'PATCH', '/auth/profile', {
+      token: accessToken,
+      body: { ...NAMES, profileImageUrl: 'https://img.test/rodrigo.png' },
+    });
+    expect(answer.data.usrProfileImageUrl).toBe('https://img.test/rodrigo.png');
+  });
+
+  it('answers a body beyond what the server reads with 413 in the envelope, in Spanish', async () => {
+    const server = await startServer();
+    const { accessToken } = await signIn(server, 'owner');
+    const answer = await call(server, 'PATCH', '/auth/profile', {
+      token: accessToken,
+      body: { ...NAMES, profileImageUrl: `data:image/png;base64,${'A'.repeat(11 * 1024 * 1024)}` },
+    });
+    expect(answer.status).toBe(413);
+    expect(answer.json).toEqual({ success: false, message: textMatching(/demasiado grande/) });
+  });
+});
+
 describe('the API base', () => {
   it('answers unknown API paths with 404 in the envelope', async () => {
     const server = await startServer();

@@ -3,6 +3,7 @@ import { ApiError } from '../server/apiError';
 import { bodyOf, readText } from '../server/bodyReaders';
 import type { DevContext } from '../server/devContext';
 import { sendData, sendFailure } from '../server/envelope';
+import { readPictureInput } from '../shared/pictureInput';
 import { requireUser } from './authentication';
 import { verifyGoogleIdToken } from './googleIdTokens';
 import { isBolivianPhone, PHONE_FORMAT_MESSAGE } from './phone';
@@ -91,7 +92,7 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: DevContext): void 
     if (firstName === undefined || lastName === undefined) {
       throw new ApiError(400, 'El nombre y el apellido son obligatorios');
     }
-    const profileImageUrl = readText(body, 'profileImageUrl');
+    const profileImageUrl = readPictureInput(body, 'profileImageUrl');
     updateProfile(ctx.db, user.usrUid, {
       firstName,
       lastName,

@@ -32,3 +32,13 @@ export async function expectMainShell(page: Page, { reminder = true } = {}): Pro
   }
   await expect(page.getByRole('button', { name: 'Reservas' })).toBeVisible();
 }
+
+/** Signs out from the settings tab, answering its question. */
+export async function signOut(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Configuración' }).click();
+  await page.getByRole('button', { name: 'Cerrar Sesión' }).click();
+  await page
+    .getByRole('dialog', { name: '¿Cerrar sesión?' })
+    .getByRole('button', { name: 'Cerrar Sesión' })
+    .click();
+}

@@ -17,7 +17,7 @@ export function PaginationControls({
   onNext,
 }: PaginationControlsProps) {
   if (totalPages <= 0) return null;
-  const button = { border: 1, borderColor: 'divider', '&.Mui-disabled': { opacity: 0.4 } };
+  const button = { border: 1, borderColor: 'divider', '&.Mui-disabled': { opacity: 0.3 } };
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 2, py: 2 }}>
       <IconButton aria-label="Página anterior" disabled={page < 2} onClick={onPrevious} sx={button}>

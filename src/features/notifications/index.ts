@@ -1,4 +1,4 @@
 export { FcmService, fcmServiceKey } from './data/fcmService';
 export { NotificationService, notificationsStore } from './data/notificationService';
-export { NotificationsHistoryButton } from './presentation/NotificationsHistoryButton';
+export { NotificationsScreen } from './presentation/NotificationsScreen';
 export { showNotificationsPopup } from './presentation/NotificationsPopup';

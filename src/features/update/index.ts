@@ -1,5 +1,4 @@
 export { ZelvadeskUpdateService } from './data/zelvadeskUpdateService';
-export { CheckForUpdatesButton } from './presentation/CheckForUpdatesButton';
 export {
   LAST_UPDATE_CHECK_KEY,
   ZelvadeskUpdateProvider,

@@ -6,8 +6,7 @@ import { notificationsStore } from '@/features/notifications';
 const SIGN_OUT_RED = '#EF5350';
 
 /**
- * The way out of the onboarding screens (and of the shell until its settings screen exists):
- * outlined, in red lettering. The notification cache goes first, so the next account on this
+ * The way out of the onboarding screens: outlined, in red lettering. The notification cache goes first, so the next account on this
  * device never sees this one's notifications.
  */
 export function SignOutButton() {

@@ -10,11 +10,7 @@ import type { ComponentType, ReactNode } from 'react';
 import { AdminBookingsScreen } from '@/features/admin/presentation/bookings/AdminBookingsScreen';
 import { AdminCalendarScreen } from '@/features/admin/presentation/calendar/AdminCalendarScreen';
 import { AdminDashboard } from '@/features/admin/presentation/dashboard/AdminDashboard';
-import { CourtsManagementButton } from '@/features/admin/presentation/courts/CourtsManagementButton';
-import { TabPlaceholder } from './TabPlaceholder';
-import { SignOutButton } from '@/features/admin/presentation/SignOutButton';
-import { CheckForUpdatesButton } from '@/features/update';
-import { NotificationsHistoryButton } from '@/features/notifications';
+import { AdminSettingsScreen } from '@/features/admin/presentation/settings/AdminSettingsScreen';
 
 export interface AdminTab {
   label: string;
@@ -47,13 +43,6 @@ export const ADMIN_TABS: readonly AdminTab[] = [
     label: 'Configuración',
     Icon: SettingsOutlined,
     SelectedIcon: Settings,
-    render: () => (
-      <TabPlaceholder title="Configuración">
-        <CourtsManagementButton />
-        <NotificationsHistoryButton />
-        <CheckForUpdatesButton />
-        <SignOutButton />
-      </TabPlaceholder>
-    ),
+    render: () => <AdminSettingsScreen />,
   },
 ];

@@ -1,0 +1,90 @@
+import Payments from '@mui/icons-material/Payments';
+import { Box, CircularProgress, Typography } from '@mui/material';
+import { useCallback, useEffect } from 'react';
+import { useStore } from '@/core/state/storeKeys';
+import { IconBadge } from '@/core/ui/IconBadge';
+import { PaginationControls } from '@/core/ui/PaginationControls';
+import { PullToRefresh } from '@/core/ui/PullToRefresh';
+import { ScreenHeader } from '@/core/ui/ScreenHeader';
+import { readPresentText } from '@/core/utils/readers';
+import { PaymentCard } from './PaymentCard';
+import { adminStore } from '@/features/admin/presentation/adminProvider';
+
+function _buildEmptyState() {
+  return (
+    <Box
+      sx={{
+        pt: '22vh',
+        px: 4,
+        pb: 4,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 1.5,
+        textAlign: 'center',
+      }}
+    >
+      <IconBadge
+        Icon={Payments}
+        colour="text.secondary"
+        tint="action.hover"
+        size={88}
+        iconSize={44}
+      />
+      <Typography variant="h3">Sin registros de pagos</Typography>
+      <Typography variant="body2">
+        Aquí aparecerán todos los pagos procesados en el sistema.
+      </Typography>
+    </Box>
+  );
+}
+
+/** "Historial de Pagos": the complex's payments one page at a time, as the back-end orders them. */
+export function AdminPaymentsScreen({ onClose }: { onClose: () => void }) {
+  const admin = useStore(adminStore);
+  const { payments, paymentsPage, paymentsTotalPages, isLoadingPayments } = admin;
+
+  // A failed load leaves an empty page, shown as such; the error itself is not the screen's.
+  const load = useCallback(
+    (page: number) => admin.fetchPayments(page).catch(() => undefined),
+    [admin],
+  );
+
+  useEffect(() => {
+    void load(1);
+  }, [load]);
+
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <ScreenHeader title="Historial de Pagos" onBack={onClose} />
+      <PullToRefresh onRefresh={() => load(paymentsPage)}>
+        {payments.length > 0 ? (
+          <>
+            <Box
+              component="ul"
+              sx={{ listStyle: 'none', m: 0, px: 2, pt: 1, display: 'grid', gap: 1.5 }}
+            >
+              {payments.map((payment, index) => (
+                <li key={readPresentText(payment.payUid) ?? `#${index}`}>
+                  <PaymentCard payment={payment} />
+                </li>
+              ))}
+            </Box>
+            <PaginationControls
+              page={paymentsPage}
+              totalPages={paymentsTotalPages}
+              onPrevious={() => void load(paymentsPage - 1)}
+              onNext={() => void load(paymentsPage + 1)}
+            />
+          </>
+        ) : isLoadingPayments ? (
+          <Box sx={{ display: 'flex', justifyContent: 'center', pt: 6 }}>
+            <CircularProgress aria-label="Cargando pagos" />
+          </Box>
+        ) : (
+          _buildEmptyState()
+        )}
+      </PullToRefresh>
+    </Box>
+  );
+}

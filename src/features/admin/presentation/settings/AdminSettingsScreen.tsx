@@ -1,0 +1,147 @@
+import Business from '@mui/icons-material/Business';
+import DarkMode from '@mui/icons-material/DarkMode';
+import LightMode from '@mui/icons-material/LightMode';
+import Logout from '@mui/icons-material/Logout';
+import NotificationsOutlined from '@mui/icons-material/NotificationsOutlined';
+import ReceiptLong from '@mui/icons-material/ReceiptLong';
+import Stadium from '@mui/icons-material/Stadium';
+import SystemUpdate from '@mui/icons-material/SystemUpdate';
+import { Box, Card, Divider, Switch } from '@mui/material';
+import { Children, Fragment, useId, type ReactNode } from 'react';
+import type { Navigator } from '@/core/navigation/navigator';
+import { useNavigator } from '@/core/navigation/navigatorContext';
+import { useStore } from '@/core/state/storeKeys';
+import { askToConfirm } from '@/core/ui/ConfirmDialog';
+import { useMounted } from '@/core/ui/useMounted';
+import { AdminProfileCard } from './AdminProfileCard';
+import { EditProfileSheet } from './EditProfileSheet';
+import {
+  loadComplexScreen,
+  loadCourtsScreen,
+  loadPaymentsScreen,
+  openScreen,
+} from './managementScreens';
+import { SettingsRow } from './SettingsRow';
+import { authStore } from '@/features/auth';
+import { customerStore } from '@/features/booking';
+import { NotificationsScreen, notificationsStore } from '@/features/notifications';
+import { updateStore } from '@/features/update';
+
+const DANGER_RED = '#EF5350';
+
+/** Rows on one card, a divider between each two. */
+function RowGroup({ children }: { children: ReactNode }) {
+  return (
+    <Card>
+      {Children.toArray(children).map((row, index) => (
+        <Fragment key={index}>
+          {index > 0 && <Divider sx={{ ml: 7 }} />}
+          {row}
+        </Fragment>
+      ))}
+    </Card>
+  );
+}
+
+function notificationsLabel(unreadCount: number): string {
+  return unreadCount >= 1 ? `Notificaciones (${unreadCount})` : 'Notificaciones';
+}
+
+async function _confirmLogout(navigator: Navigator, signOut: () => Promise<void>): Promise<void> {
+  const confirmed = await askToConfirm(navigator, {
+    title: '¿Cerrar sesión?',
+    text: 'Se cerrará tu sesión actual.',
+    cancelLabel: 'Cancelar',
+    confirmLabel: 'Cerrar Sesión',
+    confirmColour: DANGER_RED,
+  });
+  if (confirmed) await signOut();
+}
+
+/** The "Configuración" tab: who is signed in, the screens without a tab, the theme, updates, sign-out. */
+export function AdminSettingsScreen() {
+  const auth = useStore(authStore);
+  const customer = useStore(customerStore);
+  const notifications = useStore(notificationsStore);
+  const update = useStore(updateStore);
+  const navigator = useNavigator();
+  const isMounted = useMounted();
+  const dark = customer.themeMode === 'dark';
+  const themeLabelId = useId();
+
+  const _showEditProfileDialog = () =>
+    void navigator.showBottomSheet((close) => (
+      <EditProfileSheet isShown={isMounted} onClose={() => close()} />
+    ));
+
+  // The next account on this device must not see this one's notifications; the sign-out itself
+  // runs on while the gate shows the splash.
+  const signOut = async () => {
+    await notifications.clearLocalCache();
+    void auth.logout();
+  };
+
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
+      <Box sx={{ px: 2, pt: 3, pb: 4, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <AdminProfileCard
+          userName={auth.userName}
+          profileImageUrl={auth.profileImageUrl}
+          onEdit={_showEditProfileDialog}
+        />
+        <RowGroup>
+          <SettingsRow
+            Icon={Stadium}
+            label="Gestión de Canchas"
+            onTap={() => void openScreen(navigator, loadCourtsScreen)}
+          />
+          <SettingsRow
+            Icon={Business}
+            label="Gestión de Complejo"
+            onTap={() => void openScreen(navigator, loadComplexScreen)}
+          />
+          <SettingsRow
+            Icon={ReceiptLong}
+            label="Historial de Pagos"
+            onTap={() => void openScreen(navigator, loadPaymentsScreen)}
+          />
+          <SettingsRow
+            Icon={NotificationsOutlined}
+            label={notificationsLabel(notifications.unreadCount)}
+            onTap={() => void openScreen(navigator, () => Promise.resolve(NotificationsScreen))}
+          />
+        </RowGroup>
+        <RowGroup>
+          <SettingsRow
+            Icon={dark ? DarkMode : LightMode}
+            label="Tema de la App"
+            labelId={themeLabelId}
+            trailing={
+              <Switch
+                checked={dark}
+                onChange={(_event, on) => customer.setThemeMode(on ? 'dark' : 'light')}
+                slotProps={{ input: { 'aria-labelledby': themeLabelId } }}
+              />
+            }
+          />
+          <SettingsRow
+            Icon={SystemUpdate}
+            label="Buscar Actualizaciones"
+            onTap={() => void update.checkManualUpdate({ navigator, isShown: isMounted })}
+          />
+        </RowGroup>
+        <Box sx={{ mt: 1 }}>
+          <RowGroup>
+            <SettingsRow
+              Icon={Logout}
+              label="Cerrar Sesión"
+              colour={DANGER_RED}
+              arrow={false}
+              onTap={() => void _confirmLogout(navigator, signOut)}
+            />
+          </RowGroup>
+        </Box>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,65 @@
+import ChevronRight from '@mui/icons-material/ChevronRight';
+import type { SvgIconComponent } from '@mui/icons-material';
+import { Box, ButtonBase, Typography } from '@mui/material';
+import type { ReactNode } from 'react';
+
+export interface SettingsRowProps {
+  Icon: SvgIconComponent;
+  label: string;
+  /** Without it the row is not tappable and shows `trailing` instead of the arrow. */
+  onTap?: () => void;
+  /** Symbol and label in this colour (the danger row); the theme's text colours otherwise. */
+  colour?: string;
+  /** The trailing arrow of a row that opens something; on for tappable rows unless told. */
+  arrow?: boolean;
+  /** Drawn at the right end in place of the arrow. */
+  trailing?: ReactNode;
+  /** The id of the label, for a control in `trailing` to be named by it. */
+  labelId?: string;
+}
+
+/** One line of the settings list: a symbol, its label and, for rows that open something, an arrow. */
+export function SettingsRow({
+  Icon,
+  label,
+  onTap,
+  colour,
+  arrow = onTap !== undefined,
+  trailing,
+  labelId,
+}: SettingsRowProps) {
+  const content = (
+    <>
+      <Icon sx={{ color: colour ?? 'text.secondary', fontSize: 24, flexShrink: 0 }} />
+      <Typography
+        id={labelId}
+        component="span"
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          fontSize: 16,
+          fontWeight: 600,
+          color: colour ?? 'text.primary',
+        }}
+      >
+        {label}
+      </Typography>
+      {trailing ?? (arrow && <ChevronRight sx={{ color: 'text.secondary', flexShrink: 0 }} />)}
+    </>
+  );
+  const row = {
+    display: 'flex',
+    alignItems: 'center',
+    gap: 2,
+    px: 2,
+    minHeight: 56,
+    width: '100%',
+  };
+  return onTap ? (
+    <ButtonBase onClick={onTap} sx={{ ...row, justifyContent: 'flex-start', textAlign: 'left' }}>
+      {content}
+    </ButtonBase>
+  ) : (
+    <Box sx={row}>{content}</Box>
+  );
+}

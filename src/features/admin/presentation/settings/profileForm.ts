@@ -1,0 +1,39 @@
+import { _cleanPhoneNumber } from '@/features/auth';
+
+export interface ProfileNames {
+  firstName: string;
+  lastName: string;
+}
+
+/** The first word of the stored name, and the other words joined by one space. */
+export function splitUserName(userName: string | undefined): ProfileNames {
+  const [firstName = '', ...rest] = (userName ?? '').split(/\s+/).filter((word) => word !== '');
+  return { firstName, lastName: rest.join(' ') };
+}
+
+/** The stored phone without its country prefix, for the input that shows "+591 " itself. */
+export function initialPhone(phone: string | undefined): string {
+  return (phone ?? '').replace(/^\+?591/, '').trim();
+}
+
+export interface ProfileEntry extends ProfileNames {
+  /** The 8 national digits, once cleaned. */
+  number: string;
+}
+
+/** What the three inputs hold, trimmed and cleaned, ready to be checked and sent. */
+export function readProfileEntry(firstName: string, lastName: string, phone: string): ProfileEntry {
+  return {
+    firstName: firstName.trim(),
+    lastName: lastName.trim(),
+    number: _cleanPhoneNumber(phone),
+  };
+}
+
+/** Why the entry cannot be saved, first reason first; undefined when it can. */
+export function profileProblem({ firstName, lastName, number }: ProfileEntry): string | undefined {
+  if (firstName === '') return 'Por favor ingresa tu nombre';
+  if (lastName === '') return 'Por favor ingresa tu apellido';
+  if (number.length !== 8) return 'Por favor ingresa un número de 8 dígitos';
+  return undefined;
+}
