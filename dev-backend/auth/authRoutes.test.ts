@@ -344,7 +344,11 @@ describe('PATCH /auth/profile pictures', () => {
     ['a data URL that is not an image', 'data:text/html;base64,PGgxPg==', /imagen/],
     ['a script address', 'javascript:alert(1)', /imagen/],
     ['a number', 7, /imagen/],
-    ['a picture over 2 MB', `data:image/png;base64,${'A'.repeat(2 * 1024 * 1024)}`, /2 MB/],
+    [
+      'a picture over 2 MB',
+      `data:image/png;base64,${Buffer.alloc(2 * 1024 * 1024 + 1).toString('base64')}`,
+      /2 MB/,
+    ],
   ])('refuses %s with 400 in Spanish, and changes nothing', async (_case, picture, words) => {
     const server = await startServer();
     const { accessToken, user } = await signIn(server, 'owner');

@@ -14,7 +14,7 @@ import {
 import type { DevContext } from '../server/devContext';
 import { sendData } from '../server/envelope';
 import { isActiveSport } from '../sports/sports';
-import { readComplexPicture } from './complexPicture';
+import { readPictureInput } from '../shared/pictureInput';
 import {
   complexRecord,
   complexUsers,
@@ -57,7 +57,7 @@ function readProfileChange(body: Body): Partial<ComplexProfile> {
     cmpDescription: readClearable(body, 'description', MAX_DESCRIPTION),
     cmpAddress: readClearable(body, 'address', MAX_TEXT),
     cmpPhone: readClearable(body, 'phone', MAX_TEXT),
-    cmpImageUrl: readComplexPicture(body),
+    cmpImageUrl: readPictureInput(body, 'imageUrl'),
     cmpLatitude: readCoordinate(body, 'latitude', 90),
     cmpLongitude: readCoordinate(body, 'longitude', 180),
   };

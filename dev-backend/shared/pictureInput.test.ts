@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ApiError } from '../server/apiError';
 import {
-  MAX_PICTURE_CHARS,
+  MAX_PICTURE_BYTES,
   PICTURE_FORMAT_MESSAGE,
   PICTURE_SIZE_MESSAGE,
   readPictureInput,
@@ -49,12 +49,17 @@ describe('readPictureInput', () => {
     expect(error?.message).toBe(PICTURE_FORMAT_MESSAGE);
   });
 
-  it('takes a picture up to the size limit and refuses one beyond it', () => {
-    const base64Room = MAX_PICTURE_CHARS - PREFIX.length;
-    const largest = PREFIX + 'A'.repeat(base64Room - (base64Room % 4));
-    expect(readPictureInput({ picture: largest }, 'picture')).toBe(largest);
-    const error = refusal(PREFIX + 'A'.repeat(base64Room + 4));
+  it('takes a picture of 2 MB and refuses one a byte larger', () => {
+    const pictureOf = (bytes: number) => PREFIX + Buffer.alloc(bytes, 7).toString('base64');
+    expect(readPictureInput({ picture: pictureOf(MAX_PICTURE_BYTES) }, 'picture')).toBe(
+      pictureOf(MAX_PICTURE_BYTES),
+    );
+    const error = refusal(pictureOf(MAX_PICTURE_BYTES + 1));
     expect(error?.status).toBe(400);
     expect(error?.message).toBe(PICTURE_SIZE_MESSAGE);
+  });
+
+  it('refuses an address too long to be one', () => {
+    expect(refusal(`https://img.test/${'x'.repeat(2100)}`)?.message).toMatch(/2048 caracteres/);
   });
 });
