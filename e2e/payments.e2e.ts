@@ -49,6 +49,10 @@ async function expectPageShown(page: Page, shown: PaymentPage, number: number) {
     await expect(card).toContainText(`Reserva: ${record.reservation?.court?.crtName ?? 'Cancha'}`);
     await expect(card).toContainText(`Bs ${Math.round(Number(record.payAmount))}`);
     await expect(card).toContainText(utcClock(record.payCreatedAt));
+    const box = (await card.boundingBox())!;
+    expect(box.x + box.width, 'the card fits the screen').toBeLessThanOrEqual(
+      page.viewportSize()!.width,
+    );
   }
 }
 

@@ -62,7 +62,15 @@ export function AdminPaymentsScreen({ onClose }: { onClose: () => void }) {
           <>
             <Box
               component="ul"
-              sx={{ listStyle: 'none', m: 0, px: 2, pt: 1, display: 'grid', gap: 1.5 }}
+              sx={{
+                listStyle: 'none',
+                m: 0,
+                px: 2,
+                pt: 1,
+                display: 'grid',
+                gridTemplateColumns: 'minmax(0, 1fr)',
+                gap: 1.5,
+              }}
             >
               {payments.map((payment, index) => (
                 <li key={readPresentText(payment.payUid) ?? `#${index}`}>
