@@ -14,7 +14,6 @@ import { bodyOf, readBoolean, readId, readText } from '../server/bodyReaders';
 import type { DevContext } from '../server/devContext';
 import { sendData } from '../server/envelope';
 import type { FaultPlan, Faults } from '../server/faults';
-import { isLoopback } from '../server/loopback';
 import type { RequestLog } from '../server/requestLog';
 import { requireDate, requireSpan } from '../shared/timeInputs';
 
@@ -35,21 +34,13 @@ export function wholeNumber(value: unknown, min: number, max: number): number | 
 
 /**
  * Controls for demos and journeys, registered under `/__dev` of the API so the app's
- * development sign-in reaches them through its normal REST client. Answered to loopback peers only.
+ * development sign-in reaches them through its normal REST client. Guarded in devControls.ts.
  */
 export function registerDevControlRoutes(
   dev: FastifyInstance,
   ctx: DevContext,
   deps: DevControlDeps,
 ): void {
-  dev.addHook('onRequest', (request, _reply, done) => {
-    done(
-      isLoopback(request.ip)
-        ? undefined
-        : new ApiError(403, 'Controles de desarrollo solo desde este equipo'),
-    );
-  });
-
   dev.get('/accounts', (_request, reply) => {
     return sendData(
       reply,

@@ -3,6 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { createDevServer, type DevServer } from '../../dev-backend/app/createDevServer';
+import { DEV_CONTROL_HEADERS } from '../../dev-backend/server/devControlGuard';
 
 const HOST = '127.0.0.1';
 // Helpers working side by side build to folders of their own.
@@ -55,7 +56,7 @@ export class Backend {
   ): Promise<unknown> {
     const response = await fetch(`${this.url}/api/v1/bo/__dev${path}`, {
       method,
-      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+      headers: body === undefined ? DEV_CONTROL_HEADERS : { 'Content-Type': 'application/json' },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     expect(response.ok, `${method} ${path} answered ${response.status}`).toBe(true);
