@@ -30,6 +30,7 @@ import { registerFaults } from '../server/faults';
 import { createHostGuard, registerHostGuard } from '../server/hostGuard';
 import { registerLenientJson } from '../server/jsonBody';
 import { registerRequestLog } from '../server/requestLog';
+import { registerSecurityHeaders } from '../server/securityHeaders';
 import { registerStaticApp } from '../server/staticApp';
 import { registerSportRoutes } from '../sports/sportRoutes';
 import { seedDatabase } from './seedDatabase';
@@ -130,6 +131,8 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
   registerCors(app);
   const faults = registerFaults(app);
   registerLenientJson(app);
+  // Before the routes, which take the hooks there are when they are registered.
+  registerSecurityHeaders(app, options.staticDir);
 
   app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
     if (error instanceof ApiError) return sendFailure(reply, error.status, error.message);
