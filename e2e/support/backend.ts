@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { createDevServer, type DevServer } from '../../dev-backend/app/createDevServer';
 import { DEV_CONTROL_HEADERS } from '../../dev-backend/server/devControlGuard';
+import { watchTokens } from './tokenGuard';
 
 const HOST = '127.0.0.1';
 // Helpers working side by side build to folders of their own.
@@ -27,6 +28,11 @@ export class Backend {
 
   get url(): string {
     return this.address;
+  }
+
+  /** False between stop() and restart(). */
+  get running(): boolean {
+    return this.server !== undefined;
   }
 
   private create(): Promise<DevServer> {
@@ -92,6 +98,7 @@ export const test = base.extend<{
   /** The zone the back-end, which lives in this worker, runs in; the browser's is `timezoneId`. */
   zone: string | undefined;
   contentSecurityPolicyGuard: void;
+  tokenGuard: void;
 }>({
   zone: [undefined, { option: true }],
   // Every journey fails on a violation of the page's content security policy.
@@ -103,6 +110,16 @@ export const test = base.extend<{
       });
       await use();
       expect(violations, 'content security policy violations').toEqual([]);
+    },
+    { auto: true },
+  ],
+  // Every journey fails when a session token shows up in a log, a stored value or an address.
+  tokenGuard: [
+    async ({ context, backend }, use) => {
+      const watch = watchTokens(context);
+      await use();
+      const requestLog = backend.running ? await backend.control('/requests') : [];
+      expect(await watch.leaks(requestLog), 'session tokens out of their store').toEqual([]);
     },
     { auto: true },
   ],
