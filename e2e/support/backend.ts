@@ -3,6 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { createDevServer, type DevServer } from '../../dev-backend/app/createDevServer';
+import { storeNotification } from '../../dev-backend/notifications/notifications';
 import { DEV_CONTROL_HEADERS } from '../../dev-backend/server/devControlGuard';
 import { watchTokens } from './tokenGuard';
 
@@ -68,6 +69,15 @@ export class Backend {
     expect(response.ok, `${method} ${path} answered ${response.status}`).toBe(true);
     const text = await response.text();
     return text ? (JSON.parse(text) as unknown) : undefined;
+  }
+
+  /** A notification for one user, stored and sent over the real-time channel as the back-end's own. */
+  notify(usrUid: number, title: string, message: string): void {
+    if (this.server === undefined) throw new Error('the back-end is stopped');
+    const notification = { usrUid, type: 'reservation.created', title, message, payload: {} };
+    const now = new Date(Date.now() + this.clockOffset);
+    const record = storeNotification(this.server.db, notification, now);
+    this.server.emitToUser(usrUid, 'reservation.created', record);
   }
 
   /** Stops answering altogether, as a server that went down. */
