@@ -1,4 +1,5 @@
 import type { CDPSession, Page } from '@playwright/test';
+import { DEV_CONTROL_HEADERS } from '../dev-backend/server/devControlGuard';
 import { openBookingsTab } from './bookingsList';
 import type { BenchContext } from './support/browser';
 
@@ -153,7 +154,9 @@ async function benchHeap(bench: BenchContext): Promise<void> {
 
 async function waitForSocket(bench: BenchContext): Promise<number> {
   for (let attempt = 0; attempt < 100; attempt++) {
-    const response = await fetch(`${bench.url}/api/v1/bo/__dev/sockets`);
+    const response = await fetch(`${bench.url}/api/v1/bo/__dev/sockets`, {
+      headers: DEV_CONTROL_HEADERS,
+    });
     const { data } = (await response.json()) as { data: { sockets: { usrUid: number }[] } };
     if (data.sockets[0]) return data.sockets[0].usrUid;
     await new Promise((resolve) => setTimeout(resolve, 100));

@@ -1,6 +1,7 @@
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
+import { DEV_CONTROL_HEADERS } from '../dev-backend/server/devControlGuard';
 import { median, type BenchContext } from './support/browser';
 
 const MEBIBYTE = 1024 * 1024;
@@ -39,7 +40,10 @@ async function publish(bench: BenchContext, sizeMb: number): Promise<Published> 
 
 /** Leaves the back-end as it was, so benches after this one get no update dialog. */
 async function withdraw(bench: BenchContext): Promise<void> {
-  await fetch(`${bench.url}/api/v1/bo/__dev/update-releases`, { method: 'DELETE' });
+  await fetch(`${bench.url}/api/v1/bo/__dev/update-releases`, {
+    method: 'DELETE',
+    headers: DEV_CONTROL_HEADERS,
+  });
 }
 
 async function stampLog(page: Page): Promise<void> {

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, zoneAt, type Backend } from './support/backend';
+import { scrollTo } from './support/liveBookings';
 import { OWNER, expectMainShell, signIn } from './support/session';
 
 /**
@@ -186,22 +187,6 @@ async function choose(sheet: Locator, times: string[]): Promise<void> {
 }
 
 const endOf = (times: string[]) => timeOf(minutesOf(times.at(-1)!) + 30);
-
-/**
- * Scrolls through the bookings list until the card shows; cards off screen are not drawn. The
- * list may still be loading, so each pass walks the items there are by then.
- */
-async function scrollTo(page: Page, card: Locator): Promise<Locator> {
-  const items = page.getByRole('listitem');
-  await expect(async () => {
-    for (const item of await items.all()) {
-      if (await card.isVisible()) break;
-      await item.scrollIntoViewIfNeeded({ timeout: 1_000 });
-    }
-    await expect(card).toBeVisible({ timeout: 1_000 });
-  }).toPass({ timeout: 15_000 });
-  return card;
-}
 
 async function expectSuccess(page: Page): Promise<void> {
   const success = page.getByRole('dialog', { name: '¡Reserva Realizada!' });

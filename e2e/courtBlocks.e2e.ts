@@ -131,9 +131,10 @@ async function addLunchBlockFor(page: Page, panel: Locator, day: Date): Promise<
 async function openGrid(page: Page, court: Court, day: Date): Promise<Locator> {
   await page.getByRole('button', { name: 'Dashboard' }).click();
   await page.getByRole('button', { name: /Reservar cancha/ }).click();
+  // Never ticked away here, the explainer greets every opening; it may come after the sheet.
   const explainer = page.getByRole('dialog', { name: '¿Cómo elegir tu horario?' });
-  if (await explainer.isVisible())
-    await explainer.getByRole('button', { name: '¡Entendido!' }).click();
+  await explainer.getByRole('button', { name: '¡Entendido!' }).click();
+  await expect(explainer).toBeHidden();
   const sheet = page.getByRole('region', { name: 'Nueva reserva' });
   const chip = sheet.getByRole('button', { name: court.crtName, exact: true });
   await expect(chip).toBeVisible();

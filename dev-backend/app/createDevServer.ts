@@ -28,8 +28,10 @@ import { registerCors } from '../server/cors';
 import type { DevContext } from '../server/devContext';
 import { sendFailure } from '../server/envelope';
 import { registerFaults } from '../server/faults';
+import { createHostGuard, registerHostGuard } from '../server/hostGuard';
 import { registerLenientJson } from '../server/jsonBody';
 import { registerRequestLog } from '../server/requestLog';
+import { registerSecurityHeaders } from '../server/securityHeaders';
 import { registerStaticApp } from '../server/staticApp';
 import { registerSportRoutes } from '../sports/sportRoutes';
 import { seedDatabase } from './seedDatabase';
@@ -114,8 +116,13 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     // Journeys stop and restart the back-end on the same port: close every connection at once.
     forceCloseConnections: true,
   });
+  const hosts = createHostGuard();
   // Attached before the routes, which send events through it.
-  const realtime = attachRealtime(app.server, (token) => userOfAccessToken(ctx, token));
+  const realtime = attachRealtime(
+    app.server,
+    (token) => userOfAccessToken(ctx, token),
+    (host) => hosts.isAllowed(host),
+  );
   const ctx: DevContext = {
     db,
     now,
@@ -125,11 +132,15 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     emitToUser: (usrUid, event, payload) => realtime.emitToUser(usrUid, event, payload),
   };
 
-  // Order matters: a request is logged, then given CORS headers, then possibly faulted.
+  // Order matters: a request's host is checked, then it is logged, given CORS headers, then
+  // possibly faulted.
+  registerHostGuard(app, hosts);
   const requestLog = registerRequestLog(app);
   registerCors(app);
   const faults = registerFaults(app);
   registerLenientJson(app);
+  // Before the routes, which take the hooks there are when they are registered.
+  registerSecurityHeaders(app, options.staticDir);
 
   app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
     if (error instanceof ApiError) return sendFailure(reply, error.status, error.message);
@@ -179,6 +190,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     emitToComplex: (cmpUid, event, payload) => ctx.emitToComplex(cmpUid, event, payload),
     emitToUser: (usrUid, event, payload) => ctx.emitToUser(usrUid, event, payload),
     async listen(port, host) {
+      hosts.allow(host);
       await app.listen({ port, host });
       url = urlOf(app.server.address(), host);
       return url;

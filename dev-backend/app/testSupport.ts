@@ -67,7 +67,7 @@ export interface Answer {
 
 type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE' | 'OPTIONS';
 
-/** One API call; `path` is relative to the API base. */
+/** One API call as the app makes it, JSON content type included; `path` is relative to the API base. */
 export async function call(
   server: DevServer,
   method: Method,
@@ -78,7 +78,7 @@ export async function call(
     method,
     url: `${API}${path}`,
     headers: {
-      ...(options.body === undefined ? {} : { 'content-type': 'application/json' }),
+      'content-type': 'application/json',
       ...(options.token === undefined ? {} : { authorization: `Bearer ${options.token}` }),
       ...options.headers,
     },

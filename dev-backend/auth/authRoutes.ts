@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { ApiError } from '../server/apiError';
-import { bodyOf, readText } from '../server/bodyReaders';
+import { bodyOf, readText, TEXT_LIMIT } from '../server/bodyReaders';
 import type { DevContext } from '../server/devContext';
 import { sendData, sendFailure } from '../server/envelope';
 import { readPictureInput } from '../shared/pictureInput';
@@ -37,7 +37,7 @@ function loadUser(ctx: DevContext, usrUid: number): User {
 export function registerAuthRoutes(api: FastifyInstance, ctx: DevContext): void {
   api.post('/auth/google', (request, reply) => {
     const body = bodyOf(request.body);
-    const idToken = readText(body, 'idToken');
+    const idToken = readText(body, 'idToken', TEXT_LIMIT.token);
     const identity =
       idToken === undefined ? null : verifyGoogleIdToken(idToken, ctx.secret, ctx.now());
     if (identity === null) return sendFailure(reply, 400, 'Token de Google no válido o expirado');
@@ -56,7 +56,7 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: DevContext): void 
           lastName: identity.familyName,
           phone,
           ...(identity.picture === undefined ? {} : { profileImageUrl: identity.picture }),
-          role: roleForRegistration(readText(body, 'roleCode')),
+          role: roleForRegistration(readText(body, 'roleCode', TEXT_LIMIT.name)),
         },
         ctx.now(),
       );
@@ -70,7 +70,7 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: DevContext): void 
   });
 
   api.post('/auth/refresh-token', (request, reply) => {
-    const refreshToken = readText(bodyOf(request.body), 'refreshToken');
+    const refreshToken = readText(bodyOf(request.body), 'refreshToken', TEXT_LIMIT.token);
     const usrUid = refreshToken === undefined ? null : ctx.tokens.redeemRefreshToken(refreshToken);
     if (usrUid === null || findUser(ctx.db, usrUid) === undefined) {
       return sendFailure(reply, 401, 'Sesión expirada, vuelve a iniciar sesión');
@@ -87,8 +87,8 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: DevContext): void 
     const body = bodyOf(request.body);
     const phone = body.phone;
     if (!isBolivianPhone(phone)) throw new ApiError(400, PHONE_FORMAT_MESSAGE);
-    const firstName = readText(body, 'firstName');
-    const lastName = readText(body, 'lastName');
+    const firstName = readText(body, 'firstName', TEXT_LIMIT.name);
+    const lastName = readText(body, 'lastName', TEXT_LIMIT.name);
     if (firstName === undefined || lastName === undefined) {
       throw new ApiError(400, 'El nombre y el apellido son obligatorios');
     }
@@ -104,7 +104,7 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: DevContext): void 
 
   api.post('/auth/logout', (request, reply) => {
     const user = requireUser(ctx, request);
-    const refreshToken = readText(bodyOf(request.body), 'refreshToken');
+    const refreshToken = readText(bodyOf(request.body), 'refreshToken', TEXT_LIMIT.token);
     if (refreshToken !== undefined) ctx.tokens.revokeRefreshToken(refreshToken, user.usrUid);
     return sendData(reply, {}, 200, 'Sesión cerrada');
   });

@@ -1,5 +1,5 @@
 import { ApiError } from '../server/apiError';
-import { readId, readOptionalText, type Body } from '../server/bodyReaders';
+import { readId, readOptionalText, TEXT_LIMIT, type Body } from '../server/bodyReaders';
 import type { Span } from '../shared/calendar';
 import { requireDate, requireSpan } from '../shared/timeInputs';
 import type { BookingTexts } from './bookings';
@@ -16,9 +16,6 @@ export interface BookingBody {
   texts: BookingTexts;
 }
 
-const MAX_LABEL = 100;
-const MAX_NOTES = 500;
-
 export function readBookingBody(body: Body, current?: Reservation): BookingBody {
   const crtUid = readId(body.crtUid ?? current?.crtUid);
   if (crtUid === undefined) throw new ApiError(400, 'Cancha no válida');
@@ -30,8 +27,8 @@ export function readBookingBody(body: Body, current?: Reservation): BookingBody 
       body.resEndTime ?? current?.resEndTime,
     ),
     texts: {
-      label: readOptionalText(body, 'resLabel', MAX_LABEL),
-      notes: readOptionalText(body, 'resNotes', MAX_NOTES),
+      label: readOptionalText(body, 'resLabel', TEXT_LIMIT.name),
+      notes: readOptionalText(body, 'resNotes', TEXT_LIMIT.note),
     },
   };
 }

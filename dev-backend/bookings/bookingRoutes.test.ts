@@ -127,7 +127,7 @@ describe('POST /reservations', () => {
     ['an empty stretch', slot('11:00', '11:00'), 400],
     ['a start at 24:00', slot('24:00', '24:00'), 400],
     ['a label that is not text', { ...slot('10:00', '11:00'), resLabel: 7 }, 400],
-    ['notes that are too long', { ...slot('10:00', '11:00'), resNotes: 'x'.repeat(501) }, 400],
+    ['notes that are too long', { ...slot('10:00', '11:00'), resNotes: 'x'.repeat(1001) }, 400],
     ['a time before opening', slot('07:30', '08:30'), 400],
     ['a time after closing', slot('22:30', '23:30'), 400],
     ['a court of another complex', slot('10:00', '11:00', 5), 404],

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { requireStaff } from '../auth/staffAccess';
 import { ApiError } from '../server/apiError';
-import { bodyOf, readAmount, readId, readOptionalText } from '../server/bodyReaders';
+import { bodyOf, readAmount, readId, readOptionalText, TEXT_LIMIT } from '../server/bodyReaders';
 import type { DevContext } from '../server/devContext';
 import { sendData } from '../server/envelope';
 import { readPage, setPagingHeaders } from '../server/paging';
@@ -14,8 +14,6 @@ import {
 } from './payments';
 import { announceReservation } from './reservationEvents';
 import { requireReservationOf } from './reservations';
-
-const MAX_NOTES = 500;
 
 /** Any letter case; CASH when left out. */
 function readMethod(value: string | undefined): PaymentMethod {
@@ -44,8 +42,8 @@ export function registerPaymentRoutes(api: FastifyInstance, ctx: DevContext): vo
     const amount = readAmount(body.payAmount);
     if (amount === undefined || amount <= 0)
       throw new ApiError(400, 'El monto debe ser un número mayor que cero');
-    const method = readMethod(readOptionalText(body, 'payMethod', 20));
-    const notes = readOptionalText(body, 'payNotes', MAX_NOTES) || null;
+    const method = readMethod(readOptionalText(body, 'payMethod', TEXT_LIMIT.name));
+    const notes = readOptionalText(body, 'payNotes', TEXT_LIMIT.note) || null;
     const reservation = requireReservationOf(ctx.db, staff.cmpUid, resUid);
     const payUid = recordPayment(ctx.db, reservation, { amount, method, notes }, ctx.now());
     announceReservation(

@@ -9,6 +9,7 @@ import {
   readId,
   readOptionalText,
   readText,
+  TEXT_LIMIT,
   type Body,
 } from '../server/bodyReaders';
 import type { DevContext } from '../server/devContext';
@@ -22,9 +23,6 @@ import {
   updateComplex,
   type ComplexProfile,
 } from './complexes';
-
-const MAX_TEXT = 300;
-const MAX_DESCRIPTION = 2000;
 
 function complexIdOf(params: { id: string }): number {
   const cmpUid = readId(params.id);
@@ -50,13 +48,13 @@ function readClearable(body: Body, key: string, max: number): string | null | un
 
 /** The update body `name`, `description`, `address`, `phone`, `latitude`, `longitude`, `imageUrl`. */
 function readProfileChange(body: Body): Partial<ComplexProfile> {
-  const name = readOptionalText(body, 'name', MAX_TEXT);
+  const name = readOptionalText(body, 'name', TEXT_LIMIT.name);
   if (name === '') throw new ApiError(400, 'El nombre del complejo es obligatorio');
   return {
     cmpName: name,
-    cmpDescription: readClearable(body, 'description', MAX_DESCRIPTION),
-    cmpAddress: readClearable(body, 'address', MAX_TEXT),
-    cmpPhone: readClearable(body, 'phone', MAX_TEXT),
+    cmpDescription: readClearable(body, 'description', TEXT_LIMIT.note),
+    cmpAddress: readClearable(body, 'address', TEXT_LIMIT.address),
+    cmpPhone: readClearable(body, 'phone', TEXT_LIMIT.name),
     cmpImageUrl: readPictureInput(body, 'imageUrl'),
     cmpLatitude: readCoordinate(body, 'latitude', 90),
     cmpLongitude: readCoordinate(body, 'longitude', 180),
@@ -70,7 +68,7 @@ export function registerComplexRoutes(api: FastifyInstance, ctx: DevContext): vo
       throw new ApiError(403, 'Solo el personal de un complejo puede registrarlo');
     if (user.cmpUid !== null) throw new ApiError(409, 'Ya tienes un complejo deportivo registrado');
     const body = bodyOf(request.body);
-    const name = readText(body, 'name');
+    const name = readText(body, 'name', TEXT_LIMIT.name);
     if (name === undefined) throw new ApiError(400, 'El nombre del complejo es obligatorio');
     const sptUid = readId(body.sptUid);
     if (sptUid === undefined || !isActiveSport(ctx.db, sptUid))

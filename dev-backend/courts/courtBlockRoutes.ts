@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { ApiError } from '../server/apiError';
-import { bodyOf, readId, readOptionalText } from '../server/bodyReaders';
+import { bodyOf, readId, readOptionalText, TEXT_LIMIT } from '../server/bodyReaders';
 import type { DevContext } from '../server/devContext';
 import { sendData } from '../server/envelope';
 import { dateText } from '../shared/calendar';
@@ -16,8 +16,6 @@ import {
 } from './courtBlocks';
 
 type ById = { Params: { id: string } };
-
-const MAX_DESCRIPTION = 200;
 
 /** OTHER when left out. */
 function readReason(value: unknown): BlockReason {
@@ -41,7 +39,7 @@ export function registerCourtBlockRoutes(api: FastifyInstance, ctx: DevContext):
       date: dateText(requireDate(body.date)),
       span: requireSpan(body.startTime, body.endTime),
       reason: readReason(body.reason),
-      description: readOptionalText(body, 'description', MAX_DESCRIPTION) || null,
+      description: readOptionalText(body, 'description', TEXT_LIMIT.note) || null,
     });
     return sendData(reply, blockRecord(ctx.db, cbkUid), 201, 'Bloqueo creado');
   });

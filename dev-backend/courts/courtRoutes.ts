@@ -2,7 +2,14 @@ import type { FastifyInstance } from 'fastify';
 import { assertOwnComplex, isStaffReader, requireStaff } from '../auth/staffAccess';
 import { complexExists } from '../complexes/complexes';
 import { ApiError } from '../server/apiError';
-import { bodyOf, readBoolean, readId, readOptionalText, type Body } from '../server/bodyReaders';
+import {
+  bodyOf,
+  readBoolean,
+  readId,
+  readOptionalText,
+  TEXT_LIMIT,
+  type Body,
+} from '../server/bodyReaders';
 import type { DevContext } from '../server/devContext';
 import { sendData } from '../server/envelope';
 import { isActiveSport } from '../sports/sports';
@@ -11,12 +18,9 @@ import { complexCourts, courtRecord, createCourt, updateCourt } from './courts';
 
 type ById = { Params: { id: string } };
 
-const MAX_NAME = 100;
-const MAX_DESCRIPTION = 300;
-
 /** Undefined when absent; 400 when given but empty. */
 function readName(body: Body): string | undefined {
-  const name = readOptionalText(body, 'name', MAX_NAME);
+  const name = readOptionalText(body, 'name', TEXT_LIMIT.name);
   if (name === '') throw new ApiError(400, 'El nombre de la cancha es obligatorio');
   return name;
 }
@@ -57,7 +61,7 @@ export function registerCourtRoutes(api: FastifyInstance, ctx: DevContext): void
       cmpUid: staff.cmpUid,
       sptUid,
       name,
-      description: readOptionalText(body, 'description', MAX_DESCRIPTION) || null,
+      description: readOptionalText(body, 'description', TEXT_LIMIT.note) || null,
       pricePerHour,
     });
     return sendData(reply, courtRecord(court), 201, 'Cancha creada');
@@ -68,7 +72,7 @@ export function registerCourtRoutes(api: FastifyInstance, ctx: DevContext): void
     const body = bodyOf(request.body);
     if (body.active !== undefined && readBoolean(body, 'active') === undefined)
       throw new ApiError(400, 'active debe ser true o false');
-    const description = readOptionalText(body, 'description', MAX_DESCRIPTION);
+    const description = readOptionalText(body, 'description', TEXT_LIMIT.note);
     const updated = updateCourt(ctx.db, court, {
       name: readName(body),
       description: description === undefined ? undefined : description || null,

@@ -10,11 +10,10 @@ import { resetAccessTokenSeconds, setAccessTokenSeconds } from '../db/settings';
 import { DEMO_ACCOUNTS, freshIdentity, identityOfKey } from '../demo/demoAccounts';
 import { resetDemoData } from '../demo/demoData';
 import { ApiError } from '../server/apiError';
-import { bodyOf, readBoolean, readId, readText } from '../server/bodyReaders';
+import { bodyOf, readBoolean, readId, readText, TEXT_LIMIT } from '../server/bodyReaders';
 import type { DevContext } from '../server/devContext';
 import { sendData } from '../server/envelope';
 import type { FaultPlan, Faults } from '../server/faults';
-import { isLoopback } from '../server/loopback';
 import type { RequestLog } from '../server/requestLog';
 import { requireDate, requireSpan } from '../shared/timeInputs';
 
@@ -35,21 +34,13 @@ export function wholeNumber(value: unknown, min: number, max: number): number | 
 
 /**
  * Controls for demos and journeys, registered under `/__dev` of the API so the app's
- * development sign-in reaches them through its normal REST client. Answered to loopback peers only.
+ * development sign-in reaches them through its normal REST client. Guarded in devControls.ts.
  */
 export function registerDevControlRoutes(
   dev: FastifyInstance,
   ctx: DevContext,
   deps: DevControlDeps,
 ): void {
-  dev.addHook('onRequest', (request, _reply, done) => {
-    done(
-      isLoopback(request.ip)
-        ? undefined
-        : new ApiError(403, 'Controles de desarrollo solo desde este equipo'),
-    );
-  });
-
   dev.get('/accounts', (_request, reply) => {
     return sendData(
       reply,
@@ -66,7 +57,7 @@ export function registerDevControlRoutes(
   // An ID token as Google would give it, for a demo account or for a brand-new account.
   dev.post('/id-token', (request, reply) => {
     const body = bodyOf(request.body);
-    const key = readText(body, 'key');
+    const key = readText(body, 'key', TEXT_LIMIT.name);
     const identity =
       body.newAccount === true
         ? freshIdentity()
@@ -88,7 +79,7 @@ export function registerDevControlRoutes(
     const count = wholeNumber(body.count, 1, MAX_FAULTS);
     const mode = body.mode ?? 'status';
     const status = body.status === undefined ? 503 : wholeNumber(body.status, 500, 599);
-    const path = readText(body, 'path');
+    const path = readText(body, 'path', TEXT_LIMIT.name);
     if (
       count === undefined ||
       status === undefined ||
@@ -142,7 +133,7 @@ export function registerDevControlRoutes(
   });
 
   dev.post('/refresh-tokens/revoke', (request, reply) => {
-    const email = readText(bodyOf(request.body), 'email');
+    const email = readText(bodyOf(request.body), 'email', TEXT_LIMIT.name);
     let usrUid: number | undefined;
     if (email !== undefined) {
       const user = findUserByEmail(ctx.db, email);
@@ -156,7 +147,7 @@ export function registerDevControlRoutes(
   // app's booking flow is open: the same checks as the app's own bookings, 409 when taken.
   dev.post('/player-bookings', (request, reply) => {
     const body = bodyOf(request.body);
-    const email = readText(body, 'email') ?? DEMO_PLAYER?.email;
+    const email = readText(body, 'email', TEXT_LIMIT.name) ?? DEMO_PLAYER?.email;
     const player = email === undefined ? undefined : findUserByEmail(ctx.db, email);
     if (player === undefined) throw new ApiError(404, 'Usuario no encontrado');
     const court = findCourt(ctx.db, readId(body.crtUid) ?? 0);

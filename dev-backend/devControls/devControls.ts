@@ -4,6 +4,7 @@ import type { Realtime } from '../realtime/realtime';
 import type { ReleaseFiles } from '../releases/releaseFiles';
 import { DEV_CONTROLS_BASE } from '../server/apiBase';
 import type { DevContext } from '../server/devContext';
+import { registerDevControlGuard } from '../server/devControlGuard';
 import type { Faults } from '../server/faults';
 import type { RequestLog } from '../server/requestLog';
 import { registerDevControlRoutes } from './devControlRoutes';
@@ -18,8 +19,8 @@ export interface DevControlServices {
 }
 
 /**
- * Every development control, under one prefix so the loopback-only check of the first set covers
- * them all. The player simulator they drive stops when the server closes.
+ * Every development control, under one prefix so one guard covers them all: loopback callers
+ * only, with a JSON body or the development header. The player simulator they drive stops when the server closes.
  */
 export async function registerDevControls(
   app: FastifyInstance,
@@ -33,6 +34,7 @@ export async function registerDevControls(
   });
   await app.register(
     (dev, _opts, done) => {
+      registerDevControlGuard(dev);
       registerDevControlRoutes(dev, ctx, services);
       registerUpdateControlRoutes(dev, ctx, services.releases);
       registerRealtimeControlRoutes(dev, services.realtime, simulator);

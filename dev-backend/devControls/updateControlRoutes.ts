@@ -3,7 +3,7 @@ import { DELIVERY_MODES, type DeliveryMode, type ReleaseFiles } from '../release
 import { RELEASES_BASE } from '../releases/releaseHostRoutes';
 import { publishRelease, withdrawReleases } from '../releases/releases';
 import { ApiError } from '../server/apiError';
-import { bodyOf, readBoolean, readText } from '../server/bodyReaders';
+import { bodyOf, readBoolean, readText, TEXT_LIMIT } from '../server/bodyReaders';
 import type { DevContext } from '../server/devContext';
 import { sendData } from '../server/envelope';
 import { wholeNumber } from './devControlRoutes';
@@ -47,7 +47,8 @@ export function registerUpdateControlRoutes(
         ? DEFAULT_PACKAGE_BYTES
         : wholeNumber(body.size, 1, MAX_PACKAGE_BYTES);
     const mandatory = body.mandatory === undefined ? false : readBoolean(body, 'mandatory');
-    const version = body.version === undefined ? `1.0.${build}` : readText(body, 'version');
+    const version =
+      body.version === undefined ? `1.0.${build}` : readText(body, 'version', TEXT_LIMIT.name);
     const notes = readNotes(body.notes);
     if (
       build === undefined ||

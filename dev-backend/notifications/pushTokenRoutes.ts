@@ -1,13 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import { requireUser } from '../auth/authentication';
 import { ApiError } from '../server/apiError';
-import { bodyOf, readOptionalText, readText } from '../server/bodyReaders';
+import { bodyOf, readOptionalText, readText, TEXT_LIMIT } from '../server/bodyReaders';
 import type { DevContext } from '../server/devContext';
 import { sendData } from '../server/envelope';
 
 const PLATFORMS = ['android', 'ios', 'web'];
-const MAX_TOKEN = 4096;
-const MAX_DEVICE = 200;
 
 /**
  * The devices a user receives push messages on. A token belongs to one device, so registering it
@@ -17,13 +15,13 @@ export function registerPushTokenRoutes(api: FastifyInstance, ctx: DevContext): 
   api.post('/push-tokens/register', (request, reply) => {
     const user = requireUser(ctx, request);
     const body = bodyOf(request.body);
-    const token = readText(body, 'token');
-    const platform = readText(body, 'platform');
-    if (token === undefined || token.length > MAX_TOKEN)
-      throw new ApiError(400, `Se espera token (hasta ${MAX_TOKEN} caracteres)`);
+    const token = readText(body, 'token', TEXT_LIMIT.token);
+    const platform = readText(body, 'platform', TEXT_LIMIT.name);
+    if (token === undefined)
+      throw new ApiError(400, `Se espera token (hasta ${TEXT_LIMIT.token} caracteres)`);
     if (platform === undefined || !PLATFORMS.includes(platform))
       throw new ApiError(400, 'Se espera platform "android", "ios" o "web"');
-    const deviceId = readOptionalText(body, 'deviceId', MAX_DEVICE) || null;
+    const deviceId = readOptionalText(body, 'deviceId', TEXT_LIMIT.name) || null;
     ctx.db
       .prepare(
         `INSERT INTO push_tokens (usrUid, ptkToken, ptkPlatform, ptkDeviceId, ptkCreatedAt)
@@ -38,7 +36,7 @@ export function registerPushTokenRoutes(api: FastifyInstance, ctx: DevContext): 
   // Without a token there is nothing to remove: the user's other devices keep theirs.
   api.post('/push-tokens/unregister', (request, reply) => {
     const user = requireUser(ctx, request);
-    const token = readText(bodyOf(request.body), 'token');
+    const token = readText(bodyOf(request.body), 'token', TEXT_LIMIT.token);
     const removed =
       token === undefined
         ? 0

@@ -36,9 +36,12 @@ export function userRoom(usrUid: number): string {
 export function attachRealtime(
   server: HttpServer,
   userOfToken: (token: string) => User | null,
+  isAllowedHost: (host: string | undefined) => boolean,
 ): Realtime {
   const io = new Server(server, {
     cors: { origin: (origin, callback) => callback(null, isAllowedOrigin(origin)) },
+    // The HTTP routes' host check, which Socket.IO's own requests never pass through.
+    allowRequest: (request, callback) => callback(null, isAllowedHost(request.headers.host)),
   });
 
   io.use((socket, next) => {

@@ -2,8 +2,26 @@
 export const API_BASE = '/api/v1/bo';
 export const DEV_CONTROLS_BASE = `${API_BASE}/__dev`;
 
+function decoded(path: string): string {
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    return path;
+  }
+}
+
+/**
+ * The path as the router takes it: the router decodes escapes and resolves dot segments, so
+ * "/%5F%5Fdev" or "/x/../__dev" reach the controls and must be seen as such here too.
+ */
 function pathOf(url: string): string {
-  return url.split('?', 1)[0] ?? url;
+  const segments: string[] = [];
+  for (const segment of decoded(url.split('?', 1)[0] ?? url).split('/')) {
+    if (segment === '..') {
+      if (segments.length > 1) segments.pop();
+    } else if (segment !== '.') segments.push(segment);
+  }
+  return segments.join('/');
 }
 
 function isUnder(url: string, base: string): boolean {

@@ -9,12 +9,23 @@ export function bodyOf(value: unknown): Body {
     : {};
 }
 
-/** A trimmed, non-empty text, or undefined. */
-export function readText(body: Body, key: string): string | undefined {
+/**
+ * The longest texts taken, in characters: names and other one-line texts, addresses, notes and
+ * descriptions, and tokens. Every route reads its texts with one of these.
+ */
+export const TEXT_LIMIT = { name: 100, address: 300, note: 1000, token: 4096 } as const;
+
+function capped(text: string, key: string, max: number): string {
+  if (text.length > max) throw new ApiError(400, `${key} admite hasta ${max} caracteres`);
+  return text;
+}
+
+/** A trimmed, non-empty text of at most `max` characters, or undefined; 400 when longer. */
+export function readText(body: Body, key: string, max: number): string | undefined {
   const value = body[key];
   if (typeof value !== 'string') return undefined;
   const trimmed = value.trim();
-  return trimmed === '' ? undefined : trimmed;
+  return trimmed === '' ? undefined : capped(trimmed, key, max);
 }
 
 /** An identifier given as a whole number or as its decimal text. */
@@ -44,7 +55,5 @@ export function readOptionalText(body: Body, key: string, max: number): string |
   if (value === undefined) return undefined;
   if (value === null) return '';
   if (typeof value !== 'string') throw new ApiError(400, `${key} debe ser un texto`);
-  const text = value.trim();
-  if (text.length > max) throw new ApiError(400, `${key} admite hasta ${max} caracteres`);
-  return text;
+  return capped(value.trim(), key, max);
 }

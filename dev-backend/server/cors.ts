@@ -1,8 +1,11 @@
 import type { FastifyInstance } from 'fastify';
+import { isDevControlPath } from './apiBase';
 
 /**
  * The app may be served from another origin than the API: the Vite dev server on its own port,
  * or a Capacitor webview. Only those origins are reflected; others get no CORS headers at all.
+ * The development controls never answer another origin, not even a preflight: a page elsewhere
+ * on this machine must not drive them.
  */
 const LOCAL_HTTP_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1)(:\d{1,5})?$/;
 const WEBVIEW_ORIGINS = new Set(['capacitor://localhost', 'https://localhost']);
@@ -15,7 +18,7 @@ export function registerCors(app: FastifyInstance): void {
   app.addHook('onRequest', (request, reply, done) => {
     const origin = request.headers.origin;
     reply.header('vary', 'Origin');
-    if (!isAllowedOrigin(origin)) return done();
+    if (!isAllowedOrigin(origin) || isDevControlPath(request.url)) return done();
     reply.header('access-control-allow-origin', origin);
     reply.header('access-control-expose-headers', 'x-total-pages, x-total-count');
     if (

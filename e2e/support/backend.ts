@@ -3,6 +3,9 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { createDevServer, type DevServer } from '../../dev-backend/app/createDevServer';
+import { storeNotification } from '../../dev-backend/notifications/notifications';
+import { DEV_CONTROL_HEADERS } from '../../dev-backend/server/devControlGuard';
+import { watchTokens } from './tokenGuard';
 
 const HOST = '127.0.0.1';
 // Helpers working side by side build to folders of their own.
@@ -26,6 +29,11 @@ export class Backend {
 
   get url(): string {
     return this.address;
+  }
+
+  /** False between stop() and restart(). */
+  get running(): boolean {
+    return this.server !== undefined;
   }
 
   private create(): Promise<DevServer> {
@@ -55,12 +63,21 @@ export class Backend {
   ): Promise<unknown> {
     const response = await fetch(`${this.url}/api/v1/bo/__dev${path}`, {
       method,
-      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+      headers: body === undefined ? DEV_CONTROL_HEADERS : { 'Content-Type': 'application/json' },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     expect(response.ok, `${method} ${path} answered ${response.status}`).toBe(true);
     const text = await response.text();
     return text ? (JSON.parse(text) as unknown) : undefined;
+  }
+
+  /** A notification for one user, stored and sent over the real-time channel as the back-end's own. */
+  notify(usrUid: number, title: string, message: string): void {
+    if (this.server === undefined) throw new Error('the back-end is stopped');
+    const notification = { usrUid, type: 'reservation.created', title, message, payload: {} };
+    const now = new Date(Date.now() + this.clockOffset);
+    const record = storeNotification(this.server.db, notification, now);
+    this.server.emitToUser(usrUid, 'reservation.created', record);
   }
 
   /** Stops answering altogether, as a server that went down. */
@@ -91,6 +108,7 @@ export const test = base.extend<{
   /** The zone the back-end, which lives in this worker, runs in; the browser's is `timezoneId`. */
   zone: string | undefined;
   contentSecurityPolicyGuard: void;
+  tokenGuard: void;
 }>({
   zone: [undefined, { option: true }],
   // Every journey fails on a violation of the page's content security policy.
@@ -102,6 +120,16 @@ export const test = base.extend<{
       });
       await use();
       expect(violations, 'content security policy violations').toEqual([]);
+    },
+    { auto: true },
+  ],
+  // Every journey fails when a session token shows up in a log, a stored value or an address.
+  tokenGuard: [
+    async ({ context, backend }, use) => {
+      const watch = watchTokens(context);
+      await use();
+      const requestLog = backend.running ? await backend.control('/requests') : [];
+      expect(await watch.leaks(requestLog), 'session tokens out of their store').toEqual([]);
     },
     { auto: true },
   ],

@@ -1,4 +1,4 @@
-import type { ConsoleMessage, Page } from '@playwright/test';
+import type { ConsoleMessage, Locator, Page } from '@playwright/test';
 import { expect, zoneAt, type Backend } from './backend';
 import { OWNER, expectMainShell, signIn } from './session';
 
@@ -79,4 +79,20 @@ export async function openShell(page: Page, backend: Backend): Promise<void> {
   await signIn(page, backend, OWNER);
   await expectMainShell(page);
   await expect.poll(() => connectedSockets(backend)).toBe(1);
+}
+
+/**
+ * Scrolls through the bookings list until the card shows; cards off screen are not drawn. The
+ * list may still be loading, so each pass walks the items there are by then.
+ */
+export async function scrollTo(page: Page, card: Locator): Promise<Locator> {
+  const items = page.getByRole('listitem');
+  await expect(async () => {
+    for (const item of await items.all()) {
+      if (await card.isVisible()) break;
+      await item.scrollIntoViewIfNeeded({ timeout: 1_000 });
+    }
+    await expect(card).toBeVisible({ timeout: 1_000 });
+  }).toPass({ timeout: 15_000 });
+  return card;
 }

@@ -6,10 +6,41 @@ export const PLACEHOLDER_IMAGE = 'assets/images/placeholders/default_image.png';
 const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
 const DATA_URL_MARK = 'base64,';
 
-// Pictures arrive inside records and screens redraw often: each distinct text decodes once per
-// process, and each decoded picture gets one object address.
+// Pictures arrive inside records and screens redraw often: each distinct text decodes once
+// while it is among the recently drawn, and each decoded picture gets one object address. A long
+// session meets many pictures, so the cache holds at most this many, and this weight of text and
+// bytes together; the least recently used go first, and their object addresses with them.
+const MAX_PICTURES = 100;
+const MAX_PICTURE_WEIGHT = 16 * 1024 * 1024;
 const bytesCache = new Map<string, Uint8Array>();
+let cachedWeight = 0;
 const addresses = new WeakMap<Uint8Array, string>();
+
+const weightOf = (text: string, bytes: Uint8Array) => text.length + bytes.byteLength;
+
+/** The cached bytes of `text`, which become the most recently used. */
+function recall(text: string): Uint8Array | undefined {
+  const bytes = bytesCache.get(text);
+  if (bytes) {
+    bytesCache.delete(text);
+    bytesCache.set(text, bytes);
+  }
+  return bytes;
+}
+
+/** Keeps `bytes` as the newest entry, dropping the oldest beyond the limits; the newest always stays. */
+function remember(text: string, bytes: Uint8Array): void {
+  bytesCache.set(text, bytes);
+  cachedWeight += weightOf(text, bytes);
+  for (const [oldText, oldBytes] of bytesCache) {
+    const within = bytesCache.size <= MAX_PICTURES && cachedWeight <= MAX_PICTURE_WEIGHT;
+    if (within || oldBytes === bytes) break;
+    bytesCache.delete(oldText);
+    cachedWeight -= weightOf(oldText, oldBytes);
+    const address = addresses.get(oldBytes);
+    if (address !== undefined) URL.revokeObjectURL(address);
+  }
+}
 
 class Base64FormatError extends Error {
   override name = 'FormatException';
@@ -23,14 +54,14 @@ function decodeBase64(text: string): Uint8Array {
   return Uint8Array.from(atob(text), (char) => char.charCodeAt(0));
 }
 
-/** The decoded bytes of a Base64 text, from the cache after the first time; undefined when it does not decode. */
+/** The decoded bytes of a Base64 text, from the cache while it is there; undefined when it does not decode. */
 export function tryGetCachedBytes(base64Text: string): Uint8Array | undefined {
   const text = base64Text.trim();
-  const cached = bytesCache.get(text);
+  const cached = recall(text);
   if (cached) return cached;
   try {
     const bytes = decodeBase64(text);
-    bytesCache.set(text, bytes);
+    remember(text, bytes);
     return bytes;
   } catch (error) {
     debugLog(`Error decoding base64 image: ${errorText(error)}`);

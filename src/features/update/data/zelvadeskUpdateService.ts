@@ -4,6 +4,7 @@ import { platform } from '@/core/platform/platform';
 import { DownloadStatusError, type TempFile } from '@/core/platform/tempFiles';
 import { debugLog, errorText } from '@/core/utils/debugLog';
 import { isRecord, readJson } from '@/core/utils/readers';
+import { INSECURE_PACKAGE_ADDRESS, isSecurePackageAddress } from './packageAddress';
 import { createPackageDownload, type PackageDownload } from './updateDownload';
 import { ZelvadeskUpdateInfo } from './zelvadeskUpdateInfo';
 
@@ -24,6 +25,8 @@ export class ZelvadeskUpdateService {
   constructor(
     private readonly _api: ApiClient,
     private readonly _download: PackageDownload = createPackageDownload(),
+    /** A production build refuses a package address that is not https (loopback aside). */
+    private readonly _secureOnly: boolean = import.meta.env.PROD,
   ) {}
 
   async checkForUpdate(build: number): Promise<ZelvadeskUpdateInfo> {
@@ -52,6 +55,8 @@ export class ZelvadeskUpdateService {
   async downloadApk(url: string, onProgress: UpdateProgress): Promise<TempFile> {
     debugLog(`${TAG}Iniciando descarga de APK: ${url}`);
     try {
+      if (this._secureOnly && !isSecurePackageAddress(url))
+        throw new Error(INSECURE_PACKAGE_ADDRESS);
       const path = await platform().tempFiles.pathOf(PACKAGE_FILE_NAME);
       let received = 0;
       const file = await this._download(url, path, (bytes, total) => {

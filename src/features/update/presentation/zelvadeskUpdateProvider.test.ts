@@ -1,9 +1,11 @@
 import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { showMessageBar } from '@/core/ui/messageBars';
+import { resolveDeploymentSettings } from '@/core/configs/deploymentSettings';
 import { Navigator } from '@/core/navigation/navigator';
 import { PlatformError } from '@/core/platform/packageInstaller';
 import { installPlatform } from '@/core/platform/platform';
 import { createTestPlatform, type TestPlatform } from '@/core/platform/testPlatform';
+import { AppConstants } from '@/core/utils/constants';
 import { fakeApi, ok, type FakeApi } from '@/test/fakeApi';
 import {
   packageFetch,
@@ -206,6 +208,37 @@ describe('startDownload', () => {
     const { store } = await offered();
     await store.startDownload();
     expect(device.packageInstaller.installed).toEqual([PATH]);
+  });
+
+  it.each([
+    ['an absolute http address', 'http://releases.zelvana.example/zelvadesk-7.apk'],
+    ['a path on an http release host', 'zelvadesk-7.apk'],
+  ])('refuses %s in a production build with the reason, never downloading it', async (_c, apk) => {
+    AppConstants.install(
+      resolveDeploymentSettings(
+        {
+          VITE_API_BASE_URL: AppConstants.apiBaseUrl,
+          VITE_RELEASES_BASE_URL: 'http://releases.zelvana.example/',
+        },
+        'https://app.zelvana.example',
+      ),
+    );
+    api.answer(CHECK, ok(latest({ apk })));
+    const fetchPackage = packageFetch(bytes);
+    const service = new ZelvadeskUpdateService(
+      api.client,
+      createPackageDownload(fetchPackage),
+      true,
+    );
+    const store = new ZelvadeskUpdateProvider(service, () => NOW, openDialog, '1.0.0+6');
+    await store.checkManualUpdate(screen);
+    await store.startDownload();
+    expect(store.status).toBe(Status.error);
+    expect(store.errorMessage).toBe(
+      'Error al descargar el instalador: Dirección de descarga no segura: se requiere https',
+    );
+    expect(fetchPackage).not.toHaveBeenCalled();
+    expect(device.packageInstaller.installed).toEqual([]);
   });
 
   it.each<[string, PackageAnswer, ReturnType<typeof latest>, Status[], string]>([
