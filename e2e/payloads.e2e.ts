@@ -39,6 +39,7 @@ const TEXTS = {
   bookingNotes: `'};window.${RAN}=1;// <svg><script ${MARK}>alert(1)</script></svg>`,
   notificationTitle: `Aviso <img src=x onerror=alert(document.domain) ${MARK}>`,
   notificationBody: `Detalle <object data="javascript:window.${RAN}=1" ${MARK}></object>`,
+  paymentNotes: `Pagado <video src=x onerror=window.${RAN}=1 ${MARK}></video>`,
 } as const;
 type TextName = keyof typeof TEXTS;
 
@@ -124,13 +125,19 @@ async function seed(backend: Backend): Promise<Seeded> {
   expect(hours.length, 'free hours left today on the first court').toBeGreaterThanOrEqual(3);
   await playerBooks(backend, hours[0]!);
   const staffHour = hours[1]!;
-  await call(backend, 'POST', '/reservations', owner.token, {
+  const staffBooking = (await call(backend, 'POST', '/reservations', owner.token, {
     crtUid: staffHour.crtUid,
     resDate: staffHour.date,
     resStartTime: staffHour.startTime,
     resEndTime: staffHour.endTime,
     resLabel: TEXTS.bookingLabel,
     resNotes: TEXTS.bookingNotes,
+  })) as { resUid: string };
+  await call(backend, 'POST', '/payments', owner.token, {
+    resUid: staffBooking.resUid,
+    payAmount: 10,
+    payMethod: 'CASH',
+    payNotes: TEXTS.paymentNotes,
   });
   return { ownerUid: owner.uid, hours };
 }
@@ -150,8 +157,12 @@ const bookingCard = (page: Page, text: TextName) =>
   page.getByRole('listitem').filter({ hasText: TEXTS[text] });
 
 async function backToShell(page: Page): Promise<void> {
-  while ((await page.getByRole('region').count()) > 0)
-    await page.getByRole('region').last().getByRole('button', { name: 'Volver' }).click();
+  // Each pushed screen has its way back; the shell has none.
+  const back = page.getByRole('button', { name: 'Volver' });
+  for (let open = await back.count(); open > 0; open--) {
+    await back.last().click();
+    await expect(back).toHaveCount(open - 1);
+  }
 }
 
 interface Screen {
@@ -187,10 +198,22 @@ async function closeSheet(page: Page): Promise<void> {
   await expect(sheet(page)).toHaveCount(0);
 }
 
-/**
- * Every screen that shows a text of the back-end. A screen added later (the settings, the complex
- * profile, the payments) is one more entry here, with the texts it shows.
- */
+async function openFromSettings(page: Page, row: string, title: string): Promise<Locator> {
+  await page.getByRole('button', { name: 'Configuración' }).click();
+  await page.getByRole('button', { name: row }).click();
+  return screenTitled(page, title);
+}
+
+/** The texts an input holds are values, not text: read them as the user sees them typed in. */
+async function expectInputsHold(form: Locator, texts: string[]): Promise<void> {
+  const values = () =>
+    form
+      .locator('input, textarea')
+      .evaluateAll((fields) => fields.map((field) => (field as HTMLInputElement).value));
+  for (const text of texts) await expect.poll(values).toContain(text);
+}
+
+/** Every screen that shows a text of the back-end: a new one is one more entry here. */
 const SCREENS: Screen[] = [
   {
     name: 'the dashboard',
@@ -330,6 +353,50 @@ const SCREENS: Screen[] = [
         .click();
       await expect(page.getByRole('region', { name: 'Nueva reserva' })).toHaveCount(0);
     },
+  },
+  {
+    name: 'the settings tab',
+    open: async (page) => {
+      await page.getByRole('button', { name: 'Configuración' }).click();
+      return page.getByRole('group', { name: 'Perfil' });
+    },
+    shows: [TEXTS.staffFirstName, TEXTS.staffLastName],
+    close: () => Promise.resolve(),
+  },
+  {
+    name: 'the profile sheet',
+    open: async (page) => {
+      await page.getByRole('button', { name: 'Configuración' }).click();
+      await page.getByRole('group', { name: 'Perfil' }).getByRole('button').first().click();
+      await expect(sheet(page).getByText('Editar Perfil')).toBeVisible();
+      return sheet(page);
+    },
+    shows: [],
+    close: async (page) => {
+      await sheet(page).getByRole('button', { name: 'Cancelar' }).click();
+      await expect(sheet(page)).toHaveCount(0);
+    },
+  },
+  {
+    name: 'the complex profile',
+    open: async (page) => {
+      const screen = await openFromSettings(page, 'Gestión de Complejo', 'Gestión del Complejo');
+      await expectInputsHold(screen, [
+        TEXTS.complexName,
+        TEXTS.complexPhone,
+        TEXTS.complexAddress,
+        TEXTS.complexDescription,
+      ]);
+      return screen;
+    },
+    shows: [],
+    close: backToShell,
+  },
+  {
+    name: 'the payments history',
+    open: (page) => openFromSettings(page, 'Historial de Pagos', 'Historial de Pagos'),
+    shows: [TEXTS.paymentNotes, TEXTS.courtName],
+    close: backToShell,
   },
 ];
 
