@@ -159,9 +159,11 @@ const bookingCard = (page: Page, text: TextName) =>
 async function backToShell(page: Page): Promise<void> {
   // Each pushed screen has its way back; the shell has none.
   const back = page.getByRole('button', { name: 'Volver' });
-  for (let open = await back.count(); open > 0; open--) {
-    await back.last().click();
-    await expect(back).toHaveCount(open - 1);
+  while ((await back.count()) > 0) {
+    // Only the top screen's way back is exposed; the next one shows once this one has left.
+    const leaving = await back.last().elementHandle();
+    await leaving.click();
+    await leaving.waitForElementState('hidden');
   }
 }
 
@@ -435,6 +437,8 @@ test('markup and script in every text the back-end sends show as typed and never
   for (const screen of SCREENS) {
     await test.step(screen.name, async () => {
       const shown = await screen.open(page);
+      // A pushed screen is in place before its texts are looked for, or the one below answers.
+      await expect(shown.last()).toBeVisible();
       // Lists draw only the rows in view: each text is scrolled to.
       for (const text of screen.shows) await scrollTo(page, shown.getByText(text).first());
       await expectNothingRan(page, screen.name);
