@@ -372,3 +372,45 @@ describe('the bookings still to be paid', () => {
     expect(screen.getByText('No hay reservas registradas para esta fecha')).toBeInTheDocument();
   });
 });
+
+describe('sharing the day', () => {
+  const share = () => screen.getByRole('button', { name: 'Compartir la lista del día' });
+
+  it('shares every booking of the day shown, whatever the filter', async () => {
+    const { user, platform } = await bookingsScreen([
+      reservation({ resUid: 1, resStatus: 'CANCELLED', ...person('Baja') }),
+      reservation({ resUid: 2, resStartTime: '09:00', resEndTime: '10:30', ...person('Temprano') }),
+      reservation({ resUid: 3, resDate: IN_THREE_DAYS, ...person('Luego') }),
+    ]);
+    await user.click(screen.getByRole('button', { name: 'Cancelados' }));
+    await user.click(share());
+    expect(platform.share.shared).toEqual([
+      {
+        title: 'Reservas del miércoles, 14 de mayo',
+        text: [
+          'Reservas del miércoles, 14 de mayo',
+          '09:00–10:30 · Cancha 1 · Temprano · Pendiente · Bs 80, pendiente de pago',
+          '18:00–19:00 · Cancha 1 · Baja · Cancelada · Bs 80',
+        ].join('\n'),
+      },
+    ]);
+    expect(screen.queryByText('Lista copiada')).toBeNull();
+  });
+
+  it.each([
+    ['copied', 'Lista copiada', 'success'],
+    ['failed', 'No se pudo compartir la lista.', 'error'],
+  ] as const)('tells when the list was %s', async (outcome, message, tone) => {
+    const { user, platform } = await bookingsScreen([reservation()]);
+    platform.share.outcome = outcome;
+    await user.click(share());
+    const bar = await screen.findByText(message);
+    expect(bar.closest(`.notistack-MuiContent-${tone}`)).not.toBeNull();
+  });
+
+  it('has nothing to share on a day without bookings', async () => {
+    const { user } = await bookingsScreen([reservation()]);
+    await user.click(tile(/^jue\d/));
+    expect(share()).toBeDisabled();
+  });
+});

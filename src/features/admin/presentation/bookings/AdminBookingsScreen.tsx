@@ -15,6 +15,7 @@ import { bookingDays, emptyText, listedReservations, type BookingFilter } from '
 import { _openEditBooking } from './openEditBooking';
 import { OwedBookingsList } from './OwedBookingsList';
 import { owedBookings } from './owedBookings';
+import { ShareDayButton } from './ShareDayButton';
 import { adminStore } from '@/features/admin/presentation/adminProvider';
 import { customerStore } from '@/features/booking';
 
@@ -75,11 +76,17 @@ export function AdminBookingsScreen() {
     // The heading scrolls with the list, so a drag anywhere on the screen scrolls or pulls it.
     <PullToRefresh onRefresh={refresh}>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, pt: 2 }}>
-        <Box sx={{ px: 2 }}>
-          <Typography component="h1" variant="h2">
-            Gestión de Reservas
-          </Typography>
-          <Typography variant="body2">Zelvana Admin</Typography>
+        <Box sx={{ px: 2, display: 'flex', alignItems: 'flex-start', gap: 1 }}>
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <Typography component="h1" variant="h2">
+              Gestión de Reservas
+            </Typography>
+            <Typography variant="body2">Zelvana Admin</Typography>
+          </Box>
+          <ShareDayButton
+            bookings={listedReservations(admin.reservations, day, 'Todos')}
+            day={day}
+          />
         </Box>
         <BookingDayStrip days={days} selected={dayIndex} onSelect={chooseDay} />
         <BookingFilterChips selected={owedChosen ? undefined : filter} onSelect={chooseFilter}>
