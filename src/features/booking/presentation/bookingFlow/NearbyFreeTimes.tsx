@@ -2,6 +2,7 @@ import { Box, Button, Typography } from '@mui/material';
 import { useId } from 'react';
 import { readText } from '@/core/utils/readers';
 import type { ConflictAlternative } from './conflictAlternatives';
+import { SLOT_COLOURS } from './slotColours';
 
 export interface NearbyFreeTimesProps {
   alternatives: readonly ConflictAlternative[];
@@ -30,15 +31,25 @@ export function NearbyFreeTimes({ alternatives, onChoose }: NearbyFreeTimesProps
             variant="outlined"
             fullWidth
             onClick={() => onChoose(alternative)}
-            sx={{ justifyContent: 'space-between', gap: 1.5, textTransform: 'none' }}
+            sx={{
+              flexDirection: 'column',
+              alignItems: 'flex-start',
+              textTransform: 'none',
+              color: 'text.primary',
+              borderColor: SLOT_COLOURS.free,
+              py: 0.75,
+            }}
           >
-            <Box component="span" sx={{ fontWeight: 700, flexShrink: 0 }}>
+            <Box component="span" sx={{ fontWeight: 700 }}>
               {`${alternative.start} – ${alternative.end}`}
             </Box>
             <Box
               component="span"
               sx={{
-                minWidth: 0,
+                maxWidth: '100%',
+                fontSize: 13,
+                fontWeight: 500,
+                color: 'text.secondary',
                 overflow: 'hidden',
                 textOverflow: 'ellipsis',
                 whiteSpace: 'nowrap',
