@@ -1,5 +1,6 @@
 import { Box, Chip } from '@mui/material';
 import type { ReactNode } from 'react';
+import { FadingScrollRow } from '@/core/ui/FadingScrollRow';
 import { FILTERS, type BookingFilter } from './bookingListing';
 
 export interface BookingFilterChipsProps {
@@ -43,16 +44,19 @@ export function FilterChip({ label, selected, onSelect }: FilterChipProps) {
 /** The status filter; exactly one chip of the row is chosen. */
 export function BookingFilterChips({ selected, onSelect, children }: BookingFilterChipsProps) {
   return (
-    <Box sx={{ display: 'flex', gap: 1, overflowX: 'auto', px: 2, scrollbarWidth: 'none' }}>
-      {FILTERS.map((filter) => (
-        <FilterChip
-          key={filter}
-          label={filter}
-          selected={filter === selected}
-          onSelect={() => onSelect(filter)}
-        />
-      ))}
-      {children}
+    // The fade tells that more chips lie beyond the edge of a narrow phone.
+    <Box sx={{ px: 2 }}>
+      <FadingScrollRow label="Filtros" gap={1}>
+        {FILTERS.map((filter) => (
+          <FilterChip
+            key={filter}
+            label={filter}
+            selected={filter === selected}
+            onSelect={() => onSelect(filter)}
+          />
+        ))}
+        {children}
+      </FadingScrollRow>
     </Box>
   );
 }
