@@ -61,14 +61,14 @@ export function AdminBookingsScreen() {
   const [owedChosen, setOwedChosen] = useState(false);
   // Once the last one is paid its chip goes, and the list returns to the status filter.
   if (owedChosen && owed.length === 0) setOwedChosen(false);
-  const chooseDay = (index: number) => {
+  const chooseDay = useCallback((index: number) => {
     setDayIndex(index);
     setOwedChosen(false);
-  };
-  const chooseFilter = (chosen: BookingFilter) => {
+  }, []);
+  const chooseFilter = useCallback((chosen: BookingFilter) => {
     setFilter(chosen);
     setOwedChosen(false);
-  };
+  }, []);
 
   const day = days[dayIndex]!;
   const listed = listedReservations(admin.reservations, day, filter);
