@@ -23,6 +23,8 @@ import type { Platform } from './platform';
 import { capacitorKeyValueStore, typedPreferences } from './preferences';
 import { createNativePushMessaging } from './pushMessagingNative';
 import { createWebPushMessaging } from './pushMessagingWeb';
+import { createNativeShareSheet } from './shareNative';
+import { createWebShareSheet } from './shareWeb';
 import { nativeTempFiles } from './tempFilesNative';
 import { opfsFileOf, opfsTempFiles } from './tempFilesOpfs';
 
@@ -57,5 +59,6 @@ export function createPlatform(developmentSignIn: DevelopmentSignInDependencies)
       : createWebLocalNotifications(),
     deviceInfo: capacitorDeviceInfo,
     imagePicker: Capacitor.isNativePlatform() ? nativeImagePicker : webImagePicker,
+    share: Capacitor.isNativePlatform() ? createNativeShareSheet() : createWebShareSheet(),
   };
 }

@@ -8,6 +8,7 @@ import type { LocalNotifications } from './localNotifications';
 import type { PackageInstaller } from './packageInstaller';
 import type { PreferencesStore } from './preferences';
 import type { PushMessaging } from './pushMessaging';
+import type { ShareSheet } from './share';
 import type { TempFiles } from './tempFiles';
 import type { UrlLauncher } from './urlLauncher';
 
@@ -26,6 +27,7 @@ export interface Platform {
   localNotifications: LocalNotifications;
   deviceInfo: DeviceInfo;
   imagePicker: ImagePicker;
+  share: ShareSheet;
 }
 
 let current: Platform | undefined;

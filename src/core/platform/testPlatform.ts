@@ -9,6 +9,7 @@ import { FakePackageInstaller } from './packageInstallerFake';
 import type { Platform } from './platform';
 import { typedPreferences } from './preferences';
 import { FakePushMessaging } from './pushMessagingFake';
+import { FakeShareSheet } from './shareFake';
 import { MemoryTempFiles } from './tempFilesMemory';
 import type { UrlLauncher } from './urlLauncher';
 
@@ -110,6 +111,7 @@ export interface TestPlatform extends Platform {
   localNotifications: FakeLocalNotifications;
   deviceInfo: FakeDeviceInfo;
   imagePicker: FakeImagePicker;
+  share: FakeShareSheet;
 }
 
 /** In-memory implementations for tests. */
@@ -129,6 +131,7 @@ export function createTestPlatform(): TestPlatform {
     localNotifications: new FakeLocalNotifications(),
     deviceInfo: new FakeDeviceInfo(),
     imagePicker: new FakeImagePicker(),
+    share: new FakeShareSheet(),
     preferenceValues: preferenceStore.values,
     secretValues: secretStore.values,
   };

@@ -102,18 +102,20 @@ export class CustomerProvider extends ChangeNotifier {
   async fetchAvailability(): Promise<boolean> {
     const request = ++this._availabilityRequest;
     const court = this._selectedCourt;
-    let slots: BookingSlot[] = [];
-    if (court !== undefined) {
-      const items = await this._repository.getCourtAvailability(
-        readIntOrZero(readText(court.crtUid)),
-        dayKey(this._selectedDate),
-      );
-      slots = items.map(slotFromAvailability);
-    }
+    const slots = court === undefined ? [] : await this.readCourtSlots(court, this._selectedDate);
     if (request !== this._availabilityRequest) return false;
     this._slots = slots;
     this.notifyListeners();
     return true;
+  }
+
+  /** A court's grid for a day, read without changing the one shown. */
+  async readCourtSlots(court: JsonRecord, date: Date): Promise<BookingSlot[]> {
+    const items = await this._repository.getCourtAvailability(
+      readIntOrZero(readText(court.crtUid)),
+      dayKey(date),
+    );
+    return items.map(slotFromAvailability);
   }
 
   isSlotRangeAvailable(from: number, to: number, ignored: ReadonlySet<number>): boolean {

@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { JsonRecord } from '@/core/utils/readers';
 import { AdminBookingDetailSheet } from './AdminBookingDetailSheet';
@@ -182,5 +182,48 @@ describe('AdminBookingDetailSheet', () => {
     for (const [label, value] of rows) {
       expect(screen.getAllByText(label!)[0]!.parentElement).toHaveTextContent(`${label}${value}`);
     }
+  });
+});
+
+describe('contacting the customer', () => {
+  const withUser = (user: JsonRecord) => reservation({ user: { usrFirstName: 'Ana', ...user } });
+
+  it.each([
+    ['Llamar', 'tel:+59171234567'],
+    ['WhatsApp', 'https://wa.me/59171234567'],
+  ])('the phone offers a call or WhatsApp: %s opens %s', async (choice, address) => {
+    const { user, platform } = renderSheet(withUser({ usrPhone: '+591 7123-4567' }), START);
+    await user.click(screen.getByRole('link', { name: 'Contactar al +591 7123-4567' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Ana' });
+    expect(
+      within(dialog)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['Llamar', 'WhatsApp']);
+    await user.click(within(dialog).getByRole('button', { name: choice }));
+    expect(platform.urlLauncher.launched).toEqual([address]);
+  });
+
+  it('opens the mail app for the e-mail', async () => {
+    const { user, platform } = renderSheet(withUser({ usrEmail: 'ana@zelvana.test' }), START);
+    await user.click(screen.getByRole('link', { name: 'Escribir a ana@zelvana.test' }));
+    expect(platform.urlLauncher.launched).toEqual(['mailto:ana@zelvana.test']);
+  });
+
+  it.each([
+    ['a short number', { usrPhone: '712345' }, '712345'],
+    ['no number', {}, 'Sin teléfono'],
+  ])('offers nothing for %s', (_, fields, shown) => {
+    renderSheet(withUser(fields), START);
+    expect(screen.getByText(shown)).toBeInTheDocument();
+    expect(screen.queryByRole('link', { name: /^Contactar/ })).toBeNull();
+  });
+
+  it('says so in red when no app takes the address', async () => {
+    const { user, platform } = renderSheet(withUser({ usrEmail: 'ana@zelvana.test' }), START);
+    platform.urlLauncher.opens = false;
+    await user.click(screen.getByRole('link', { name: 'Escribir a ana@zelvana.test' }));
+    const bar = await screen.findByText('No se pudo abrir la aplicación.');
+    expect(bar.closest('.notistack-MuiContent-error')).not.toBeNull();
   });
 });

@@ -6,13 +6,7 @@ import { useStore } from '@/core/state/storeKeys';
 import { useMounted } from '@/core/ui/useMounted';
 import { askToConfirm } from '@/core/ui/ConfirmDialog';
 import { useClock } from '@/core/ui/useSecondClock';
-import {
-  readIntOrZero,
-  readOptionalText,
-  readRecord,
-  readText,
-  type JsonRecord,
-} from '@/core/utils/readers';
+import { readIntOrZero, readOptionalText, readText, type JsonRecord } from '@/core/utils/readers';
 import { ReservationStatus } from '@/core/utils/reservationEnums';
 import {
   hasGracePeriodElapsed,
@@ -33,6 +27,7 @@ import {
 } from './bookingView';
 import { bolivianos } from '@/core/utils/money';
 import { DetailRow } from './DetailRow';
+import { useCustomerContact } from './useCustomerContact';
 import { adminStore } from '@/features/admin/presentation/adminProvider';
 import { authStore } from '@/features/auth';
 
@@ -64,8 +59,9 @@ export function AdminBookingDetailSheet({
   // Decided when the sheet is drawn; an open sheet does not follow the clock.
   const [openedAt] = useState(() => clock.now());
 
+  const contact = useCustomerContact(reservation);
+
   const id = readIntOrZero(reservation.resUid);
-  const user = readRecord(reservation.user);
   const status = statusOf(reservation);
   const amount = amountOf(reservation);
   const paid = paidOf(reservation);
@@ -167,8 +163,12 @@ export function AdminBookingDetailSheet({
       </Typography>
       <DetailRow label="Usuario" value={customerName(reservation)} />
       {label && <DetailRow label="Nombre Reserva" value={label} />}
-      <DetailRow label="Teléfono" value={readOptionalText(user?.usrPhone) ?? 'Sin teléfono'} />
-      <DetailRow label="Correo" value={readOptionalText(user?.usrEmail) ?? 'Sin correo'} />
+      <DetailRow
+        label="Teléfono"
+        value={contact.phone ?? 'Sin teléfono'}
+        link={contact.phoneLink}
+      />
+      <DetailRow label="Correo" value={contact.email ?? 'Sin correo'} link={contact.emailLink} />
       <DetailRow label="Cancha" value={courtName(reservation)} />
       <DetailRow label="Fecha" value={readText(reservation.resDate)} />
       <DetailRow label="Horario" value={`${start} - ${end} hs`} />

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ok, type FakeAnswer } from '@/test/fakeApi';
 import type { JsonRecord } from '@/core/utils/readers';
@@ -293,5 +293,124 @@ describe('AdminBookingsScreen', () => {
     await waitFor(() => expect(screen.queryByText(title)).toBeNull());
     expect(view.api.sent.filter((request) => request.method !== 'GET')).toEqual([]);
     expect(screen.getByRole('button', { name: button })).toBeInTheDocument();
+  });
+});
+
+describe('the bookings still to be paid', () => {
+  const YESTERDAY = '2025-05-13';
+  const owedChip = () => screen.queryByRole('button', { name: /^Por cobrar/ });
+  /** The day and balance over each owed card, top to bottom. */
+  const owedLines = () =>
+    screen.getAllByRole('listitem').map((item) => {
+      const [day, balance] = within(item).getAllByText(/^(\p{L}{3}, \d+ \p{L}{3}|Saldo Bs \d+)$/u);
+      return `${day!.textContent} ${balance!.textContent} ${listedName(item)}`;
+    });
+  const listedName = (item: HTMLElement) => within(item).getAllByText(/\S/)[2]!.textContent;
+
+  async function payFor(view: Awaited<ReturnType<typeof bookingsScreen>>, name: string) {
+    const item = screen.getAllByRole('listitem').find((li) => li.textContent?.includes(name))!;
+    await view.user.click(within(item).getByText('Cancha 1'));
+    await view.user.click(await screen.findByRole('button', { name: 'Marcar como Pagado' }));
+    await screen.findByText('¡Pago registrado y reserva confirmada!');
+  }
+
+  it('counts the started open bookings not fully paid, follows the clock and the payments', async () => {
+    const view = await bookingsScreen([
+      reservation({ resUid: 1, ...person('Hoy') }),
+      reservation({
+        resUid: 2,
+        resDate: YESTERDAY,
+        resStartTime: '20:00',
+        resStatus: 'CONFIRMED',
+        resAmount: 150,
+        resAmountPaid: '100.00',
+        ...person('Ayer'),
+      }),
+      reservation({ resUid: 3, resStartTime: '09:00', resStatus: 'CANCELLED', ...person('Baja') }),
+      reservation({ resUid: 4, resDate: IN_THREE_DAYS, ...person('Luego') }),
+    ]);
+    view.api.answer('POST /payments', ok({}, 201));
+    expect(owedChip()).toHaveTextContent('Por cobrar (1)');
+    await view.user.click(owedChip()!);
+    expect(owedChip()).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.getByRole('button', { name: 'Todos' })).toHaveAttribute('aria-pressed', 'false');
+    expect(screen.getByText('Bs 50 por cobrar')).toBeInTheDocument();
+    expect(owedLines()).toEqual(['mar, 13 may Saldo Bs 50 Ayer']);
+
+    // Today's booking starts at 18:00.
+    act(() => view.time.advance(31 * 60_000));
+    expect(owedChip()).toHaveTextContent('Por cobrar (2)');
+    expect(screen.getByText('Bs 130 por cobrar')).toBeInTheDocument();
+    expect(owedLines()).toEqual(['mar, 13 may Saldo Bs 50 Ayer', 'mié, 14 may Saldo Bs 80 Hoy']);
+
+    await payFor(view, 'Hoy');
+    expect(owedChip()).toHaveTextContent('Por cobrar (1)');
+    expect(owedLines()).toEqual(['mar, 13 may Saldo Bs 50 Ayer']);
+    expect(view.api.sentTo('POST /payments').at(-1)?.body).toMatchObject({ payAmount: 80 });
+
+    await payFor(view, 'Ayer');
+    expect(view.api.sentTo('POST /payments').at(-1)?.body).toMatchObject({ payAmount: 50 });
+    expect(owedChip()).toBeNull();
+    expect(screen.queryByText(/por cobrar$/)).toBeNull();
+    expect(screen.getByRole('button', { name: 'Todos' })).toHaveAttribute('aria-pressed', 'true');
+    expect(listedNames()).toEqual(['Hoy', 'Baja']);
+  });
+
+  it('leaves the list for a day tile or a status chip', async () => {
+    const { user } = await bookingsScreen(
+      [reservation({ resStartTime: '09:00', ...person('Mañana') })],
+      NOW,
+    );
+    await user.click(owedChip()!);
+    expect(screen.getByText('Bs 80 por cobrar')).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Pendientes' }));
+    expect(screen.queryByText('Bs 80 por cobrar')).toBeNull();
+    expect(owedChip()).toHaveAttribute('aria-pressed', 'false');
+    await user.click(owedChip()!);
+    await user.click(tile(/^jue\d/));
+    expect(screen.queryByText('Bs 80 por cobrar')).toBeNull();
+    expect(screen.getByText('No hay reservas registradas para esta fecha')).toBeInTheDocument();
+  });
+});
+
+describe('sharing the day', () => {
+  const share = () => screen.getByRole('button', { name: 'Compartir la lista del día' });
+
+  it('shares every booking of the day shown, whatever the filter', async () => {
+    const { user, platform } = await bookingsScreen([
+      reservation({ resUid: 1, resStatus: 'CANCELLED', ...person('Baja') }),
+      reservation({ resUid: 2, resStartTime: '09:00', resEndTime: '10:30', ...person('Temprano') }),
+      reservation({ resUid: 3, resDate: IN_THREE_DAYS, ...person('Luego') }),
+    ]);
+    await user.click(screen.getByRole('button', { name: 'Cancelados' }));
+    await user.click(share());
+    expect(platform.share.shared).toEqual([
+      {
+        title: 'Reservas del miércoles, 14 de mayo',
+        text: [
+          'Reservas del miércoles, 14 de mayo',
+          '09:00–10:30 · Cancha 1 · Temprano · Pendiente · Bs 80, pendiente de pago',
+          '18:00–19:00 · Cancha 1 · Baja · Cancelada · Bs 80',
+        ].join('\n'),
+      },
+    ]);
+    expect(screen.queryByText('Lista copiada')).toBeNull();
+  });
+
+  it.each([
+    ['copied', 'Lista copiada', 'success'],
+    ['failed', 'No se pudo compartir la lista.', 'error'],
+  ] as const)('tells when the list was %s', async (outcome, message, tone) => {
+    const { user, platform } = await bookingsScreen([reservation()]);
+    platform.share.outcome = outcome;
+    await user.click(share());
+    const bar = await screen.findByText(message);
+    expect(bar.closest(`.notistack-MuiContent-${tone}`)).not.toBeNull();
+  });
+
+  it('has nothing to share on a day without bookings', async () => {
+    const { user } = await bookingsScreen([reservation()]);
+    await user.click(tile(/^jue\d/));
+    expect(share()).toBeDisabled();
   });
 });

@@ -5,14 +5,17 @@ import { useStore } from '@/core/state/storeKeys';
 import { useMounted } from '@/core/ui/useMounted';
 import { LazyListItem } from '@/core/ui/LazyListItem';
 import { PullToRefresh } from '@/core/ui/PullToRefresh';
-import { useClock } from '@/core/ui/useSecondClock';
+import { useClock, useSecondClock } from '@/core/ui/useSecondClock';
 import { readPresentText, type JsonRecord } from '@/core/utils/readers';
 import { AdminBookingCard } from './AdminBookingCard';
 import { AdminBookingDetailSheet } from './AdminBookingDetailSheet';
 import { BookingDayStrip } from '@/core/ui/BookingDayStrip';
-import { BookingFilterChips } from './BookingFilterChips';
+import { BookingFilterChips, FilterChip } from './BookingFilterChips';
 import { bookingDays, emptyText, listedReservations, type BookingFilter } from './bookingListing';
 import { _openEditBooking } from './openEditBooking';
+import { OwedBookingsList } from './OwedBookingsList';
+import { owedBookings } from './owedBookings';
+import { ShareDayButton } from './ShareDayButton';
 import { adminStore } from '@/features/admin/presentation/adminProvider';
 import { customerStore } from '@/features/booking';
 
@@ -52,20 +55,52 @@ export function AdminBookingsScreen() {
     [navigator, customer, admin, isShown],
   );
 
-  const listed = listedReservations(admin.reservations, days[dayIndex]!, filter);
+  // Bookings become owed as they start: redraw when their number changes, not every second.
+  useSecondClock((now) => owedBookings(admin.reservations, now).length);
+  const owed = owedBookings(admin.reservations, clock.now());
+  const [owedChosen, setOwedChosen] = useState(false);
+  // Once the last one is paid its chip goes, and the list returns to the status filter.
+  if (owedChosen && owed.length === 0) setOwedChosen(false);
+  const chooseDay = useCallback((index: number) => {
+    setDayIndex(index);
+    setOwedChosen(false);
+  }, []);
+  const chooseFilter = useCallback((chosen: BookingFilter) => {
+    setFilter(chosen);
+    setOwedChosen(false);
+  }, []);
+
+  const day = days[dayIndex]!;
+  const listed = listedReservations(admin.reservations, day, filter);
   return (
     // The heading scrolls with the list, so a drag anywhere on the screen scrolls or pulls it.
     <PullToRefresh onRefresh={refresh}>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, pt: 2 }}>
-        <Box sx={{ px: 2 }}>
-          <Typography component="h1" variant="h2">
-            Gestión de Reservas
-          </Typography>
-          <Typography variant="body2">Zelvana Admin</Typography>
+        <Box sx={{ px: 2, display: 'flex', alignItems: 'flex-start', gap: 1 }}>
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <Typography component="h1" variant="h2">
+              Gestión de Reservas
+            </Typography>
+            <Typography variant="body2">Zelvana Admin</Typography>
+          </Box>
+          <ShareDayButton
+            bookings={listedReservations(admin.reservations, day, 'Todos')}
+            day={day}
+          />
         </Box>
-        <BookingDayStrip days={days} selected={dayIndex} onSelect={setDayIndex} />
-        <BookingFilterChips selected={filter} onSelect={setFilter} />
-        {listed.length > 0 ? (
+        <BookingDayStrip days={days} selected={dayIndex} onSelect={chooseDay} />
+        <BookingFilterChips selected={owedChosen ? undefined : filter} onSelect={chooseFilter}>
+          {owed.length > 0 && (
+            <FilterChip
+              label={`Por cobrar (${owed.length})`}
+              selected={owedChosen}
+              onSelect={() => setOwedChosen(true)}
+            />
+          )}
+        </BookingFilterChips>
+        {owedChosen ? (
+          <OwedBookingsList owed={owed} onOpen={openDetail} onEdit={openEdit} />
+        ) : listed.length > 0 ? (
           <Box
             component="ul"
             sx={{ listStyle: 'none', m: 0, px: 2, pt: 0.5, pb: 3, display: 'grid', gap: 1.5 }}

@@ -1,7 +1,8 @@
-import { Box, Tooltip, Typography } from '@mui/material';
-import { useRef, useState } from 'react';
+import { Box, ButtonBase, Tooltip, Typography } from '@mui/material';
+import { useRef, useState, type MouseEvent } from 'react';
 
 const AMBER = '#FFC107';
+const LINK_BLUE = '#2979FF';
 
 export interface DetailRowProps {
   label: string;
@@ -10,10 +11,25 @@ export interface DetailRowProps {
   isHighlight?: boolean;
   /** Lines the value may take; a longer one is cut and shown whole in a tooltip. */
   maxLines?: number;
+  /** Makes the value a link; a tap runs `onOpen` instead of following `href`. */
+  link?: DetailLink;
+}
+
+export interface DetailLink {
+  href: string;
+  /** The link's accessible name. */
+  label: string;
+  onOpen: () => void;
 }
 
 /** One row of the detail sheet: the label on the left, the value on the right. */
-export function DetailRow({ label, value, isHighlight = false, maxLines = 1 }: DetailRowProps) {
+export function DetailRow({
+  label,
+  value,
+  isHighlight = false,
+  maxLines = 1,
+  link,
+}: DetailRowProps) {
   const valueRef = useRef<HTMLElement>(null);
   const [open, setOpen] = useState(false);
   const isCut = () => {
@@ -23,6 +39,27 @@ export function DetailRow({ label, value, isHighlight = false, maxLines = 1 }: D
       (element.scrollWidth > element.clientWidth || element.scrollHeight > element.clientHeight)
     );
   };
+  const text = (
+    <Typography
+      ref={valueRef}
+      sx={{
+        flex: 1,
+        minWidth: 0,
+        textAlign: 'right',
+        fontWeight: 600,
+        color: link ? LINK_BLUE : isHighlight ? AMBER : 'text.primary',
+        textDecoration: link ? 'underline' : undefined,
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+        display: '-webkit-box',
+        WebkitBoxOrient: 'vertical',
+        WebkitLineClamp: maxLines,
+        wordBreak: 'break-word',
+      }}
+    >
+      {value}
+    </Typography>
+  );
   return (
     <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 2, py: 0.75 }}>
       <Typography variant="body2" sx={{ flexShrink: 0 }}>
@@ -35,24 +72,23 @@ export function DetailRow({ label, value, isHighlight = false, maxLines = 1 }: D
         onClose={() => setOpen(false)}
         enterTouchDelay={300}
       >
-        <Typography
-          ref={valueRef}
-          sx={{
-            flex: 1,
-            minWidth: 0,
-            textAlign: 'right',
-            fontWeight: 600,
-            color: isHighlight ? AMBER : 'text.primary',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            display: '-webkit-box',
-            WebkitBoxOrient: 'vertical',
-            WebkitLineClamp: maxLines,
-            wordBreak: 'break-word',
-          }}
-        >
-          {value}
-        </Typography>
+        {link ? (
+          <ButtonBase
+            component="a"
+            href={link.href}
+            aria-label={link.label}
+            onClick={(event: MouseEvent) => {
+              // The platform opens it, so the app's own page never navigates away.
+              event.preventDefault();
+              link.onOpen();
+            }}
+            sx={{ flex: 1, minWidth: 0, justifyContent: 'flex-end', borderRadius: 1 }}
+          >
+            {text}
+          </ButtonBase>
+        ) : (
+          text
+        )}
       </Tooltip>
     </Box>
   );

@@ -2,7 +2,8 @@ import { render, screen, waitFor, within } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { DONT_SHOW_BOOKING_SLOTS_INFO } from './BookingSlotsInfoDialog';
 import { InfoChannel } from './InfoChannel';
-import { heldBooking } from './testing/bookingFlowFixtures';
+import { ok } from '@/test/fakeApi';
+import { availabilityRoute, dayItems, heldBooking, TOMORROW } from './testing/bookingFlowFixtures';
 import { renderBookingFlow } from './testing/renderBookingFlow';
 
 const EXPLAINER = '¿Cómo elegir tu horario?';
@@ -139,6 +140,81 @@ describe('BookingFlowSheet', () => {
     await user.click(screen.getByRole('button', { name: 'Cerrar' }));
     await expect(closed).resolves.toBeUndefined();
     expect(api.sent.filter((request) => request.method !== 'GET')).toEqual([]);
+  });
+});
+
+describe('a time taken meanwhile', () => {
+  /** Every half hour of the day taken but the ones named. */
+  const takenBut = (...free: string[]) =>
+    dayItems().map((item) => ({
+      ...item,
+      status: free.includes(String(item.startTime).slice(0, 5)) ? 'AVAILABLE' : 'BOOKED',
+    }));
+
+  /** Chooses tomorrow 18:00–19:00 on the first court; the back-end then refuses it. */
+  async function conflictOn(grids: { main: object[]; other: object[] }) {
+    const view = await openNew();
+    await chooseTomorrow(view.user);
+    await view.user.click(await screen.findByRole('button', { name: /^18:00 Disponible$/ }));
+    await view.user.click(tile('18:30'));
+    await view.user.click(screen.getByRole('button', { name: 'Continuar →' }));
+    view.api.answer(availabilityRoute(3, TOMORROW), ok(grids.main));
+    view.api.answer(availabilityRoute(4, TOMORROW), ok(grids.other));
+    view.api.answer('POST /reservations', {
+      status: 409,
+      body: { message: 'El horario seleccionado ya está reservado' },
+    });
+    await view.user.click(screen.getByRole('button', { name: 'Confirmar Reserva' }));
+    return {
+      ...view,
+      dialog: await screen.findByRole('dialog', { name: 'Horario no disponible' }),
+    };
+  }
+
+  it('offers the free times nearby; one tap selects it on its court, ready to continue', async () => {
+    const { dialog, user, api } = await conflictOn({
+      main: takenBut('21:00', '21:30'),
+      other: dayItems(),
+    });
+    const offered = within(within(dialog).getByRole('group', { name: 'Horarios libres cercanos' }))
+      .getAllByRole('button')
+      .map((button) => button.textContent);
+    expect(offered).toEqual(['21:00 – 22:00Fútbol 5', '18:00 – 19:00Pádel Cristal']);
+
+    await user.click(within(dialog).getByRole('button', { name: /Pádel Cristal/ }));
+    await waitFor(() => expect(dialog).not.toBeInTheDocument());
+    expect(screen.getByRole('button', { name: 'Pádel Cristal' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await waitFor(() => expect(tile('18:30')).toHaveAccessibleName('18:30 Seleccionado'));
+    expect(tile('18:00')).toHaveAccessibleName('18:00 Seleccionado');
+    expect(screen.getByRole('group', { name: 'Selección' })).toHaveTextContent('18:00 → 19:00');
+    // Nothing is booked until the user confirms the alternative.
+    expect(api.sentTo('POST /reservations')).toHaveLength(1);
+
+    api.answer('POST /reservations', { status: 201, body: { success: true, data: {} } });
+    await user.click(screen.getByRole('button', { name: 'Continuar →' }));
+    await user.click(screen.getByRole('button', { name: 'Confirmar Reserva' }));
+    await screen.findByRole('dialog', { name: '¡Reserva Realizada!' });
+    expect(api.sentTo('POST /reservations').at(-1)?.body).toMatchObject({
+      crtUid: 4,
+      resDate: TOMORROW,
+      resStartTime: '18:00:00',
+      resEndTime: '19:00:00',
+    });
+  });
+
+  it('says so when nothing is free nearby, and "Entendido" clears the selection', async () => {
+    const { dialog, user } = await conflictOn({ main: takenBut('21:30'), other: takenBut() });
+    expect(dialog).toHaveTextContent('No hay horarios libres cercanos');
+    await user.click(within(dialog).getByRole('button', { name: 'Entendido' }));
+    await waitFor(() => expect(dialog).not.toBeInTheDocument());
+    expect(screen.queryByRole('button', { name: 'Continuar →' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Fútbol 5' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
   });
 });
 

@@ -280,7 +280,7 @@ describe('submission', () => {
     const confirming = flow.confirmBooking();
     await vi.waitFor(() => expect(topDialogText(navigator)).toContain('Horario no disponible'));
     expect(topDialogText(navigator)).toContain('El horario seleccionado ya está reservado');
-    answerTop(navigator, true);
+    answerTop(navigator, 'understood');
     await confirming;
     expect([flow.step, flow.selection]).toEqual([0, undefined]);
     expect(look(flow, '18:00')).toEqual({ disabled: true, look: 'pending' });

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '@/core/state/changeNotifier';
 import type { Navigator } from '@/core/navigation/navigator';
 import { showMessageBar } from '@/core/ui/messageBars';
-import { readIntOrZero, readText, type JsonRecord } from '@/core/utils/readers';
+import { readIntOrZero, readPresentText, readText, type JsonRecord } from '@/core/utils/readers';
 import { dayKey } from '@/core/utils/dates';
 import type { BookingActionResult } from '@/features/booking/data/bookingActionResult';
 import type { BookingSlot } from '@/features/booking/data/bookingSlot';
@@ -24,6 +24,13 @@ import {
   slotEnd,
   toMinutes,
 } from './bookingFlowRules';
+import {
+  findAlternatives,
+  MAX_ALTERNATIVES,
+  sameSportCourts,
+  type AlternativeSearch,
+  type ConflictAlternative,
+} from './conflictAlternatives';
 import { selectionAfterTap, type SlotSelection } from './slotSelection';
 import { acceptsSlotTap, slotTileState, type TileState } from './slotTiles';
 
@@ -390,6 +397,49 @@ export class BookingFlowController extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /**
+   * Free runs of the chosen length near the taken one: the chosen court's refreshed grid first;
+   * the other courts of its sport are read only when it offers too few.
+   */
+  private async _alternativesTo(start: string, end: string): Promise<ConflictAlternative[]> {
+    const { store } = this;
+    const court = store.selectedCourt;
+    if (court === undefined) return [];
+    const search: AlternativeSearch = {
+      start,
+      slotCount: (toMinutes(end) - toMinutes(start)) / 30,
+      chosen: { court, slots: store.slots, ignored: this.editPositions },
+      others: [],
+      earliestMinute: this._isTodaySelected() ? this._nowMinutes() + 30 : 0,
+    };
+    const nearby = findAlternatives(search);
+    if (nearby.length >= MAX_ALTERNATIVES) return nearby;
+    const sport = readPresentText(this.args.sport.sptUid);
+    const day = this.day;
+    const others = await Promise.all(
+      sameSportCourts(store.courts, court, sport).map(async (other) => ({
+        court: other,
+        slots: await store.readCourtSlots(other, day),
+      })),
+    );
+    return findAlternatives({ ...search, others });
+  }
+
+  /** Shows the alternative's court and selects its half hours, if they are still free there. */
+  private async _selectAlternative(alternative: ConflictAlternative): Promise<void> {
+    const { store } = this;
+    if (readText(store.selectedCourt?.crtUid) !== readText(alternative.court.crtUid)) {
+      this._resetForNewGrid();
+      store.selectCourt(alternative.court);
+      if (!(await store.fetchAvailability()) || !this._open) return;
+    }
+    const first = store.slots.findIndex((slot) => slot.time === alternative.start);
+    const last = first + alternative.slotCount - 1;
+    if (first < 0 || !store.isSlotRangeAvailable(first, last, this.editPositions)) return;
+    this.selection = { start: first, end: last };
+    this.notifyListeners();
+  }
+
   /** Re-checks the limits, asks about today, sends, and tells the outcome. */
   async confirmBooking(): Promise<void> {
     const { selStart, selEnd, excludedResUid, day, store } = this;
@@ -419,17 +469,22 @@ export class BookingFlowController extends ChangeNotifier {
             notes,
           );
     if (!this._open) return;
+    // The button keeps its progress until the alternatives are known.
+    const alternatives = result.isConflict ? await this._alternativesTo(selStart, selEnd) : [];
+    if (!this._open) return;
     this.isSubmitting = false;
     this.notifyListeners();
     if (result.isSuccess) {
       this._deps.closeSheet(result);
       void showBookingSuccessDialog(navigator);
     } else if (result.isConflict) {
-      // Back on the refreshed grid, with nothing chosen.
-      if (!(await showConflictDialog(navigator, result.message ?? '')) || !this._open) return;
+      const answer = await showConflictDialog(navigator, result.message ?? '', alternatives);
+      if (answer === undefined || !this._open) return;
+      // Back on the refreshed grid, with nothing chosen or with the alternative tapped.
       this.step = 0;
       this.selection = undefined;
       this.notifyListeners();
+      if (answer !== 'understood') await this._selectAlternative(answer);
     } else {
       showMessageBar(result.message ?? '', 'error');
     }

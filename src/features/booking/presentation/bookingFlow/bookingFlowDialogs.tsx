@@ -4,9 +4,12 @@ import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import WarningAmberIcon from '@mui/icons-material/WarningAmber';
 import { Box, Button, DialogContent, DialogTitle, Typography } from '@mui/material';
 import type { SvgIconComponent } from '@mui/icons-material';
+import type { ReactNode } from 'react';
 import type { Navigator } from '@/core/navigation/navigator';
 import { askToConfirm } from '@/core/ui/ConfirmDialog';
 import { IconBadge } from '@/core/ui/IconBadge';
+import { NearbyFreeTimes } from './NearbyFreeTimes';
+import type { ConflictAlternative } from './conflictAlternatives';
 
 const AMBER = '#FFC107';
 const ORANGE = '#FF9100';
@@ -19,10 +22,12 @@ interface NoticeProps {
   text: string;
   buttonColour?: string;
   onClose: () => void;
+  /** Shown between the text and the button. */
+  children?: ReactNode;
 }
 
 /** An icon in a circle, a title, a centred text and one full-width "Entendido". */
-function Notice({ Icon, colour, title, text, buttonColour, onClose }: NoticeProps) {
+function Notice({ Icon, colour, title, text, buttonColour, onClose, children }: NoticeProps) {
   return (
     <>
       <Box sx={{ display: 'flex', justifyContent: 'center', pt: 3 }}>
@@ -33,6 +38,7 @@ function Notice({ Icon, colour, title, text, buttonColour, onClose }: NoticeProp
         <Typography variant="body2" sx={{ textAlign: 'center', mb: 2.5 }}>
           {text}
         </Typography>
+        {children}
         <Button
           fullWidth
           variant="contained"
@@ -80,19 +86,29 @@ export function askTodayBooking(navigator: Navigator): Promise<boolean> {
   });
 }
 
-/** The time was taken meanwhile; answers true when closed with its button. */
-export async function showConflictDialog(navigator: Navigator, message: string): Promise<boolean> {
-  const understood = await navigator.showDialog<boolean>((close) => (
+export type ConflictAnswer = 'understood' | ConflictAlternative;
+
+/**
+ * The time was taken meanwhile, with the free times nearby; answers "understood" for its button,
+ * the alternative tapped, or undefined when dismissed.
+ */
+export function showConflictDialog(
+  navigator: Navigator,
+  message: string,
+  alternatives: readonly ConflictAlternative[],
+): Promise<ConflictAnswer | undefined> {
+  return navigator.showDialog<ConflictAnswer>((close) => (
     <Notice
       Icon={EventBusyIcon}
       colour={ORANGE}
       title="Horario no disponible"
       text={message}
       buttonColour={ORANGE}
-      onClose={() => close(true)}
-    />
+      onClose={() => close('understood')}
+    >
+      <NearbyFreeTimes alternatives={alternatives} onChoose={close} />
+    </Notice>
   ));
-  return understood === true;
 }
 
 /** Shown over the screen beneath the closed sheet; only its button closes it. */

@@ -1,0 +1,42 @@
+import { Box, Typography } from '@mui/material';
+import { LazyListItem } from '@/core/ui/LazyListItem';
+import { bolivianos } from '@/core/utils/money';
+import { readPresentText, type JsonRecord } from '@/core/utils/readers';
+import { AdminBookingCard } from './AdminBookingCard';
+import { owedTotal, type OwedBooking } from './owedBookings';
+
+const OWED_ORANGE = '#FF9100';
+
+const dayOf = new Intl.DateTimeFormat('es', { weekday: 'short', day: 'numeric', month: 'short' });
+
+export interface OwedBookingsListProps {
+  owed: readonly OwedBooking[];
+  onOpen: (reservation: JsonRecord) => void;
+  onEdit: (reservation: JsonRecord) => void;
+}
+
+/** The bookings still to be paid, longest owed first, each with its day and its balance. */
+export function OwedBookingsList({ owed, onOpen, onEdit }: OwedBookingsListProps) {
+  return (
+    <Box sx={{ px: 2, pt: 0.5, pb: 3 }}>
+      <Typography sx={{ fontSize: 18, fontWeight: 800, color: OWED_ORANGE, mb: 1 }}>
+        {`${bolivianos(owedTotal(owed))} por cobrar`}
+      </Typography>
+      <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, display: 'grid', gap: 1.5 }}>
+        {owed.map(({ reservation, balance, start }, index) => (
+          <LazyListItem key={readPresentText(reservation.resUid) ?? `#${index}`}>
+            <Box
+              sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, px: 0.5, pb: 0.5 }}
+            >
+              <Typography variant="body2">{dayOf.format(start)}</Typography>
+              <Typography variant="body2" sx={{ fontWeight: 700, color: OWED_ORANGE }}>
+                {`Saldo ${bolivianos(balance)}`}
+              </Typography>
+            </Box>
+            <AdminBookingCard reservation={reservation} onOpen={onOpen} onEdit={onEdit} />
+          </LazyListItem>
+        ))}
+      </Box>
+    </Box>
+  );
+}
