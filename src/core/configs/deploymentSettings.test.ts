@@ -8,7 +8,6 @@ describe('resolveDeploymentSettings', () => {
     const settings = resolveDeploymentSettings({ PROD: true }, PAGE);
     expect(settings.apiBaseUrl).toBe('http://127.0.0.1:8080/api/v1/bo');
     expect(settings.releasesBaseUrl).toBe('http://127.0.0.1:8080/releases/');
-    expect(settings.signInMode).toBe('development');
   });
 
   it('drops a trailing slash of the API base', () => {
@@ -37,6 +36,28 @@ describe('resolveDeploymentSettings', () => {
     expect(() => resolveDeploymentSettings({ PROD: true }, 'http://10.0.0.2:8080')).toThrow(
       /https/,
     );
+  });
+
+  describe('sign-in mode', () => {
+    it.each([
+      ['the development server without the setting', { PROD: false }, 'development'],
+      ['a build without the setting', { PROD: true, MODE: 'production' }, 'google'],
+      ['a build asking for Google', { PROD: true, VITE_SIGN_IN_MODE: 'google' }, 'google'],
+      [
+        'the demo build asking for development',
+        { PROD: true, MODE: 'demo', VITE_SIGN_IN_MODE: 'development' },
+        'development',
+      ],
+    ])('is what %s gets', (_case, env, mode) => {
+      expect(resolveDeploymentSettings(env, PAGE).signInMode).toBe(mode);
+    });
+
+    it('refuses a build meant for deployment that still asks for development sign-in', () => {
+      const env = { PROD: true, MODE: 'production', VITE_SIGN_IN_MODE: 'development' };
+      expect(() => resolveDeploymentSettings(env, PAGE)).toThrow(
+        /VITE_SIGN_IN_MODE=development.*--mode demo/,
+      );
+    });
   });
 
   it.each([

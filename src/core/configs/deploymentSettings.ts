@@ -106,6 +106,29 @@ function resolveMapTiles(env: BuildEnvironment, pageOrigin: string, production: 
   return { urlTemplate, attribution, attributionUrl };
 }
 
+// The builds the development back-end serves (the demo, the journeys, the benchmarks) are made in
+// this Vite mode; every other production build is one meant for deployment.
+const DEMO_BUILD_MODE = 'demo';
+
+/**
+ * Google sign-in unless development sign-in is asked for: a build meant for deployment that asks
+ * for it would let anyone pick a demo account, so it refuses to start instead.
+ */
+function resolveSignInMode(env: BuildEnvironment, production: boolean): SignInMode {
+  const mode = setting(env, 'VITE_SIGN_IN_MODE') || (production ? 'google' : 'development');
+  if (mode !== 'google' && mode !== 'development') {
+    throw new DeploymentSettingsError(
+      `VITE_SIGN_IN_MODE debe ser "google" o "development", no "${mode}".`,
+    );
+  }
+  if (mode === 'development' && production && env.MODE !== DEMO_BUILD_MODE) {
+    throw new DeploymentSettingsError(
+      'esta compilación para desplegar usa el inicio de sesión de desarrollo (VITE_SIGN_IN_MODE=development), que deja entrar con las cuentas de demostración. Usa VITE_SIGN_IN_MODE=google, o compila la demostración con --mode demo.',
+    );
+  }
+  return mode;
+}
+
 /**
  * Resolves the settings against the page's origin: an unset API or release address means the
  * development back-end that served the app.
@@ -124,12 +147,7 @@ export function resolveDeploymentSettings(
     'VITE_RELEASES_BASE_URL',
     production,
   );
-  const mode = setting(env, 'VITE_SIGN_IN_MODE') || 'development';
-  if (mode !== 'google' && mode !== 'development') {
-    throw new DeploymentSettingsError(
-      `VITE_SIGN_IN_MODE debe ser "google" o "development", no "${mode}".`,
-    );
-  }
+  const signInMode = resolveSignInMode(env, production);
   return {
     apiBaseUrl: apiText.replace(/\/+$/, ''),
     releasesBaseUrl: releasesText,
@@ -138,7 +156,7 @@ export function resolveDeploymentSettings(
     // The demo contacts stand in until a deployment names its own.
     supportPhone: setting(env, 'VITE_SUPPORT_PHONE') || DEMO_SUPPORT_PHONE,
     supportEmail: setting(env, 'VITE_SUPPORT_EMAIL') || DEMO_SUPPORT_EMAIL,
-    signInMode: mode,
+    signInMode,
     mapTiles: resolveMapTiles(env, pageOrigin, production),
   };
 }
