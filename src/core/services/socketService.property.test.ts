@@ -4,29 +4,14 @@ import { setLogSink } from '@/core/utils/debugLog';
 import { isRecord, readInt, type JsonRecord } from '@/core/utils/readers';
 import { fakeApi } from '@/test/fakeApi';
 import { anyJson, anyValue, recordWith, RUNS } from '@/test/randomAnswers';
-import { SocketService, type SocketOpener } from './socketService';
+import {
+  DB_NOTIFICATION_EVENTS as NOTIFICATION_EVENTS,
+  RESERVATION_EVENTS,
+  SocketService,
+  type SocketOpener,
+} from './socketService';
 
 type Listener = (data?: unknown) => void;
-
-const RESERVATION_EVENTS = [
-  'reservation_created',
-  'reservation_confirmed',
-  'reservation_cancelled',
-  'reservation_updated',
-];
-const NOTIFICATION_EVENTS = [
-  'reservation.created',
-  'reservation.confirmed',
-  'reservation.cancelled',
-  'team.invitation_received',
-  'team.join_request_received',
-  'team.request_accepted',
-  'team.request_rejected',
-  'team.invitation_accepted',
-  'team.invitation_rejected',
-  'team.request_received',
-  'team.request_resolved',
-];
 
 /** Payloads shaped like reservation records, nested objects and all, holding anything. */
 const nested = recordWith(['crtName', 'complex', 'cmpName', 'usrFirstName', 'usrLastName']);

@@ -35,14 +35,14 @@ export type SocketOpener = (
   options: Partial<ManagerOptions & SocketOptions>,
 ) => Socket;
 
-const RESERVATION_EVENTS = [
+export const RESERVATION_EVENTS = [
   'reservation_created',
   'reservation_confirmed',
   'reservation_cancelled',
   'reservation_updated',
 ] as const;
 
-const DB_NOTIFICATION_EVENTS = [
+export const DB_NOTIFICATION_EVENTS = [
   'reservation.created',
   'reservation.confirmed',
   'reservation.cancelled',

@@ -2,22 +2,14 @@ import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import MarkEmailReadOutlined from '@mui/icons-material/MarkEmailReadOutlined';
 import MoreVert from '@mui/icons-material/MoreVert';
 import NotificationsOffOutlined from '@mui/icons-material/NotificationsOffOutlined';
-import {
-  Box,
-  IconButton,
-  ListItemIcon,
-  ListItemText,
-  Menu,
-  MenuItem,
-  Typography,
-} from '@mui/material';
+import { Box, IconButton, ListItemIcon, ListItemText, Menu, MenuItem } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { showMessageBar } from '@/core/ui/messageBars';
 import { useNavigator } from '@/core/navigation/navigatorContext';
 import { useStore } from '@/core/state/storeKeys';
 import { useMounted } from '@/core/ui/useMounted';
 import { askToConfirm } from '@/core/ui/ConfirmDialog';
-import { IconBadge } from '@/core/ui/IconBadge';
+import { EmptyState } from '@/core/ui/EmptyState';
 import { PaginationControls } from '@/core/ui/PaginationControls';
 import { PullToRefresh } from '@/core/ui/PullToRefresh';
 import { ScreenHeader } from '@/core/ui/ScreenHeader';
@@ -33,30 +25,11 @@ const RED = '#EF5350';
 
 function _buildEmptyState() {
   return (
-    <Box
-      sx={{
-        pt: '22vh',
-        px: 4,
-        pb: 4,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: 1.5,
-        textAlign: 'center',
-      }}
-    >
-      <IconBadge
-        Icon={NotificationsOffOutlined}
-        colour="text.secondary"
-        tint="action.hover"
-        size={88}
-        iconSize={44}
-      />
-      <Typography variant="h3">Sin notificaciones</Typography>
-      <Typography variant="body2">
-        Aquí aparecerán las alertas sobre tus partidos y reservas creadas en tiempo real.
-      </Typography>
-    </Box>
+    <EmptyState
+      Icon={NotificationsOffOutlined}
+      title="Sin notificaciones"
+      text="Aquí aparecerán las alertas sobre tus partidos y reservas creadas en tiempo real."
+    />
   );
 }
 

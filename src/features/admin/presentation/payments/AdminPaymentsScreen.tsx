@@ -1,8 +1,8 @@
 import Payments from '@mui/icons-material/Payments';
-import { Box, CircularProgress, Typography } from '@mui/material';
+import { Box, CircularProgress } from '@mui/material';
 import { useCallback, useEffect } from 'react';
 import { useStore } from '@/core/state/storeKeys';
-import { IconBadge } from '@/core/ui/IconBadge';
+import { EmptyState } from '@/core/ui/EmptyState';
 import { PaginationControls } from '@/core/ui/PaginationControls';
 import { PullToRefresh } from '@/core/ui/PullToRefresh';
 import { ScreenHeader } from '@/core/ui/ScreenHeader';
@@ -12,30 +12,11 @@ import { adminStore } from '@/features/admin/presentation/adminProvider';
 
 function _buildEmptyState() {
   return (
-    <Box
-      sx={{
-        pt: '22vh',
-        px: 4,
-        pb: 4,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: 1.5,
-        textAlign: 'center',
-      }}
-    >
-      <IconBadge
-        Icon={Payments}
-        colour="text.secondary"
-        tint="action.hover"
-        size={88}
-        iconSize={44}
-      />
-      <Typography variant="h3">Sin registros de pagos</Typography>
-      <Typography variant="body2">
-        Aquí aparecerán todos los pagos procesados en el sistema.
-      </Typography>
-    </Box>
+    <EmptyState
+      Icon={Payments}
+      title="Sin registros de pagos"
+      text="Aquí aparecerán todos los pagos procesados en el sistema."
+    />
   );
 }
 
