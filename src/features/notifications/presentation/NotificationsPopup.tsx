@@ -13,6 +13,7 @@ import { _getIcon } from './notificationLook';
 import { NotificationRow } from './NotificationRow';
 import { NotificationsScreen } from './NotificationsScreen';
 import { _formatTime } from './notificationTimes';
+import { SheetHandle } from '@/core/ui/SheetHandle';
 
 const SHOWN = 5;
 const MESSAGE_LINES = 2;
@@ -25,18 +26,7 @@ export function NotificationsPopup({ onClose }: { onClose: () => void }) {
   const newest = notifications.notifications.slice(0, SHOWN);
   return (
     <Box sx={{ pb: 2, maxHeight: '80dvh', display: 'flex', flexDirection: 'column' }}>
-      <Box
-        aria-hidden
-        sx={{
-          width: 40,
-          height: 4,
-          borderRadius: 2,
-          bgcolor: 'divider',
-          mx: 'auto',
-          mt: 1.5,
-          mb: 1,
-        }}
-      />
+      <SheetHandle mt={1.5} mb={1} />
       <Box sx={{ display: 'flex', alignItems: 'center', px: 2.5, py: 1 }}>
         <Typography component="h2" variant="h3" sx={{ flex: 1 }}>
           Notificaciones

@@ -30,6 +30,7 @@ import { DetailRow } from './DetailRow';
 import { useCustomerContact } from './useCustomerContact';
 import { adminStore } from '@/features/admin/presentation/adminProvider';
 import { authStore } from '@/features/auth';
+import { SheetHandle } from '@/core/ui/SheetHandle';
 
 const GREEN = '#00C853';
 const BLUE = '#1565C0';
@@ -157,7 +158,7 @@ export function AdminBookingDetailSheet({
         pb: 'calc(24px + env(safe-area-inset-bottom))',
       }}
     >
-      <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: 'divider', mx: 'auto', mb: 2 }} />
+      <SheetHandle mb={2} />
       <Typography component="h2" variant="h2" sx={{ fontSize: 20, mb: 1 }}>
         Detalle de la Reserva
       </Typography>

@@ -17,6 +17,7 @@ import { debugLog, errorMessage, errorText } from '@/core/utils/debugLog';
 import { ProfilePicture } from './ProfilePicture';
 import { initialPhone, profileProblem, readProfileEntry, splitUserName } from './profileForm';
 import { _cleanPhoneNumber, authStore } from '@/features/auth';
+import { SheetHandle } from '@/core/ui/SheetHandle';
 
 const PROFILE_PICTURE_LIMITS = { maxWidth: 500, maxHeight: 500, quality: 80 };
 
@@ -118,17 +119,7 @@ export function EditProfileSheet({ isShown, onClose }: EditProfileSheetProps) {
         gap: 2,
       }}
     >
-      <Box
-        aria-hidden
-        sx={{
-          width: 40,
-          height: 4,
-          borderRadius: 2,
-          bgcolor: 'divider',
-          mx: 'auto',
-          flexShrink: 0,
-        }}
-      />
+      <SheetHandle />
       <Typography component="h2" variant="h2" sx={{ textAlign: 'center' }}>
         Editar Perfil
       </Typography>

@@ -11,6 +11,7 @@ import { SlotSelectionStep } from './SlotSelectionStep';
 import { useSheetDrag } from './useSheetDrag';
 import { authStore } from '@/features/auth';
 import { customerStore } from '@/features/booking/presentation/customerProvider';
+import { SheetHandle } from '@/core/ui/SheetHandle';
 
 export interface BookingFlowSheetProps {
   args: BookingFlowArgs;
@@ -62,7 +63,7 @@ export function BookingFlowSheet({ args, onClose }: BookingFlowSheetProps) {
           cursor: 'grab',
         }}
       >
-        <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: 'divider' }} />
+        <SheetHandle />
       </Box>
       {flow.step === 0 ? (
         <SlotSelectionStep flow={flow} onClose={closeWithoutSaving} />
