@@ -1,8 +1,12 @@
 import { createTheme, type Theme, type ThemeOptions } from '@mui/material/styles';
+import { fillUnderWhite, legibleOn } from './contrast';
 
 export const OUTFIT = '"Outfit", system-ui, sans-serif';
 export const INTER = '"Inter", system-ui, sans-serif';
+const BRAND_BLUE = '#1565C0';
 export const ACCENT_BLUE = '#1E88E5';
+/** The accent blue under white button labels. */
+export const ACCENT_BLUE_FILL = fillUnderWhite(ACCENT_BLUE);
 
 interface Palette {
   mode: 'light' | 'dark';
@@ -72,10 +76,13 @@ const buttonShape = {
 };
 
 function build(p: Palette): Theme {
+  // Blue lettering (text buttons, a focused field's label) on the dark surface is lightened as
+  // far as it needs to be read; fills keep the brand blue.
+  const blueText = legibleOn(BRAND_BLUE, p.surface);
   return createTheme({
     palette: {
       mode: p.mode,
-      primary: { main: '#1565C0', contrastText: p.onPrimary },
+      primary: { main: BRAND_BLUE, contrastText: p.onPrimary },
       secondary: { main: '#00C853', contrastText: '#000000' },
       error: { main: p.error, contrastText: p.onError },
       background: { default: p.background, paper: p.surface },
@@ -99,8 +106,14 @@ function build(p: Palette): Theme {
         defaultProps: { disableElevation: true },
         styleOverrides: {
           contained: { ...buttonShape, color: '#FFFFFF' },
+          text: { '&.MuiButton-colorPrimary': { color: blueText } },
           outlined: { ...buttonShape, borderColor: p.divider, color: p.secondaryText },
         },
+      },
+      // Raised surfaces keep the surface colour: no lighter overlay in the dark theme.
+      MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } },
+      MuiFormLabel: {
+        styleOverrides: { root: { '&.Mui-focused:not(.Mui-error)': { color: blueText } } },
       },
       MuiCard: {
         defaultProps: { elevation: 0 },
@@ -108,7 +121,7 @@ function build(p: Palette): Theme {
       },
       MuiBottomNavigationAction: {
         styleOverrides: {
-          root: { color: p.secondaryText, '&.Mui-selected': { color: '#1565C0' } },
+          root: { color: p.secondaryText, '&.Mui-selected': { color: blueText } },
           label: {
             fontFamily: OUTFIT,
             fontSize: 11,
