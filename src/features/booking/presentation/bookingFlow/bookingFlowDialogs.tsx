@@ -6,6 +6,7 @@ import { Box, Button, DialogContent, DialogTitle, Typography } from '@mui/materi
 import type { SvgIconComponent } from '@mui/icons-material';
 import type { Navigator } from '@/core/navigation/navigator';
 import { askToConfirm } from '@/core/ui/ConfirmDialog';
+import { fillUnderWhite } from '@/core/theme/contrast';
 import { IconBadge } from '@/core/ui/IconBadge';
 
 const AMBER = '#FFC107';
@@ -39,7 +40,10 @@ function Notice({ Icon, colour, title, text, buttonColour, onClose }: NoticeProp
           onClick={onClose}
           sx={
             buttonColour
-              ? { bgcolor: buttonColour, '&:hover': { bgcolor: buttonColour } }
+              ? {
+                  bgcolor: fillUnderWhite(buttonColour),
+                  '&:hover': { bgcolor: fillUnderWhite(buttonColour) },
+                }
               : undefined
           }
         >
