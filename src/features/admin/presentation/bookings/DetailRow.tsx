@@ -1,5 +1,6 @@
 import { Box, Tooltip, Typography } from '@mui/material';
 import { useRef, useState } from 'react';
+import { textOn } from '@/core/theme/contrast';
 
 const AMBER = '#FFC107';
 
@@ -42,7 +43,7 @@ export function DetailRow({ label, value, isHighlight = false, maxLines = 1 }: D
             minWidth: 0,
             textAlign: 'right',
             fontWeight: 600,
-            color: isHighlight ? AMBER : 'text.primary',
+            color: isHighlight ? textOn(AMBER) : 'text.primary',
             overflow: 'hidden',
             textOverflow: 'ellipsis',
             display: '-webkit-box',
