@@ -182,6 +182,16 @@ describe('AdminBookingCard', () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
+  it('keeps the edit button beside the card button, since a button may not hold another', () => {
+    renderCard(confirmed, at(17, 30));
+    const buttons = screen.getAllByRole('button');
+    expect(buttons).toHaveLength(2);
+    const [card, edit] = buttons as [HTMLElement, HTMLElement];
+    expect(edit).toHaveAccessibleName('Editar reserva');
+    expect(card).toHaveTextContent('Cancha 1');
+    expect(card.contains(edit)).toBe(false);
+  });
+
   it('opens on a tap anywhere and edits only from its button', async () => {
     const user = userEvent.setup();
     const { onOpen, onEdit } = renderCard(confirmed, at(17, 30));
