@@ -1,5 +1,6 @@
 import { createTheme, type Theme, type ThemeOptions } from '@mui/material/styles';
 import { fillUnderWhite, legibleOn } from './contrast';
+import { TOUCH_TARGET, touchArea } from './touchArea';
 
 export const OUTFIT = '"Outfit", system-ui, sans-serif';
 export const INTER = '"Inter", system-ui, sans-serif';
@@ -102,9 +103,34 @@ function build(p: Palette): Theme {
           root: { justifyContent: 'center', fontFamily: OUTFIT, fontSize: 18, fontWeight: 700 },
         },
       },
+      MuiIconButton: { styleOverrides: { root: touchArea } },
+      MuiChip: { styleOverrides: { clickable: touchArea } },
+      // A checkbox's hidden input is what takes the tap; it reaches past the drawn box.
+      MuiCheckbox: {
+        styleOverrides: {
+          root: {
+            '& .PrivateSwitchBase-input': {
+              top: '50%',
+              left: '50%',
+              minWidth: TOUCH_TARGET,
+              minHeight: TOUCH_TARGET,
+              transform: 'translate(-50%, -50%)',
+            },
+          },
+        },
+      },
+      // The switch is drawn as before, its hidden input (what takes the tap) 48 high; the margin
+      // keeps the rows around it as they were.
+      MuiSwitch: {
+        styleOverrides: {
+          root: { height: TOUCH_TARGET, padding: '17px 12px', marginBlock: -5 },
+          switchBase: { paddingBlock: 14 },
+        },
+      },
       MuiButton: {
         defaultProps: { disableElevation: true },
         styleOverrides: {
+          root: touchArea,
           contained: { ...buttonShape, color: '#FFFFFF' },
           text: { '&.MuiButton-colorPrimary': { color: blueText } },
           outlined: { ...buttonShape, borderColor: p.divider, color: p.secondaryText },
