@@ -11,7 +11,18 @@ const SELECTED_BLUE = '#1565C0';
 /** The status filter; exactly one chip is chosen. */
 export function BookingFilterChips({ selected, onSelect }: BookingFilterChipsProps) {
   return (
-    <Box sx={{ display: 'flex', gap: 1, overflowX: 'auto', px: 2, scrollbarWidth: 'none' }}>
+    <Box
+      sx={{
+        display: 'flex',
+        gap: 1,
+        overflowX: 'auto',
+        px: 2,
+        // Room for the chips' tap areas, which reach past them, without moving the row.
+        py: 1,
+        my: -1,
+        scrollbarWidth: 'none',
+      }}
+    >
       {FILTERS.map((filter) => (
         <Chip
           key={filter}
