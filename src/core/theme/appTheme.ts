@@ -41,7 +41,9 @@ const LIGHT: Palette = {
 
 const DARK: Palette = {
   mode: 'dark',
-  onPrimary: '#000000',
+  // Black reads at 3.6:1 on the brand blue and nothing darker exists, so lettering on it is white,
+  // as on the raised buttons.
+  onPrimary: '#FFFFFF',
   error: '#CF6679',
   onError: '#000000',
   background: '#0D1117',
@@ -93,7 +95,15 @@ function build(p: Palette): Theme {
     typography: _buildTextTheme(p.mainText, p.secondaryText),
     components: {
       // Browsers give buttons a font of their own; everything tappable writes in the app's type.
-      MuiButtonBase: { styleOverrides: { root: { fontFamily: 'inherit' } } },
+      // The keyboard's place is ringed in a blue that stands out on both the screen and cards.
+      MuiButtonBase: {
+        styleOverrides: {
+          root: {
+            fontFamily: 'inherit',
+            '&.Mui-focusVisible': { outline: `2px solid ${blueText}`, outlineOffset: 2 },
+          },
+        },
+      },
       MuiAppBar: {
         defaultProps: { elevation: 0, color: 'inherit' },
         styleOverrides: { root: { backgroundColor: p.topBar, color: p.topBarText } },
@@ -143,7 +153,14 @@ function build(p: Palette): Theme {
       },
       MuiCard: {
         defaultProps: { elevation: 0 },
-        styleOverrides: { root: { backgroundColor: p.surface, borderRadius: 20 } },
+        styleOverrides: {
+          root: {
+            backgroundColor: p.surface,
+            borderRadius: 20,
+            // A card cuts off what lies outside it, so the ring of a control in it goes inside.
+            '& .MuiButtonBase-root.Mui-focusVisible': { outlineOffset: -2 },
+          },
+        },
       },
       MuiBottomNavigationAction: {
         styleOverrides: {
