@@ -28,6 +28,7 @@ import { NotificationRow } from './NotificationRow';
 import { _formatRelativeTime } from './notificationTimes';
 import { SwipeToDismiss } from './SwipeToDismiss';
 import { notificationsStore } from '@/features/notifications/data/notificationService';
+import { textOn } from '@/core/theme/contrast';
 
 const RED = '#EF5350';
 
@@ -124,7 +125,7 @@ export function NotificationsScreen({ onClose }: { onClose: () => void }) {
           <ListItemIcon sx={{ color: RED }}>
             <DeleteOutlined />
           </ListItemIcon>
-          <ListItemText sx={{ '& .MuiListItemText-primary': { color: RED } }}>
+          <ListItemText sx={{ '& .MuiListItemText-primary': { color: textOn(RED) } }}>
             Limpiar todo
           </ListItemText>
         </MenuItem>
