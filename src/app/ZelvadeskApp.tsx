@@ -3,7 +3,7 @@ import { SnackbarProvider } from 'notistack';
 import { useEffect, useMemo, type ReactNode } from 'react';
 import { ConnectivityOverlay } from '@/core/network/ConnectivityOverlay';
 import { AppTheme } from '@/core/theme/appTheme';
-import { LayerHost } from '@/core/navigation/LayerHost';
+import { HomeLayer, LayerHost } from '@/core/navigation/LayerHost';
 import type { Navigator } from '@/core/navigation/navigator';
 import { NavigatorContext } from '@/core/navigation/navigatorContext';
 import { StoreLookupContext } from '@/core/state/storeKeys';
@@ -48,7 +48,7 @@ export function ZelvadeskApp({
             anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
             Components={messageBarColours}
           >
-            {home}
+            <HomeLayer>{home}</HomeLayer>
             <LayerHost />
             <ConnectivityOverlay />
           </SnackbarProvider>

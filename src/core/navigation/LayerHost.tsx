@@ -1,4 +1,5 @@
 import { Box, Dialog, Drawer } from '@mui/material';
+import { useEffect, useRef, type ReactNode } from 'react';
 import type { Layer } from './navigator';
 import { useNavigator } from './navigatorContext';
 import { useListenable } from '@/core/state/useListenable';
@@ -13,26 +14,48 @@ interface LayerViewProps {
   covered: boolean;
 }
 
+/**
+ * A pushed screen. It takes the focus when it opens, so the keyboard goes on from its top, and
+ * gives it back to what had it (the control that opened it) when it closes. Below the top layer
+ * it is out of reach of the keyboard and of assistive technology.
+ */
+function ScreenLayer({ isTop, children }: { isTop: boolean; children: ReactNode }) {
+  const region = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const opener = document.activeElement;
+    region.current?.focus({ preventScroll: true });
+    return () => {
+      if (opener instanceof HTMLElement && opener.isConnected)
+        opener.focus({ preventScroll: true });
+    };
+  }, []);
+  return (
+    <Box
+      ref={region}
+      role="region"
+      tabIndex={-1}
+      aria-hidden={!isTop}
+      inert={!isTop}
+      // Above the shell's bottom navigation, below dialogs, sheets and the connectivity screen.
+      sx={{
+        position: 'fixed',
+        inset: 0,
+        zIndex: 'appBar',
+        bgcolor: 'background.default',
+        overflow: 'auto',
+        outline: 'none',
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
 function LayerView({ layer, isTop, covered }: LayerViewProps) {
   const dismiss = layer.dismissible ? () => layer.close() : undefined;
   switch (layer.kind) {
     case 'screen':
-      return (
-        <Box
-          role="region"
-          aria-hidden={!isTop}
-          // Above the shell's bottom navigation, below dialogs, sheets and the connectivity screen.
-          sx={{
-            position: 'fixed',
-            inset: 0,
-            zIndex: 'appBar',
-            bgcolor: 'background.default',
-            overflow: 'auto',
-          }}
-        >
-          {layer.content}
-        </Box>
-      );
+      return <ScreenLayer isTop={isTop}>{layer.content}</ScreenLayer>;
     case 'dialog':
       return (
         <Dialog open onClose={dismiss} disableEnforceFocus={covered}>
@@ -52,6 +75,20 @@ function LayerView({ layer, isTop, covered }: LayerViewProps) {
         </Drawer>
       );
   }
+}
+
+/**
+ * The home screen, out of reach of the keyboard and of assistive technology while a pushed
+ * screen covers it. It lays out as if it were not there.
+ */
+export function HomeLayer({ children }: { children: ReactNode }) {
+  const { layers } = useListenable(useNavigator());
+  const covered = layers.some((layer) => layer.kind === 'screen');
+  return (
+    <Box inert={covered} aria-hidden={covered || undefined} sx={{ display: 'contents' }}>
+      {children}
+    </Box>
+  );
 }
 
 /** Draws every pushed screen, dialog and sheet above the home screen, oldest first. */

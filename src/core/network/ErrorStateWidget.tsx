@@ -2,7 +2,7 @@ import CloudOffIcon from '@mui/icons-material/CloudOff';
 import WifiOffIcon from '@mui/icons-material/WifiOff';
 import { Box, Button, Typography } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
-import { ACCENT_BLUE, INTER, OUTFIT } from '@/core/theme/appTheme';
+import { ACCENT_BLUE, ACCENT_BLUE_FILL, INTER, OUTFIT } from '@/core/theme/appTheme';
 import { ConnectivityErrorType } from './connectivityErrorType';
 
 const VARIANTS = {
@@ -90,12 +90,12 @@ export function ErrorStateWidget({ errorType, onRetry }: ErrorStateWidgetProps) 
         variant="contained"
         onClick={onRetry}
         sx={{
-          bgcolor: ACCENT_BLUE,
+          bgcolor: ACCENT_BLUE_FILL,
           color: '#FFFFFF',
           fontFamily: INTER,
           fontWeight: 700,
           fontSize: 16,
-          '&:hover': { bgcolor: ACCENT_BLUE },
+          '&:hover': { bgcolor: ACCENT_BLUE_FILL },
         }}
       >
         Reintentar

@@ -1,8 +1,13 @@
 import { createTheme, type Theme, type ThemeOptions } from '@mui/material/styles';
+import { fillUnderWhite, legibleOn } from './contrast';
+import { TOUCH_TARGET, touchArea } from './touchArea';
 
 export const OUTFIT = '"Outfit", system-ui, sans-serif';
 export const INTER = '"Inter", system-ui, sans-serif';
+const BRAND_BLUE = '#1565C0';
 export const ACCENT_BLUE = '#1E88E5';
+/** The accent blue under white button labels. */
+export const ACCENT_BLUE_FILL = fillUnderWhite(ACCENT_BLUE);
 
 interface Palette {
   mode: 'light' | 'dark';
@@ -36,7 +41,9 @@ const LIGHT: Palette = {
 
 const DARK: Palette = {
   mode: 'dark',
-  onPrimary: '#000000',
+  // Black reads at 3.6:1 on the brand blue and nothing darker exists, so lettering on it is white,
+  // as on the raised buttons.
+  onPrimary: '#FFFFFF',
   error: '#CF6679',
   onError: '#000000',
   background: '#0D1117',
@@ -72,10 +79,13 @@ const buttonShape = {
 };
 
 function build(p: Palette): Theme {
+  // Blue lettering (text buttons, a focused field's label) on the dark surface is lightened as
+  // far as it needs to be read; fills keep the brand blue.
+  const blueText = legibleOn(BRAND_BLUE, p.surface);
   return createTheme({
     palette: {
       mode: p.mode,
-      primary: { main: '#1565C0', contrastText: p.onPrimary },
+      primary: { main: BRAND_BLUE, contrastText: p.onPrimary },
       secondary: { main: '#00C853', contrastText: '#000000' },
       error: { main: p.error, contrastText: p.onError },
       background: { default: p.background, paper: p.surface },
@@ -85,7 +95,15 @@ function build(p: Palette): Theme {
     typography: _buildTextTheme(p.mainText, p.secondaryText),
     components: {
       // Browsers give buttons a font of their own; everything tappable writes in the app's type.
-      MuiButtonBase: { styleOverrides: { root: { fontFamily: 'inherit' } } },
+      // The keyboard's place is ringed in a blue that stands out on both the screen and cards.
+      MuiButtonBase: {
+        styleOverrides: {
+          root: {
+            fontFamily: 'inherit',
+            '&.Mui-focusVisible': { outline: `2px solid ${blueText}`, outlineOffset: 2 },
+          },
+        },
+      },
       MuiAppBar: {
         defaultProps: { elevation: 0, color: 'inherit' },
         styleOverrides: { root: { backgroundColor: p.topBar, color: p.topBarText } },
@@ -95,20 +113,58 @@ function build(p: Palette): Theme {
           root: { justifyContent: 'center', fontFamily: OUTFIT, fontSize: 18, fontWeight: 700 },
         },
       },
+      MuiIconButton: { styleOverrides: { root: touchArea } },
+      MuiChip: { styleOverrides: { clickable: touchArea } },
+      // A checkbox's hidden input is what takes the tap; it reaches past the drawn box.
+      MuiCheckbox: {
+        styleOverrides: {
+          root: {
+            '& .PrivateSwitchBase-input': {
+              top: '50%',
+              left: '50%',
+              minWidth: TOUCH_TARGET,
+              minHeight: TOUCH_TARGET,
+              transform: 'translate(-50%, -50%)',
+            },
+          },
+        },
+      },
+      // The switch is drawn as before, its hidden input (what takes the tap) 48 high; the margin
+      // keeps the rows around it as they were.
+      MuiSwitch: {
+        styleOverrides: {
+          root: { height: TOUCH_TARGET, padding: '17px 12px', marginBlock: -5 },
+          switchBase: { paddingBlock: 14 },
+        },
+      },
       MuiButton: {
         defaultProps: { disableElevation: true },
         styleOverrides: {
+          root: touchArea,
           contained: { ...buttonShape, color: '#FFFFFF' },
+          text: { '&.MuiButton-colorPrimary': { color: blueText } },
           outlined: { ...buttonShape, borderColor: p.divider, color: p.secondaryText },
         },
       },
+      // Raised surfaces keep the surface colour: no lighter overlay in the dark theme.
+      MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } },
+      MuiFormLabel: {
+        styleOverrides: { root: { '&.Mui-focused:not(.Mui-error)': { color: blueText } } },
+      },
       MuiCard: {
         defaultProps: { elevation: 0 },
-        styleOverrides: { root: { backgroundColor: p.surface, borderRadius: 20 } },
+        styleOverrides: {
+          root: {
+            backgroundColor: p.surface,
+            borderRadius: 20,
+            // A card cuts off what lies outside it, so the ring of a control in it goes inside.
+            '& .MuiButtonBase-root.Mui-focusVisible': { outlineOffset: -2 },
+          },
+        },
       },
       MuiBottomNavigationAction: {
         styleOverrides: {
-          root: { color: p.secondaryText, '&.Mui-selected': { color: '#1565C0' } },
+          root: { color: p.secondaryText, '&.Mui-selected': { color: blueText } },
           label: {
             fontFamily: OUTFIT,
             fontSize: 11,

@@ -1,4 +1,5 @@
-import { Box, ButtonBase, Typography } from '@mui/material';
+import { Box, ButtonBase, Typography, useTheme, type Theme } from '@mui/material';
+import { AA_LARGE_TEXT, fillUnderWhite, flatten, legibleOn } from '@/core/theme/contrast';
 
 const weekday = new Intl.DateTimeFormat('es', { weekday: 'short' });
 
@@ -10,8 +11,8 @@ export interface DayStripColours {
   selected: string;
   /** Text on another chosen day. */
   selectedText: string;
-  /** Fill of today when not chosen. */
-  idleToday: string;
+  /** Opacity of today's colour behind an unchosen today, over the screen; 0 for the card colour. */
+  idleTodayTint: number;
 }
 
 /** The booking screens' strip: today in orange, another chosen day in blue. */
@@ -19,17 +20,50 @@ const BOOKING_COLOURS: DayStripColours = {
   today: '#FF9100',
   selected: '#1565C0',
   selectedText: '#FFFFFF',
-  idleToday: 'background.paper',
+  idleTodayTint: 0,
 };
 
-/** Frame, fill and text of one tile. */
-function tileLook(isToday: boolean, isSelected: boolean, colours: DayStripColours) {
-  if (isSelected && isToday) return { frame: colours.today, fill: colours.today, text: '#FFFFFF' };
-  if (isSelected) {
-    return { frame: colours.selected, fill: colours.selected, text: colours.selectedText };
+interface TileLook {
+  frame: string;
+  fill: string;
+  /** The weekday line's colour. */
+  text: string;
+  /** The larger day number's colour, which needs less contrast. */
+  number: string;
+}
+
+/** Frame, fill and texts of one tile; today's orange is shaded as far as its texts need. */
+function tileLook(
+  isToday: boolean,
+  isSelected: boolean,
+  colours: DayStripColours,
+  theme: Theme,
+): TileLook {
+  if (isSelected && isToday) {
+    const fill = fillUnderWhite(colours.today);
+    return { frame: fill, fill, text: '#FFFFFF', number: '#FFFFFF' };
   }
-  if (isToday) return { frame: colours.today, fill: colours.idleToday, text: colours.today };
-  return { frame: 'divider', fill: 'background.paper', text: 'text.primary' };
+  if (isSelected) {
+    const { selected: fill, selectedText: text } = colours;
+    return { frame: fill, fill, text, number: text };
+  }
+  if (isToday) {
+    const { paper, default: screen } = theme.palette.background;
+    const fill =
+      colours.idleTodayTint > 0 ? flatten(colours.today, colours.idleTodayTint, screen) : paper;
+    return {
+      frame: colours.today,
+      fill,
+      text: legibleOn(colours.today, fill),
+      number: legibleOn(colours.today, fill, AA_LARGE_TEXT),
+    };
+  }
+  return {
+    frame: 'divider',
+    fill: 'background.paper',
+    text: 'text.primary',
+    number: 'text.primary',
+  };
 }
 
 export interface BookingDayStripProps {
@@ -49,6 +83,7 @@ export function BookingDayStrip({
   todayIndex = 0,
   colours = BOOKING_COLOURS,
 }: BookingDayStripProps) {
+  const theme = useTheme();
   return (
     <Box
       sx={{
@@ -63,7 +98,7 @@ export function BookingDayStrip({
       {days.map((day, index) => {
         const isSelected = index === selected;
         const isToday = index === todayIndex;
-        const look = tileLook(isToday, isSelected, colours);
+        const look = tileLook(isToday, isSelected, colours, theme);
         return (
           <ButtonBase
             key={day.getTime()}
@@ -82,13 +117,10 @@ export function BookingDayStrip({
               color: look.text,
             }}
           >
-            <Typography
-              component="span"
-              sx={{ fontSize: 12, fontWeight: 600, color: 'inherit', opacity: 0.85 }}
-            >
+            <Typography component="span" sx={{ fontSize: 12, fontWeight: 600, color: 'inherit' }}>
               {isToday ? 'Hoy' : weekday.format(day)}
             </Typography>
-            <Typography component="span" sx={{ fontSize: 20, fontWeight: 800, color: 'inherit' }}>
+            <Typography component="span" sx={{ fontSize: 20, fontWeight: 800, color: look.number }}>
               {day.getDate()}
             </Typography>
           </ButtonBase>

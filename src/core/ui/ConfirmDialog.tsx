@@ -7,6 +7,7 @@ import {
 } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { Navigator } from '@/core/navigation/navigator';
+import { fillUnderWhite } from '@/core/theme/contrast';
 
 export interface ConfirmDialogProps {
   title: string;
@@ -36,7 +37,7 @@ export function ConfirmDialog(props: ConfirmDialogProps) {
         <Button
           variant="contained"
           onClick={() => props.onAnswer(true)}
-          sx={{ bgcolor: props.confirmColour, px: 2.5, py: 1 }}
+          sx={{ bgcolor: fillUnderWhite(props.confirmColour), px: 2.5, py: 1 }}
         >
           {props.confirmLabel}
         </Button>

@@ -32,7 +32,9 @@ export function FadingScrollRow({ label, gap, children }: FadingScrollRowProps) 
       aria-label={label}
       sx={{
         overflowX: 'auto',
-        py: 0.5,
+        // Room for the items' tap areas, which reach past them, without moving the row.
+        py: 0.75,
+        my: -0.25,
         scrollbarWidth: 'none',
         maskImage: mask,
         // Android WebViews before version 120 know the mask only by its prefixed name.

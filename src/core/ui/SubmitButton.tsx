@@ -1,5 +1,5 @@
 import { Button, CircularProgress } from '@mui/material';
-import { ACCENT_BLUE } from '@/core/theme/appTheme';
+import { ACCENT_BLUE_FILL } from '@/core/theme/appTheme';
 
 interface SubmitButtonProps {
   label: string;
@@ -26,7 +26,7 @@ export function SubmitButton({
       fullWidth
       variant="contained"
       disabled={submitting}
-      sx={{ mt: marginTop, height, py: 0, bgcolor: ACCENT_BLUE }}
+      sx={{ mt: marginTop, height, py: 0, bgcolor: ACCENT_BLUE_FILL }}
     >
       {submitting ? (
         <CircularProgress size={22} sx={{ color: '#FFFFFF' }} aria-label={busyLabel} />

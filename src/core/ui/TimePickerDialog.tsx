@@ -17,7 +17,8 @@ export interface TimePickerDialogProps {
   onAnswer: (time: TimeOfDay | undefined) => void;
 }
 
-const ROW = 44;
+// One row a finger's height.
+const ROW = 48;
 const VISIBLE_ROWS = 5;
 const EDGE = ((VISIBLE_ROWS - 1) / 2) * ROW;
 const HOURS = Array.from({ length: 24 }, (_, hour) => hour);

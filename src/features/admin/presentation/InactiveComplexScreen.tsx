@@ -17,7 +17,7 @@ import { showMessageBar } from '@/core/ui/messageBars';
 import { useStore } from '@/core/state/storeKeys';
 import { useMounted } from '@/core/ui/useMounted';
 import { platform } from '@/core/platform/platform';
-import { ACCENT_BLUE } from '@/core/theme/appTheme';
+import { ACCENT_BLUE, ACCENT_BLUE_FILL } from '@/core/theme/appTheme';
 import { AppConstants } from '@/core/utils/constants';
 import { _cleanPhoneNumber, DarkScreen, authStore } from '@/features/auth';
 import { SignOutButton } from './SignOutButton';
@@ -112,7 +112,7 @@ export function InactiveComplexScreen() {
           variant="contained"
           disabled={checking}
           onClick={() => void verify()}
-          sx={{ height: 48, py: 0, bgcolor: ACCENT_BLUE }}
+          sx={{ height: 48, py: 0, bgcolor: ACCENT_BLUE_FILL }}
         >
           {checking ? (
             <CircularProgress size={22} sx={{ color: '#FFFFFF' }} aria-label="Verificando" />

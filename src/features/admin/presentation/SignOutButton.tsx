@@ -2,6 +2,7 @@ import { Button } from '@mui/material';
 import { useStore } from '@/core/state/storeKeys';
 import { authStore } from '@/features/auth';
 import { notificationsStore } from '@/features/notifications';
+import { textOn } from '@/core/theme/contrast';
 
 const SIGN_OUT_RED = '#EF5350';
 
@@ -22,7 +23,7 @@ export function SignOutButton() {
       variant="outlined"
       onClick={() => void signOut()}
       sx={{
-        color: SIGN_OUT_RED,
+        color: textOn(SIGN_OUT_RED, 'default'),
         borderColor: SIGN_OUT_RED,
         '&:hover': { borderColor: SIGN_OUT_RED },
       }}

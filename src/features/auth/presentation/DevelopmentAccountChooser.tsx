@@ -6,6 +6,7 @@ import {
   DialogContent,
   DialogTitle,
   List,
+  ListItem,
   ListItemAvatar,
   ListItemButton,
   ListItemText,
@@ -16,7 +17,7 @@ import type {
   DevelopmentAccount,
   DevelopmentChoice,
 } from '@/core/platform/developmentGoogleSignIn';
-import { ACCENT_BLUE } from '@/core/theme/appTheme';
+import { ACCENT_BLUE_FILL } from '@/core/theme/appTheme';
 
 export interface DevelopmentAccountChooserProps {
   accounts: readonly DevelopmentAccount[];
@@ -34,27 +35,31 @@ export function DevelopmentAccountChooser({ accounts, onChoose }: DevelopmentAcc
         </Typography>
         <List>
           {accounts.map((account) => (
-            <ListItemButton key={account.key} onClick={() => onChoose({ key: account.key })}>
+            <ListItem key={account.key} disablePadding>
+              <ListItemButton onClick={() => onChoose({ key: account.key })}>
+                <ListItemAvatar>
+                  <Avatar sx={{ bgcolor: ACCENT_BLUE_FILL }}>{account.name.charAt(0)}</Avatar>
+                </ListItemAvatar>
+                <ListItemText
+                  primary={account.name}
+                  secondary={`${account.email} · ${account.description}`}
+                />
+              </ListItemButton>
+            </ListItem>
+          ))}
+          <ListItem disablePadding>
+            <ListItemButton onClick={() => onChoose({ newAccount: true })}>
               <ListItemAvatar>
-                <Avatar sx={{ bgcolor: ACCENT_BLUE }}>{account.name.charAt(0)}</Avatar>
+                <Avatar>
+                  <PersonAddIcon />
+                </Avatar>
               </ListItemAvatar>
               <ListItemText
-                primary={account.name}
-                secondary={`${account.email} · ${account.description}`}
+                primary="Nueva cuenta"
+                secondary="Una cuenta de Google que aún no está registrada"
               />
             </ListItemButton>
-          ))}
-          <ListItemButton onClick={() => onChoose({ newAccount: true })}>
-            <ListItemAvatar>
-              <Avatar>
-                <PersonAddIcon />
-              </Avatar>
-            </ListItemAvatar>
-            <ListItemText
-              primary="Nueva cuenta"
-              secondary="Una cuenta de Google que aún no está registrada"
-            />
-          </ListItemButton>
+          </ListItem>
         </List>
       </DialogContent>
       <DialogActions>

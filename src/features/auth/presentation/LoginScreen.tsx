@@ -129,7 +129,7 @@ export function LoginScreen() {
           </Button>
         </Card>
       </Box>
-      <Typography variant="caption" sx={{ textAlign: 'center', opacity: 0.6, fontSize: 11 }}>
+      <Typography variant="caption" sx={{ textAlign: 'center', fontSize: 11 }}>
         v{AppConstants.version}
       </Typography>
     </Box>

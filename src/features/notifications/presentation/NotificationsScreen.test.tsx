@@ -66,6 +66,22 @@ describe('NotificationsScreen', () => {
     expect(view.api.sentTo('DELETE /notifications/1')).toHaveLength(0);
   });
 
+  it.each(['Delete', 'Backspace'])(
+    'deletes the focused card on %s, as a full swipe',
+    async (key) => {
+      const view = await openHistory([[entry(1, false), entry(2, false)]]);
+      view.api.answer('DELETE /notifications/2', ok({}));
+      await screen.findByRole('group', { name: 'Aviso 2' });
+      const button = within(card('Aviso 2')).getByRole('button');
+      button.focus();
+      fireEvent.keyDown(button, { key });
+      expect(await screen.findByText('Notificación eliminada')).toBeVisible();
+      expect(screen.queryByRole('group', { name: 'Aviso 2' })).toBeNull();
+      expect(view.api.sentTo('DELETE /notifications/2')).toHaveLength(1);
+      expect(view.api.sentTo('DELETE /notifications/1')).toHaveLength(0);
+    },
+  );
+
   it('marks everything read from the menu', async () => {
     const view = await openHistory([[entry(1, false), entry(2, false)]]);
     view.api.answer('PATCH /notifications/read-all', ok({}));

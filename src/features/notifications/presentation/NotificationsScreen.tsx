@@ -20,6 +20,7 @@ import { NotificationRow } from './NotificationRow';
 import { _formatRelativeTime } from './notificationTimes';
 import { SwipeToDismiss } from './SwipeToDismiss';
 import { notificationsStore } from '@/features/notifications/data/notificationService';
+import { textOn } from '@/core/theme/contrast';
 
 const RED = '#EF5350';
 
@@ -97,7 +98,7 @@ export function NotificationsScreen({ onClose }: { onClose: () => void }) {
           <ListItemIcon sx={{ color: RED }}>
             <DeleteOutlined />
           </ListItemIcon>
-          <ListItemText sx={{ '& .MuiListItemText-primary': { color: RED } }}>
+          <ListItemText sx={{ '& .MuiListItemText-primary': { color: textOn(RED) } }}>
             Limpiar todo
           </ListItemText>
         </MenuItem>

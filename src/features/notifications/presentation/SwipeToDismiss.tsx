@@ -17,6 +17,7 @@ export interface SwipeToDismissProps {
 /**
  * A card that follows the finger (or mouse) leftwards only, over a red background with a bin,
  * and is dismissed once swiped far enough; a shorter swipe springs back. A swipe is not a tap.
+ * From the keyboard, Delete (or Backspace) on the card does what a full swipe does.
  */
 export function SwipeToDismiss({ label, onDismissed, children }: SwipeToDismissProps) {
   const [offset, setOffset] = useState(0);
@@ -38,11 +39,16 @@ export function SwipeToDismiss({ label, onDismissed, children }: SwipeToDismissP
     drag.current = undefined;
     setDragging(false);
   };
+  const leave = (width: number) => {
+    setLeaving(true);
+    setOffset(-width);
+  };
 
   return (
     <Box
       aria-label={label}
       role="group"
+      aria-keyshortcuts="Delete"
       sx={{ position: 'relative', borderRadius: 4, overflow: 'hidden', touchAction: 'pan-y' }}
       onPointerDown={(event) => {
         if (leaving || (event.pointerType === 'mouse' && event.button !== 0)) return;
@@ -75,11 +81,15 @@ export function SwipeToDismiss({ label, onDismissed, children }: SwipeToDismissP
         swallowClick.current = start.moved;
         const dx = Math.min(0, event.clientX - start.x);
         if (-dx >= start.width * DISMISS_SHARE) {
-          setLeaving(true);
-          setOffset(-start.width);
+          leave(start.width);
         } else {
           setOffset(0);
         }
+      }}
+      onKeyDown={(event) => {
+        if (leaving || (event.key !== 'Delete' && event.key !== 'Backspace')) return;
+        event.preventDefault();
+        leave(event.currentTarget.getBoundingClientRect().width);
       }}
       onPointerCancel={() => {
         endDrag();

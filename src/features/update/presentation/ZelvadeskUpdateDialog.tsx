@@ -22,6 +22,7 @@ import {
   type UpdateScreen,
   type ZelvadeskUpdateProvider,
 } from './zelvadeskUpdateProvider';
+import { fillUnderWhite, flatten, legibleOn } from '@/core/theme/contrast';
 
 const GREEN = '#00C853';
 const AMBER = '#FFB300';
@@ -71,7 +72,7 @@ function VersionBadge({
           border: 1,
           borderColor: alpha(colour, 0.6),
           bgcolor: alpha(colour, 0.12),
-          color: colour,
+          color: legibleOn(colour, flatten(colour, 0.12, theme.palette.background.paper)),
           fontSize: 13,
           fontWeight: 600,
           whiteSpace: 'nowrap',
@@ -155,7 +156,14 @@ function ReleaseNotes({ store }: { store: ZelvadeskUpdateProvider }) {
         </Box>
       )}
       {store.isMandatory && (
-        <Typography variant="body2" sx={{ mt: 1.5, color: 'warning.main', fontWeight: 600 }}>
+        <Typography
+          variant="body2"
+          sx={{
+            mt: 1.5,
+            color: (theme) => legibleOn(theme.palette.warning.main, theme.palette.background.paper),
+            fontWeight: 600,
+          }}
+        >
           Esta actualización es requerida para continuar utilizando Zelvadesk.
         </Typography>
       )}
@@ -207,7 +215,7 @@ function Body({ store }: { store: ZelvadeskUpdateProvider }) {
 
 function Actions({ store, onClose }: DialogProps) {
   const optional = !store.isMandatory;
-  const green = { bgcolor: GREEN, '&:hover': { bgcolor: GREEN } };
+  const green = { bgcolor: fillUnderWhite(GREEN), '&:hover': { bgcolor: fillUnderWhite(GREEN) } };
   switch (store.status) {
     case ZelvadeskUpdateStatus.downloading:
     case ZelvadeskUpdateStatus.verifying:

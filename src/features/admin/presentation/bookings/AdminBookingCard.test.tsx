@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+import { legibleOn } from '@/core/theme/contrast';
 import { SecondClock } from '@/core/ui/secondClock';
 import { ManualTimeSource } from '@/core/ui/testing/manualTimeSource';
 import { SecondClockContext } from '@/core/ui/useSecondClock';
@@ -31,9 +32,15 @@ interface Expected {
 }
 
 const confirmed = reservation({ resStatus: 'CONFIRMED' });
-const RED = 'rgb(255, 23, 68)';
-const GREEN = 'rgb(0, 230, 118)';
-const PLAYING = 'rgb(0, 200, 83)';
+/** A look's colour as written on the white card, shaded as far as legibility needs. */
+const onCard = (colour: string) => {
+  const hex = legibleOn(colour, '#FFFFFF');
+  const [r, g, b] = [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16));
+  return `rgb(${r}, ${g}, ${b})`;
+};
+const RED = onCard('#FF1744');
+const GREEN = onCard('#00E676');
+const PLAYING = onCard('#00C853');
 
 describe('AdminBookingCard', () => {
   it.each<[string, JsonRecord, number, Expected]>([
@@ -173,6 +180,16 @@ describe('AdminBookingCard', () => {
     act(() => time.advance(3_600_000));
     expect(screen.getByText('Confirmada')).toBeInTheDocument();
     expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('keeps the edit button beside the card button, since a button may not hold another', () => {
+    renderCard(confirmed, at(17, 30));
+    const buttons = screen.getAllByRole('button');
+    expect(buttons).toHaveLength(2);
+    const [card, edit] = buttons as [HTMLElement, HTMLElement];
+    expect(edit).toHaveAccessibleName('Editar reserva');
+    expect(card).toHaveTextContent('Cancha 1');
+    expect(card.contains(edit)).toBe(false);
   });
 
   it('opens on a tap anywhere and edits only from its button', async () => {

@@ -3,7 +3,7 @@ import ArrowForwardIosIcon from '@mui/icons-material/ArrowForwardIos';
 import EditOutlinedIcon from '@mui/icons-material/EditOutlined';
 import SportsSoccerIcon from '@mui/icons-material/SportsSoccer';
 import { Box, ButtonBase, Card, IconButton, Typography } from '@mui/material';
-import { memo, useMemo, type SyntheticEvent } from 'react';
+import { memo, useMemo } from 'react';
 import { readOptionalText, type JsonRecord } from '@/core/utils/readers';
 import { BlinkingWidget } from '@/core/ui/BlinkingWidget';
 import { useSecondClock } from '@/core/ui/useSecondClock';
@@ -32,8 +32,15 @@ export interface AdminBookingCardProps {
   onEdit?: (reservation: JsonRecord) => void;
 }
 
-// The edit button's press must not also ripple or open the card.
-const stop = (event: SyntheticEvent) => event.stopPropagation();
+// The card is one button and the edit button lies over it, beside it in the markup, since a
+// button may not hold another. It stands on the place kept for it in the bottom row, which ends
+// with the arrow; its tap area is larger than what is drawn.
+const PADDING = 16;
+const ARROW = 14;
+const GAP = 8;
+const EDIT_DRAWN = 30;
+const EDIT_TARGET = 48;
+const EDIT_OUTSET = (EDIT_TARGET - EDIT_DRAWN) / 2;
 
 /** One reservation in the bookings list; redraws only when its game starts or ends. */
 export const AdminBookingCard = memo(function AdminBookingCard({
@@ -48,8 +55,10 @@ export const AdminBookingCard = memo(function AdminBookingCard({
   const payment = PAYMENT_LABELS[paymentState(reservation)];
   const notes = readOptionalText(reservation.resNotes);
 
+  const editable = onEdit !== undefined && canEdit(reservation, inProgress);
+
   return (
-    <Card>
+    <Card sx={{ position: 'relative' }}>
       <ButtonBase
         component="div"
         onClick={() => onOpen(reservation)}
@@ -61,7 +70,16 @@ export const AdminBookingCard = memo(function AdminBookingCard({
         }}
       >
         <Box sx={{ width: 5, flexShrink: 0, bgcolor: colour }} />
-        <Box sx={{ flex: 1, minWidth: 0, p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
+        <Box
+          sx={{
+            flex: 1,
+            minWidth: 0,
+            p: `${PADDING}px`,
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 1,
+          }}
+        >
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
             <Typography noWrap sx={{ flex: 1, fontSize: 16, fontWeight: 700 }}>
               {customerName(reservation)}
@@ -92,30 +110,32 @@ export const AdminBookingCard = memo(function AdminBookingCard({
             </Typography>
           )}
           <BookingProgressBar reservation={reservation} />
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: `${GAP}px` }}>
             <Typography sx={{ fontSize: 18, fontWeight: 800 }}>
               {bolivianos(amountOf(reservation))}
             </Typography>
             <BookingChip text={payment.text} colour={payment.colour} />
             <Box sx={{ flex: 1 }} />
-            {onEdit && canEdit(reservation, inProgress) && (
-              <IconButton
-                aria-label="Editar reserva"
-                size="small"
-                onMouseDown={stop}
-                onTouchStart={stop}
-                onClick={(event) => {
-                  event.stopPropagation();
-                  onEdit(reservation);
-                }}
-              >
-                <EditOutlinedIcon fontSize="small" />
-              </IconButton>
-            )}
-            <ArrowForwardIosIcon sx={{ fontSize: 14, color: 'text.secondary' }} />
+            {editable && <Box sx={{ width: EDIT_DRAWN, height: EDIT_DRAWN }} />}
+            <ArrowForwardIosIcon sx={{ fontSize: ARROW, color: 'text.secondary' }} />
           </Box>
         </Box>
       </ButtonBase>
+      {editable && (
+        <IconButton
+          aria-label="Editar reserva"
+          onClick={() => onEdit(reservation)}
+          sx={{
+            position: 'absolute',
+            right: PADDING + ARROW + GAP - EDIT_OUTSET,
+            bottom: PADDING - EDIT_OUTSET,
+            width: EDIT_TARGET,
+            height: EDIT_TARGET,
+          }}
+        >
+          <EditOutlinedIcon fontSize="small" />
+        </IconButton>
+      )}
     </Card>
   );
 });

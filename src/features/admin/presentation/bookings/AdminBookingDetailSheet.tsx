@@ -31,6 +31,7 @@ import { useCustomerContact } from './useCustomerContact';
 import { adminStore } from '@/features/admin/presentation/adminProvider';
 import { authStore } from '@/features/auth';
 import { SheetHandle } from '@/core/ui/SheetHandle';
+import { fillUnderWhite, textOn } from '@/core/theme/contrast';
 
 const GREEN = '#00C853';
 const BLUE = '#1565C0';
@@ -202,10 +203,10 @@ export function AdminBookingDetailSheet({
                 onClick={() => void onPress()}
                 sx={
                   action === 'cancel'
-                    ? { color: colour, py: 1.5 }
+                    ? { color: textOn(colour), py: 1.5 }
                     : {
-                        bgcolor: colour,
-                        '&:hover': { bgcolor: colour, filter: 'brightness(0.92)' },
+                        bgcolor: fillUnderWhite(colour),
+                        '&:hover': { bgcolor: fillUnderWhite(colour), filter: 'brightness(0.92)' },
                       }
                 }
               >

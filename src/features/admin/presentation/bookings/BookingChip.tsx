@@ -1,5 +1,6 @@
 import { Box } from '@mui/material';
 import { alpha } from '@mui/material/styles';
+import { textOnTint } from '@/core/theme/contrast';
 
 export interface BookingChipProps {
   text: string;
@@ -23,7 +24,7 @@ export function BookingChip({ text, colour, fill = 0.15, frame }: BookingChipPro
         fontWeight: 700,
         lineHeight: 1.6,
         whiteSpace: 'nowrap',
-        color: colour,
+        color: textOnTint(colour, fill),
         bgcolor: alpha(colour, fill),
         border: frame === undefined ? undefined : `1px solid ${alpha(colour, frame)}`,
       }}

@@ -4,6 +4,7 @@ import type { JsonRecord } from '@/core/utils/readers';
 import { BlinkingWidget } from '@/core/ui/BlinkingWidget';
 import { ClockText } from '@/core/ui/ClockText';
 import { GradientProgressBar } from '@/core/ui/GradientProgressBar';
+import { textOn } from '@/core/theme/contrast';
 import { perMoment, useSecondClock } from '@/core/ui/useSecondClock';
 import { IN_PROGRESS_GREEN, liveTimes, progressView, type ProgressView } from './bookingView';
 
@@ -62,11 +63,11 @@ export const BookingProgressBar = memo(function BookingProgressBar({
         <Typography
           id={textId}
           noWrap
-          sx={{ flex: 1, fontSize: 12, fontWeight: 600, color: colours.text }}
+          sx={{ flex: 1, fontSize: 12, fontWeight: 600, color: textOn(colours.text) }}
         >
           <ClockText select={(now) => viewAt(now)?.text ?? ''} />
         </Typography>
-        <Typography sx={{ fontSize: 12, fontWeight: 700, color: colours.text }}>
+        <Typography sx={{ fontSize: 12, fontWeight: 700, color: textOn(colours.text) }}>
           <ClockText select={(now) => `${viewAt(now)?.percent ?? 0}%`} />
         </Typography>
       </Box>

@@ -1,5 +1,6 @@
 import { Box, ButtonBase, Tooltip, Typography } from '@mui/material';
 import { useRef, useState, type MouseEvent } from 'react';
+import { textOn } from '@/core/theme/contrast';
 
 const AMBER = '#FFC107';
 const LINK_BLUE = '#2979FF';
@@ -47,7 +48,7 @@ export function DetailRow({
         minWidth: 0,
         textAlign: 'right',
         fontWeight: 600,
-        color: link ? LINK_BLUE : isHighlight ? AMBER : 'text.primary',
+        color: link ? textOn(LINK_BLUE) : isHighlight ? textOn(AMBER) : 'text.primary',
         textDecoration: link ? 'underline' : undefined,
         overflow: 'hidden',
         textOverflow: 'ellipsis',

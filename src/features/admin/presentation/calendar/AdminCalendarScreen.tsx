@@ -1,5 +1,4 @@
 import { Box, CircularProgress, Typography, useTheme } from '@mui/material';
-import { alpha } from '@mui/material/styles';
 import { useCallback, useEffect, useState } from 'react';
 import { useNavigator } from '@/core/navigation/navigatorContext';
 import { useStore } from '@/core/state/storeKeys';
@@ -18,7 +17,7 @@ const DAY_COLOURS: DayStripColours = {
   today: TODAY_ORANGE,
   selected: 'secondary.main',
   selectedText: 'secondary.contrastText',
-  idleToday: alpha(TODAY_ORANGE, 0.12),
+  idleTodayTint: 0.12,
 };
 const TODAY = 4;
 

@@ -1,6 +1,6 @@
 import { Box, Paper, Typography } from '@mui/material';
-import { alpha } from '@mui/material/styles';
 import { memo } from 'react';
+import { textOn } from '@/core/theme/contrast';
 import { arcPath } from '@/features/admin/presentation/dashboard/radialRings';
 import type { StatusRing } from './calendarView';
 
@@ -100,7 +100,7 @@ export function _MiniStatusRing({
           fontWeight: 700,
           lineHeight: 1.1,
           textAlign: 'center',
-          color: alpha(colour, 0.85),
+          color: textOn(colour),
           display: '-webkit-box',
           WebkitLineClamp: 2,
           WebkitBoxOrient: 'vertical',

@@ -82,7 +82,8 @@ export function AddBlockDialog({ now, onDone }: AddBlockDialogProps) {
           fullWidth
           sx={{ mt: 1 }}
         />
-        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
+        {/* Above the next field's floating label, which the chips' tap areas reach. */}
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, position: 'relative', zIndex: 2 }}>
           {QUICK_REASONS.map((chip) => {
             const selected = draft.reason === chip;
             return (

@@ -5,6 +5,7 @@ import { memo } from 'react';
 import { IconBadge } from '@/core/ui/IconBadge';
 import type { JsonRecord } from '@/core/utils/readers';
 import { courtName, isCourtActive, pricePerHourLabel } from './courtValues';
+import { textOn } from '@/core/theme/contrast';
 
 const ACTIVE_GREEN = '#00C853';
 const INACTIVE_GREY = '#9E9E9E';
@@ -44,7 +45,11 @@ export const CourtCard = memo(function CourtCard({ court, onOpen }: CourtCardPro
           </Typography>
           <Typography variant="body2">{pricePerHourLabel(court)}</Typography>
           <Typography
-            sx={{ fontSize: 12, fontWeight: 600, color: active ? ACTIVE_GREEN : MAINTENANCE_RED }}
+            sx={{
+              fontSize: 12,
+              fontWeight: 600,
+              color: textOn(active ? ACTIVE_GREEN : MAINTENANCE_RED),
+            }}
           >
             {active ? 'Disponible' : 'En Mantenimiento'}
           </Typography>

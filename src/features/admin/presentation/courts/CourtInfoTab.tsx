@@ -8,6 +8,7 @@ import { readIntOrZero, readText, type JsonRecord } from '@/core/utils/readers';
 import { adminStore } from '@/features/admin/presentation/adminProvider';
 import { isCourtActive, roundedPricePerHour, typedPrice } from './courtValues';
 import { PriceField } from './PriceField';
+import { textOn } from '@/core/theme/contrast';
 
 const ACTIVE_GREEN = '#00C853';
 const INACTIVE_RED = '#EF5350';
@@ -96,7 +97,7 @@ function AvailabilityRow({
         <Typography id="court-availability" sx={{ fontWeight: 600 }}>
           Estado de Disponibilidad
         </Typography>
-        <Typography variant="body2" sx={{ color: active ? ACTIVE_GREEN : INACTIVE_RED }}>
+        <Typography variant="body2" sx={{ color: textOn(active ? ACTIVE_GREEN : INACTIVE_RED) }}>
           {active ? 'Disponible para reservas' : 'En mantenimiento / inactiva'}
         </Typography>
       </Box>

@@ -3,7 +3,8 @@ import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import { useNavigator } from '@/core/navigation/navigatorContext';
 import { useStore } from '@/core/state/storeKeys';
-import { ACCENT_BLUE } from '@/core/theme/appTheme';
+import { ACCENT_BLUE, ACCENT_BLUE_FILL } from '@/core/theme/appTheme';
+import { textOn } from '@/core/theme/contrast';
 import { askToConfirm } from '@/core/ui/ConfirmDialog';
 import { showMessageBar } from '@/core/ui/messageBars';
 import { pickTime } from '@/core/ui/TimePickerDialog';
@@ -104,7 +105,13 @@ export function CourtScheduleTab({ court }: { court: JsonRecord }) {
           variant="outlined"
           startIcon={<ContentCopy />}
           onClick={() => void _applyToAll()}
-          sx={{ py: 0.75, px: 1.5, fontSize: 14, borderRadius: 3, color: ACCENT_BLUE }}
+          sx={{
+            py: 0.75,
+            px: 1.5,
+            fontSize: 14,
+            borderRadius: 3,
+            color: textOn(ACCENT_BLUE, 'default'),
+          }}
         >
           Copiar a todos
         </Button>
@@ -122,7 +129,7 @@ export function CourtScheduleTab({ court }: { court: JsonRecord }) {
         fullWidth
         variant="contained"
         onClick={() => void save()}
-        sx={{ mt: 1, height: 48, py: 0, flexShrink: 0, bgcolor: ACCENT_BLUE }}
+        sx={{ mt: 1, height: 48, py: 0, flexShrink: 0, bgcolor: ACCENT_BLUE_FILL }}
       >
         Guardar Horarios Semanales
       </Button>

@@ -1,5 +1,6 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { _buildAvatar } from './dashboardAvatar';
+import { touchArea } from '@/core/theme/touchArea';
 
 export interface DashboardHeaderProps {
   profileImageUrl: string | undefined;
@@ -25,7 +26,7 @@ export function DashboardHeader({
       <ButtonBase
         aria-label="Notificaciones"
         onClick={onAvatarTap}
-        sx={{ position: 'relative', flexShrink: 0, borderRadius: '50%' }}
+        sx={{ position: 'relative', flexShrink: 0, borderRadius: '50%', ...touchArea }}
       >
         {_buildAvatar(profileImageUrl)}
         {unreadCount > 0 && (

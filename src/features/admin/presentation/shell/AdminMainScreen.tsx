@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { ADMIN_TABS } from './adminTabs';
 import { BOTTOM_BAR_HEIGHT, MessageBarsAboveBar } from './MessageBarsAboveBar';
 import { useShellStart } from './useShellStart';
+import { legibleOn } from '@/core/theme/contrast';
 
 /**
  * The frame of a signed-in administrator: one tab screen above the bottom navigation bar. The
@@ -50,7 +51,10 @@ export function AdminMainScreen() {
             height: BOTTOM_BAR_HEIGHT,
             bgcolor: 'background.paper',
             '& .MuiBottomNavigationAction-root': { color: 'text.primary' },
-            '& .MuiBottomNavigationAction-root.Mui-selected': { color: 'secondary.main' },
+            '& .MuiBottomNavigationAction-root.Mui-selected': {
+              color: (theme) =>
+                legibleOn(theme.palette.secondary.main, theme.palette.background.paper),
+            },
           }}
         >
           {ADMIN_TABS.map(({ label, Icon, SelectedIcon }, index) => (

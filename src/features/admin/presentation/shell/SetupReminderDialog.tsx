@@ -2,6 +2,7 @@ import SportsSoccerIcon from '@mui/icons-material/SportsSoccer';
 import { Box, Button, DialogContent, Typography } from '@mui/material';
 import type { Navigator } from '@/core/navigation/navigator';
 import { platform } from '@/core/platform/platform';
+import { fillUnderWhite } from '@/core/theme/contrast';
 
 const GREEN = '#00C853';
 
@@ -42,7 +43,7 @@ function SetupReminderDialog({ onUnderstood }: { onUnderstood: () => Promise<voi
           fullWidth
           variant="contained"
           onClick={() => void onUnderstood()}
-          sx={{ bgcolor: GREEN, '&:hover': { bgcolor: GREEN } }}
+          sx={{ bgcolor: fillUnderWhite(GREEN), '&:hover': { bgcolor: fillUnderWhite(GREEN) } }}
         >
           ENTENDIDO
         </Button>

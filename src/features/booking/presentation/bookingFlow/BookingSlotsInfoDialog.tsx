@@ -14,6 +14,7 @@ import { alpha } from '@mui/material/styles';
 import { useState } from 'react';
 import type { Navigator } from '@/core/navigation/navigator';
 import { platform } from '@/core/platform/platform';
+import { fillUnderWhite, flatten, legibleOn, textOn } from '@/core/theme/contrast';
 import { IconBadge } from '@/core/ui/IconBadge';
 import { debugLog, errorText } from '@/core/utils/debugLog';
 
@@ -21,6 +22,7 @@ export const DONT_SHOW_BOOKING_SLOTS_INFO = 'dont_show_booking_slots_info';
 
 const BLUE = '#1565C0';
 const GREEN = '#00C853';
+const TIP_AMBER = '#FFC107';
 
 /** Where a dialog is opened from: the navigator, and whether the opening screen is still shown. */
 export interface ScreenContext {
@@ -105,7 +107,7 @@ function SlotsInfoContent({
                     fontSize: 13,
                     fontWeight: 700,
                     color: '#FFFFFF',
-                    bgcolor: example.colour,
+                    bgcolor: fillUnderWhite(example.colour),
                   }}
                 >
                   {chip}
@@ -114,7 +116,7 @@ function SlotsInfoContent({
               <ArrowForwardIcon sx={{ fontSize: 16, color: example.colour }} />
               <Typography
                 component="span"
-                sx={{ fontSize: 13, fontWeight: 700, color: example.colour }}
+                sx={{ fontSize: 13, fontWeight: 700, color: textOn(example.colour) }}
               >
                 {example.caption}
               </Typography>
@@ -130,11 +132,20 @@ function SlotsInfoContent({
             gap: 1,
             p: 1.5,
             borderRadius: 3,
-            bgcolor: alpha('#FFC107', 0.12),
+            bgcolor: alpha(TIP_AMBER, 0.12),
           }}
         >
-          <LightbulbOutlinedIcon sx={{ color: '#FFC107', fontSize: 20, mt: 0.25 }} />
-          <Typography variant="body2">
+          <LightbulbOutlinedIcon sx={{ color: TIP_AMBER, fontSize: 20, mt: 0.25 }} />
+          <Typography
+            variant="body2"
+            sx={{
+              color: (theme) =>
+                legibleOn(
+                  theme.palette.text.secondary,
+                  flatten(TIP_AMBER, 0.12, theme.palette.background.paper),
+                ),
+            }}
+          >
             <b>Consejo: </b>
             Para jugar por ejemplo 2 horas completas (08:00 a 10:00), tu última casilla seleccionada
             debe ser las{' '}

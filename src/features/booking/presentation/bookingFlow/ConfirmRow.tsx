@@ -1,4 +1,5 @@
 import { Box, Typography } from '@mui/material';
+import { AA_LARGE_TEXT, textOn } from '@/core/theme/contrast';
 import { DurationChip } from './DurationChip';
 
 export interface ConfirmRowProps {
@@ -24,7 +25,7 @@ export function ConfirmRow({ label, value, highlight = false, hoursDisplay }: Co
           minWidth: 0,
           overflowWrap: 'anywhere',
           fontSize: highlight ? 20 : 14,
-          color: highlight ? '#00C853' : 'text.primary',
+          color: highlight ? textOn('#00C853', 'paper', AA_LARGE_TEXT) : 'text.primary',
         }}
       >
         {value}

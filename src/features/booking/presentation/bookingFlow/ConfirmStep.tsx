@@ -11,6 +11,7 @@ import {
   Typography,
 } from '@mui/material';
 import { alpha } from '@mui/material/styles';
+import { fillUnderWhite, textOnTint } from '@/core/theme/contrast';
 import { sportMetaFor } from '@/core/utils/sportUtils';
 import { readOptionalText } from '@/core/utils/readers';
 import { bolivianos } from '@/core/utils/money';
@@ -52,7 +53,7 @@ export function ConfirmStep({ flow }: Pick<StepProps, 'flow'>) {
               py: 0.5,
               mb: 1,
               borderRadius: 5,
-              color: sport.color,
+              color: textOnTint(sport.color, 0.15),
               bgcolor: alpha(sport.color, 0.15),
             }}
           >
@@ -118,7 +119,7 @@ export function ConfirmStep({ flow }: Pick<StepProps, 'flow'>) {
           variant="contained"
           aria-busy={flow.isSubmitting}
           onClick={() => void flow.confirmBooking()}
-          sx={{ bgcolor: GREEN, '&:hover': { bgcolor: GREEN } }}
+          sx={{ bgcolor: fillUnderWhite(GREEN), '&:hover': { bgcolor: fillUnderWhite(GREEN) } }}
         >
           {flow.isSubmitting ? (
             <CircularProgress size={22} sx={{ color: '#FFFFFF' }} aria-label="Enviando" />

@@ -2,6 +2,7 @@ import CheckIcon from '@mui/icons-material/Check';
 import { ButtonBase, CircularProgress } from '@mui/material';
 import { FadingScrollRow } from '@/core/ui/FadingScrollRow';
 import { readOptionalText, readText, type JsonRecord } from '@/core/utils/readers';
+import { touchArea } from '@/core/theme/touchArea';
 
 const BLUE = '#1565C0';
 
@@ -40,6 +41,7 @@ export function CourtChips({ courts, selected, isLoading, onSelect }: CourtChips
               fontSize: 14,
               fontWeight: 600,
               whiteSpace: 'nowrap',
+              ...touchArea,
             }}
           >
             {isSelected && <CheckIcon sx={{ fontSize: 16 }} />}

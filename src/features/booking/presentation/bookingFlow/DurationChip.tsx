@@ -1,4 +1,5 @@
 import { Box } from '@mui/material';
+import { textOn } from '@/core/theme/contrast';
 
 /** The small red-framed chip that tells how long the booking is. */
 export function DurationChip({ text }: { text: string }) {
@@ -11,7 +12,7 @@ export function DurationChip({ text }: { text: string }) {
         borderRadius: 1.5,
         border: 1,
         borderColor: '#EF5350',
-        color: '#EF5350',
+        color: textOn('#EF5350'),
         fontSize: 11,
         fontWeight: 700,
         whiteSpace: 'nowrap',

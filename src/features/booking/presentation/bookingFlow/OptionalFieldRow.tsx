@@ -2,6 +2,7 @@ import AddIcon from '@mui/icons-material/Add';
 import CheckIcon from '@mui/icons-material/Check';
 import EditOutlinedIcon from '@mui/icons-material/EditOutlined';
 import { Box, ButtonBase, Chip, Collapse, TextField, Typography } from '@mui/material';
+import { touchArea } from '@/core/theme/touchArea';
 
 export interface OptionalFieldRowProps {
   label: string;
@@ -36,7 +37,14 @@ export function OptionalFieldRow(props: OptionalFieldRowProps) {
       ) : (
         <ButtonBase
           onClick={onToggle}
-          sx={{ width: '100%', justifyContent: 'space-between', gap: 1, py: 1, borderRadius: 2 }}
+          sx={{
+            width: '100%',
+            justifyContent: 'space-between',
+            gap: 1,
+            py: 1,
+            borderRadius: 2,
+            ...touchArea,
+          }}
         >
           <Typography variant="body2" sx={{ flexShrink: 0 }}>
             {label}

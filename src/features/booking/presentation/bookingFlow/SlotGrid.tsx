@@ -4,6 +4,7 @@ import { alpha, type Theme } from '@mui/material/styles';
 import { memo } from 'react';
 import { SLOT_COLOURS } from './slotColours';
 import type { SlotLook, TileState } from './slotTiles';
+import { touchArea } from '@/core/theme/touchArea';
 
 const LOOK_LABELS: Record<SlotLook, string> = {
   selected: 'Seleccionado',
@@ -64,6 +65,7 @@ const SlotTile = memo(function SlotTile({ position, time, disabled, look, onTap 
         // A button keeps the browser's own font unless told to take the app's.
         fontSize: 14,
         fontWeight: 700,
+        ...touchArea,
         ...lookStyle(look, theme),
       })}
     >

@@ -11,6 +11,7 @@ import { DurationChip } from './DurationChip';
 import { InfoChannel } from './InfoChannel';
 import { SlotGrid } from './SlotGrid';
 import { VenueHeader } from './VenueHeader';
+import { touchArea } from '@/core/theme/touchArea';
 
 // A tap on a slot redraws the step; the parts it does not change keep their last drawing.
 const Venue = memo(VenueHeader);
@@ -56,7 +57,7 @@ export function SlotSelectionStep({ flow, onClose }: StepProps) {
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', mt: 2 }}>
           <ButtonBase
             onClick={() => flow.showSlotsInfo()}
-            sx={{ gap: 0.5, borderRadius: 2, px: 0.5, ml: -0.5 }}
+            sx={{ gap: 0.5, borderRadius: 2, px: 0.5, ml: -0.5, ...touchArea }}
           >
             <Typography variant="h3" component="h3" sx={{ fontSize: 16 }}>
               Horarios

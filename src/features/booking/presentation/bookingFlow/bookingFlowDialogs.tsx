@@ -7,6 +7,7 @@ import type { SvgIconComponent } from '@mui/icons-material';
 import type { ReactNode } from 'react';
 import type { Navigator } from '@/core/navigation/navigator';
 import { askToConfirm } from '@/core/ui/ConfirmDialog';
+import { fillUnderWhite } from '@/core/theme/contrast';
 import { IconBadge } from '@/core/ui/IconBadge';
 import { NearbyFreeTimes } from './NearbyFreeTimes';
 import type { ConflictAlternative } from './conflictAlternatives';
@@ -45,7 +46,10 @@ function Notice({ Icon, colour, title, text, buttonColour, onClose, children }: 
           onClick={onClose}
           sx={
             buttonColour
-              ? { bgcolor: buttonColour, '&:hover': { bgcolor: buttonColour } }
+              ? {
+                  bgcolor: fillUnderWhite(buttonColour),
+                  '&:hover': { bgcolor: fillUnderWhite(buttonColour) },
+                }
               : undefined
           }
         >
