@@ -33,8 +33,8 @@ export function FadingScrollRow({ label, gap, children }: FadingScrollRowProps) 
       sx={{
         overflowX: 'auto',
         // Room for the items' tap areas, which reach past them, without moving the row.
-        py: 0.75,
-        my: -0.25,
+        py: 1,
+        my: -0.5,
         scrollbarWidth: 'none',
         maskImage: mask,
         // Android WebViews before version 120 know the mask only by its prefixed name.
