@@ -2,10 +2,9 @@ import { createRoot } from 'react-dom/client';
 import { ApiClient } from '@/core/network/apiClient';
 import { createPlatform } from '@/core/platform/createPlatform';
 import { installPlatform } from '@/core/platform/platform';
-import { firebaseMessagingBackgroundHandler } from '@/features/notifications/data/fcmService';
 import { AppConstants } from '@/core/utils/constants';
 import { DevelopmentAccountsRepository } from '@/features/auth/data/developmentAccountsRepository';
-import { chooseDevelopmentAccount } from '@/features/auth/presentation/DevelopmentAccountChooser';
+import { AdminAuthGate } from '@/features/auth/presentation/AdminAuthGate';
 import { AppConfig, AppFlavor } from '@/core/configs/appConfig';
 import { createAppServices } from './appServices';
 import { resolveDeploymentSettings } from '@/core/configs/deploymentSettings';
@@ -17,12 +16,27 @@ export function startApp(container: HTMLElement): void {
   const api = new ApiClient();
   const platform = createPlatform({
     backend: new DevelopmentAccountsRepository(api),
-    // Asked only at sign-in, long after the navigator below exists.
-    choose: (accounts) => chooseDevelopmentAccount(navigator, accounts),
+    // Asked only at sign-in, long after the navigator below exists; its list loads then.
+    choose: async (accounts) =>
+      (
+        await import('@/features/auth/presentation/DevelopmentAccountChooser')
+      ).chooseDevelopmentAccount(navigator, accounts),
   });
   installPlatform(platform);
-  platform.pushMessaging.onBackgroundMessage(firebaseMessagingBackgroundHandler);
+  // Push messaging loads after sign-in; a message in the background brings its handler along.
+  platform.pushMessaging.onBackgroundMessage(
+    (message) =>
+      void import('@/features/notifications/data/fcmService').then((module) =>
+        module.firebaseMessagingBackgroundHandler(message),
+      ),
+  );
   AppConfig.instance = new AppConfig(AppFlavor.admin, 'Zelvadesk');
-  const { registry, navigator } = createAppServices(platform, { api });
-  createRoot(container).render(<ZelvadeskApp registry={registry} navigator={navigator} />);
+  const { registry, navigator, signedInScreens } = createAppServices(platform, { api });
+  createRoot(container).render(
+    <ZelvadeskApp
+      registry={registry}
+      navigator={navigator}
+      home={<AdminAuthGate signedIn={signedInScreens} />}
+    />,
+  );
 }

@@ -1,10 +1,34 @@
-import { Box, Dialog, Drawer } from '@mui/material';
+import { Box } from '@mui/material';
+import { Suspense, use } from 'react';
+import type * as ModalLayersModule from './modalLayers';
 import type { Layer } from './navigator';
 import { useNavigator } from './navigatorContext';
 import { useListenable } from '@/core/state/useListenable';
 import { useStore } from '@/core/state/storeKeys';
 import { ConnectivityErrorType } from '@/core/network/connectivityErrorType';
 import { connectivityStore } from '@/core/network/connectivityErrorNotifier';
+
+type ModalLayers = typeof ModalLayersModule;
+let modalLayers: ModalLayers | undefined;
+let loadingModalLayers: Promise<ModalLayers> | undefined;
+
+/**
+ * Dialogs and sheets load with the first one shown, since the sign-in screen opens neither; the
+ * app loads them ahead of the signed-in screens, which then open theirs at once.
+ */
+export function preloadModalLayers(): Promise<ModalLayers> {
+  return (loadingModalLayers ??= import('./modalLayers').then((module) => (modalLayers = module)));
+}
+
+function ModalLayer({ layer, covered }: { layer: Layer; covered: boolean }) {
+  const { DialogLayer, SheetLayer } = modalLayers ?? use(preloadModalLayers());
+  const Frame = layer.kind === 'sheet' ? SheetLayer : DialogLayer;
+  return (
+    <Frame onClose={layer.dismissible ? () => layer.close() : undefined} covered={covered}>
+      {layer.content}
+    </Frame>
+  );
+}
 
 interface LayerViewProps {
   layer: Layer;
@@ -14,44 +38,29 @@ interface LayerViewProps {
 }
 
 function LayerView({ layer, isTop, covered }: LayerViewProps) {
-  const dismiss = layer.dismissible ? () => layer.close() : undefined;
-  switch (layer.kind) {
-    case 'screen':
-      return (
-        <Box
-          role="region"
-          aria-hidden={!isTop}
-          // Above the shell's bottom navigation, below dialogs, sheets and the connectivity screen.
-          sx={{
-            position: 'fixed',
-            inset: 0,
-            zIndex: 'appBar',
-            bgcolor: 'background.default',
-            overflow: 'auto',
-          }}
-        >
-          {layer.content}
-        </Box>
-      );
-    case 'dialog':
-      return (
-        <Dialog open onClose={dismiss} disableEnforceFocus={covered}>
-          {layer.content}
-        </Dialog>
-      );
-    case 'sheet':
-      return (
-        <Drawer
-          anchor="bottom"
-          open
-          onClose={dismiss}
-          ModalProps={{ disableEnforceFocus: covered }}
-          slotProps={{ paper: { sx: { borderTopLeftRadius: 24, borderTopRightRadius: 24 } } }}
-        >
-          {layer.content}
-        </Drawer>
-      );
+  if (layer.kind !== 'screen') {
+    return (
+      <Suspense>
+        <ModalLayer layer={layer} covered={covered} />
+      </Suspense>
+    );
   }
+  return (
+    <Box
+      role="region"
+      aria-hidden={!isTop}
+      // Above the shell's bottom navigation, below dialogs, sheets and the connectivity screen.
+      sx={{
+        position: 'fixed',
+        inset: 0,
+        zIndex: 'appBar',
+        bgcolor: 'background.default',
+        overflow: 'auto',
+      }}
+    >
+      {layer.content}
+    </Box>
+  );
 }
 
 /** Draws every pushed screen, dialog and sheet above the home screen, oldest first. */

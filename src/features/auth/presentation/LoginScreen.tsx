@@ -5,7 +5,6 @@ import { useNavigator } from '@/core/navigation/navigatorContext';
 import { useStore } from '@/core/state/storeKeys';
 import { useMounted } from '@/core/ui/useMounted';
 import { AppConstants } from '@/core/utils/constants';
-import { CompleteProfileScreen } from './CompleteProfileScreen';
 import { authStore } from './authProvider';
 
 const BUSY_BLUE = '#1565C0';
@@ -52,6 +51,9 @@ export function LoginScreen() {
     if (result.requiresPhone) {
       const account = auth.lastGoogleAccount;
       if (account) {
+        // Only a new account fills in the form, so its fields load with it.
+        const { CompleteProfileScreen } = await import('./CompleteProfileScreen');
+        if (!isMounted()) return;
         void navigator.pushScreen((close) => (
           <CompleteProfileScreen
             idToken={account.idToken}
