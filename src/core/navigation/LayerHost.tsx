@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { Suspense, use } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import type * as ModalLayersModule from './modalLayers';
 import type { Layer } from './navigator';
 import { useNavigator } from './navigatorContext';
@@ -20,9 +20,20 @@ export function preloadModalLayers(): Promise<ModalLayers> {
   return (loadingModalLayers ??= import('./modalLayers').then((module) => (modalLayers = module)));
 }
 
+const LazyDialogLayer = lazy(() =>
+  preloadModalLayers().then((module) => ({ default: module.DialogLayer })),
+);
+const LazySheetLayer = lazy(() =>
+  preloadModalLayers().then((module) => ({ default: module.SheetLayer })),
+);
+
 function ModalLayer({ layer, covered }: { layer: Layer; covered: boolean }) {
-  const { DialogLayer, SheetLayer } = modalLayers ?? use(preloadModalLayers());
-  const Frame = layer.kind === 'sheet' ? SheetLayer : DialogLayer;
+  // Chosen once per layer, so a layer opened before the load keeps its frame and its state.
+  const [Frame] = useState(() =>
+    layer.kind === 'sheet'
+      ? (modalLayers?.SheetLayer ?? LazySheetLayer)
+      : (modalLayers?.DialogLayer ?? LazyDialogLayer),
+  );
   return (
     <Frame onClose={layer.dismissible ? () => layer.close() : undefined} covered={covered}>
       {layer.content}
