@@ -71,15 +71,11 @@ async function daySwitchTimes(page: Page, switches: number): Promise<number[]> {
 /** The booking flow sheet: opening it, tapping slots and changing the day, at two CPU speeds. */
 export async function benchBookingFlow(bench: BenchContext): Promise<void> {
   for (const slowdown of bench.slowdowns([1, 4])) {
-    const context = await bench.browser.newContext({
+    const page = await bench.newPage(slowdown, {
       viewport: { width: 360, height: 740 },
       hasTouch: true,
     });
-    const page = await context.newPage();
-    if (slowdown > 1) {
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
-    }
+    const context = page.context();
     // The explainer would cover the grid on every opening.
     await page.addInitScript(() =>
       localStorage.setItem('CapacitorStorage.dont_show_booking_slots_info', 'true'),

@@ -69,11 +69,8 @@ export async function benchRealtime(bench: BenchContext): Promise<void> {
 }
 
 async function openPage(bench: BenchContext) {
-  const context = await bench.browser.newContext({
-    viewport: { width: 390, height: 844 },
-    hasTouch: true,
-  });
-  const page = await context.newPage();
+  const page = await bench.newPage(1, { hasTouch: true });
+  const context = page.context();
   await openBookingsTab(page, bench.url, tap);
   // Events reach the page once the server sees its socket.
   const owner = await waitForSocket(bench);

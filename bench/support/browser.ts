@@ -22,6 +22,8 @@ export interface BenchContext {
   close(): Promise<void>;
 }
 
+const STEP_TIMEOUT_MS = 15_000;
+
 export const CHROMIUM_ARGS = [
   '--disable-background-networking',
   '--disable-component-update',
@@ -50,6 +52,8 @@ export async function openBench(smoke: boolean): Promise<BenchContext> {
         viewport: { width: 390, height: 844 },
         ...options,
       });
+      // A scenario that can no longer find what it waits for says so soon.
+      context.setDefaultTimeout(STEP_TIMEOUT_MS);
       const page = await context.newPage();
       if (slowdown > 1) {
         const cdp = await context.newCDPSession(page);
