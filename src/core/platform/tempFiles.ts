@@ -2,8 +2,15 @@
 export interface TempFile {
   /** The absolute path; on Android one the package installer can open. */
   readonly path: string;
-  /** Hands the content to `onChunk` in order, in pieces of at most `chunkSize` bytes. */
-  readChunks(chunkSize: number, onChunk: (chunk: Uint8Array) => void): Promise<void>;
+  /**
+   * Hands the content to `onChunk` in order, in pieces of at most `chunkSize` bytes, each the
+   * receiver's to keep; where the reading is the page's own, the next piece is read once a
+   * promise that `onChunk` answers has settled, so a slower reader holds only what it is given.
+   */
+  readChunks(
+    chunkSize: number,
+    onChunk: (chunk: Uint8Array) => void | Promise<void>,
+  ): Promise<void>;
 }
 
 export interface TempFileWriter {

@@ -9,8 +9,6 @@ import { ZelvadeskUpdateInfo } from './zelvadeskUpdateInfo';
 
 const TAG = '[ZelvadeskUpdate] ';
 export const PACKAGE_FILE_NAME = 'zelvadesk_update.apk';
-/** Hashing reads the file back in pieces of this size: memory stays flat whatever the package weighs. */
-const HASH_CHUNK_BYTES = 1024 * 1024;
 
 /** The fraction done (0 to 1), the bytes received and the total announced (0 when none). */
 export type UpdateProgress = (fraction: number, received: number, total: number) => void;
@@ -84,13 +82,8 @@ export class ZelvadeskUpdateService {
       }
       debugLog(`${TAG}Calculando SHA-256 para ${filePath}...`);
       // Loaded on first use: most starts never verify a package.
-      const [{ sha256 }, { bytesToHex }] = await Promise.all([
-        import('@noble/hashes/sha2.js'),
-        import('@noble/hashes/utils.js'),
-      ]);
-      const digest = sha256.create();
-      await file.readChunks(HASH_CHUNK_BYTES, (chunk) => digest.update(chunk));
-      const computed = bytesToHex(digest.digest());
+      const { sha256OfFile } = await import('./packageDigest');
+      const computed = await sha256OfFile(file);
       if (computed === expected.trim().toLowerCase()) {
         debugLog(`${TAG}Verificación SHA-256 exitosa`);
         return true;
