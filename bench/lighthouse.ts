@@ -20,7 +20,8 @@ const AUDITS = [
 export async function benchLighthouse(bench: BenchContext): Promise<void> {
   const chrome = await chromeLauncher.launch({
     chromePath: findChromium(),
-    chromeFlags: ['--headless=new', ...CHROMIUM_ARGS],
+    // Without a sandbox, as Playwright runs it: the bench may run as root.
+    chromeFlags: ['--headless=new', '--no-sandbox', ...CHROMIUM_ARGS],
   });
   try {
     const result = await lighthouse(bench.url, {

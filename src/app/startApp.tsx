@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ApiClient } from '@/core/network/apiClient';
 import { createPlatform } from '@/core/platform/createPlatform';
@@ -32,11 +33,15 @@ export function startApp(container: HTMLElement): void {
   );
   AppConfig.instance = new AppConfig(AppFlavor.admin, 'Zelvadesk');
   const { registry, navigator, signedInScreens } = createAppServices(platform, { api });
-  createRoot(container).render(
-    <ZelvadeskApp
-      registry={registry}
-      navigator={navigator}
-      home={<AdminAuthGate signedIn={signedInScreens} />}
-    />,
+  const root = createRoot(container);
+  // Drawn in slices that yield to the browser, so the first screen is no single long task.
+  startTransition(() =>
+    root.render(
+      <ZelvadeskApp
+        registry={registry}
+        navigator={navigator}
+        home={<AdminAuthGate signedIn={signedInScreens} />}
+      />,
+    ),
   );
 }

@@ -85,7 +85,7 @@ export function LoginScreen() {
       <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <Box
           component="img"
-          src="assets/logos/icon_admin.png"
+          src="assets/logos/icon_admin.webp"
           alt=""
           sx={{ width: 170, height: 130, objectFit: 'contain' }}
         />
