@@ -16,7 +16,7 @@ import type { SignedInScreens } from '@/features/auth';
 import { CustomerProvider } from '@/features/booking/presentation/customerProvider';
 import { CustomerRepository } from '@/features/booking/data/customerRepository';
 import type { MakeSignedInParts, SignedInParts } from './signedInServices';
-import { signedInScreens } from './signedInScreens';
+import { loadMainScreen, signedInScreens } from './signedInScreens';
 import { StoreRegistry, type StoreFactories } from './storeRegistry';
 
 export interface AppServices {
@@ -25,6 +25,8 @@ export interface AppServices {
   navigator: Navigator;
   /** Loads the real-time client, push messaging and the signed-in stores, once. */
   loadSignedIn(): Promise<void>;
+  /** Starts loading the signed-in parts and the main shell, e.g. when a sign-in begins. */
+  warmUpSignedIn(): void;
   /** The gate's screens for a signed-in user, each loaded with the parts it needs. */
   signedInScreens: SignedInScreens;
 }
@@ -92,6 +94,7 @@ export function createAppServices(platform: Platform, parts: AppParts = {}): App
     registry,
     navigator,
     loadSignedIn: loadSignedInParts,
+    warmUpSignedIn: () => void Promise.all([loadSignedIn(), loadMainScreen()]),
     signedInScreens: signedInScreens(loadSignedInParts),
   };
 }

@@ -1,6 +1,10 @@
 import { lazy, type ComponentType } from 'react';
 import type { SignedInScreens } from '@/features/auth';
 
+/** The main shell's code; loading it early only fetches it sooner. */
+export const loadMainScreen = () =>
+  import('@/features/admin/presentation/shell/AdminMainScreen').then((m) => m.AdminMainScreen);
+
 /**
  * The gate's screens for a signed-in user, each loaded when first shown and only once `prepare`
  * has put in place what they need, so the first screen downloads only what it draws.
@@ -14,9 +18,7 @@ export function signedInScreens(
       return { default: Screen };
     });
   return {
-    main: screen(() =>
-      import('@/features/admin/presentation/shell/AdminMainScreen').then((m) => m.AdminMainScreen),
-    ),
+    main: screen(loadMainScreen),
     createComplex: screen(() =>
       import('@/features/admin/presentation/CreateComplexScreen').then(
         (m) => m.CreateComplexScreen,

@@ -9,13 +9,14 @@ import { AdminAuthGate } from '@/features/auth/presentation/AdminAuthGate';
 import { AppConfig, AppFlavor } from '@/core/configs/appConfig';
 import { createAppServices } from './appServices';
 import { resolveDeploymentSettings } from '@/core/configs/deploymentSettings';
+import { warmingSignIn } from './warmingSignIn';
 import { ZelvadeskApp } from './ZelvadeskApp';
 
 /** The start-up sequence; each step finishes before the next begins. */
 export function startApp(container: HTMLElement): void {
   AppConstants.install(resolveDeploymentSettings(import.meta.env, window.location.origin));
   const api = new ApiClient();
-  const platform = createPlatform({
+  const devicePlatform = createPlatform({
     backend: new DevelopmentAccountsRepository(api),
     // Asked only at sign-in, long after the navigator below exists; its list loads then.
     choose: async (accounts) =>
@@ -23,6 +24,10 @@ export function startApp(container: HTMLElement): void {
         await import('@/features/auth/presentation/DevelopmentAccountChooser')
       ).chooseDevelopmentAccount(navigator, accounts),
   });
+  const platform = {
+    ...devicePlatform,
+    googleSignIn: warmingSignIn(devicePlatform.googleSignIn, () => services.warmUpSignedIn()),
+  };
   installPlatform(platform);
   // Push messaging loads after sign-in; a message in the background brings its handler along.
   platform.pushMessaging.onBackgroundMessage(
@@ -32,7 +37,8 @@ export function startApp(container: HTMLElement): void {
       ),
   );
   AppConfig.instance = new AppConfig(AppFlavor.admin, 'Zelvadesk');
-  const { registry, navigator, signedInScreens } = createAppServices(platform, { api });
+  const services = createAppServices(platform, { api });
+  const { registry, navigator, signedInScreens } = services;
   const root = createRoot(container);
   // Drawn in slices that yield to the browser, so the first screen is no single long task.
   startTransition(() =>
