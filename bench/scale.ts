@@ -14,7 +14,7 @@ const dayTiles = (page: Page) => page.getByRole('button', { name: /^(Hoy|\p{L}{3
 
 // Plain script text (see signIn.ts). From the tap to the frame after the last element added or
 // removed, once the page has been quiet for QUIET_MS; the ticking texts, which only swap text
-// nodes, do not count.
+// nodes, and the tapped button's ripple do not count.
 const WATCH_TAP = `new Promise((resolve) => {
   let tappedAt = 0;
   let lastAt = 0;
@@ -22,6 +22,7 @@ const WATCH_TAP = `new Promise((resolve) => {
   addEventListener('click', () => { tappedAt = lastAt = drawnAt = performance.now(); }, { capture: true, once: true });
   const observer = new MutationObserver((mutations) => {
     const elements = mutations.some((m) =>
+      !m.target.closest?.('.MuiTouchRipple-root') &&
       [...m.addedNodes, ...m.removedNodes].some((node) => node.nodeType === Node.ELEMENT_NODE));
     if (!elements || !tappedAt) return;
     const at = (lastAt = performance.now());
@@ -113,10 +114,6 @@ async function heldMemory(cdp: CDPSession): Promise<{ heapMb: number; nodes: num
   return { heapMb: usedSize / 1024 / 1024, nodes };
 }
 
-async function listedCards(page: Page): Promise<number> {
-  return page.getByRole('main').getByRole('listitem').count();
-}
-
 async function measureAt(bench: BenchContext, label: string): Promise<void> {
   const page = await bench.newPage(1, { hasTouch: true });
   await signIn(page, bench.url);
@@ -133,7 +130,7 @@ async function measureAt(bench: BenchContext, label: string): Promise<void> {
       data: { reservations: unknown[] };
     }
   ).data.reservations.length;
-  report(`${label} (${stored} stored, ${await listedCards(page)} cards drawn today)`);
+  report(`${label} (${stored} bookings stored for the complex)`);
   report(`  opening "Reservas", CPU 1×: ${spread(opening)}`, '≤ 300 ms');
   report(`  switching days, CPU 1×: ${spread(switching)}`, '≤ 300 ms');
   report(
