@@ -67,12 +67,12 @@ describe('the package digest', () => {
     expect(await sha256OfFile(fileOf(content, { ...watch }))).toBe(expected);
   });
 
-  it('reads ahead of the worker by three pieces at most', async () => {
+  it('reads ahead of the worker by two pieces at most', async () => {
     const watch = { read: 0, hashed: 0, most: 0 };
     vi.stubGlobal('Worker', fakeWorker(watch));
-    await sha256OfFile(fileOf(bytesOf(6 * DIGEST_CHUNK_BYTES), watch));
-    expect(watch.read).toBe(6);
-    expect(watch.most).toBe(3);
+    await sha256OfFile(fileOf(bytesOf(4 * DIGEST_CHUNK_BYTES), watch));
+    expect(watch.read).toBe(4);
+    expect(watch.most).toBe(2);
   });
 
   it('fails when the worker dies', async () => {

@@ -2,9 +2,9 @@ import type { TempFile } from '@/core/platform/tempFiles';
 import { sha256Answers, type DigestReply, type DigestRequest } from './sha256Answers';
 
 /** Pieces this large cost the reading little per byte, and memory stays flat however large the file. */
-export const DIGEST_CHUNK_BYTES = 4 * 1024 * 1024;
+export const DIGEST_CHUNK_BYTES = 8 * 1024 * 1024;
 /** Pieces handed to the hasher and not yet hashed; reading waits while this many are. */
-const IN_FLIGHT = 3;
+const IN_FLIGHT = 2;
 
 type Ask = (request: DigestRequest) => Promise<DigestReply>;
 
