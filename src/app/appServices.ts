@@ -7,6 +7,7 @@ import { ConnectivityErrorType } from '@/core/network/connectivityErrorType';
 import { preloadModalLayers } from '@/core/navigation/LayerHost';
 import { Navigator } from '@/core/navigation/navigator';
 import type { Platform } from '@/core/platform/platform';
+import { debugLog, errorText } from '@/core/utils/debugLog';
 import type { SocketOpener } from '@/core/services/socketService';
 import { AuthProvider, authStore } from '@/features/auth/presentation/authProvider';
 import { AuthRepository } from '@/features/auth/data/authRepository';
@@ -63,11 +64,21 @@ export function createAppServices(platform: Platform, parts: AppParts = {}): App
   const loadSignedIn = () =>
     (loading ??= Promise.all([import('./signedInServices'), preloadModalLayers()]).then(
       ([module]) => install(module.signedInParts),
+      (error: unknown) => {
+        // A load that failed (the network dropped) is tried again by the next one asking.
+        loading = undefined;
+        throw error;
+      },
     ));
   // Nothing is connected before the parts exist, so there is nothing to close either.
   const realtime: RealtimeConnection = { disconnect: () => signedIn?.socket.disconnect() };
   const push: PushRegistration = {
-    registerTokenWithBackend: async () => (await loadSignedIn()).push.registerTokenWithBackend(),
+    // Started without waiting, so it keeps its failure to itself, as the push service does.
+    registerTokenWithBackend: () =>
+      loadSignedIn().then(
+        (parts) => parts.push.registerTokenWithBackend(),
+        (error: unknown) => debugLog(`[FCM] Push messaging did not load: ${errorText(error)}`),
+      ),
     unregisterToken: async () => (await loadSignedIn()).push.unregisterToken(),
   };
   const registry = new StoreRegistry(
@@ -94,7 +105,9 @@ export function createAppServices(platform: Platform, parts: AppParts = {}): App
     registry,
     navigator,
     loadSignedIn: loadSignedInParts,
-    warmUpSignedIn: () => void Promise.all([loadSignedIn(), loadMainScreen()]),
+    // Only ahead of time: a failure here is met again, and shown, when the screens load.
+    warmUpSignedIn: () =>
+      void Promise.all([loadSignedIn(), loadMainScreen()]).catch(() => undefined),
     signedInScreens: signedInScreens(loadSignedInParts),
   };
 }

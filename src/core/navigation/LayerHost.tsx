@@ -17,7 +17,14 @@ let loadingModalLayers: Promise<ModalLayers> | undefined;
  * app loads them ahead of the signed-in screens, which then open theirs at once.
  */
 export function preloadModalLayers(): Promise<ModalLayers> {
-  return (loadingModalLayers ??= import('./modalLayers').then((module) => (modalLayers = module)));
+  return (loadingModalLayers ??= import('./modalLayers').then(
+    (module) => (modalLayers = module),
+    (error: unknown) => {
+      // Tried again by the next layer that asks.
+      loadingModalLayers = undefined;
+      throw error;
+    },
+  ));
 }
 
 const LazyDialogLayer = lazy(() =>
