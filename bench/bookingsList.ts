@@ -1,12 +1,14 @@
 import type { CDPSession, Page } from '@playwright/test';
-import { median, type BenchContext } from './support/browser';
+import { median, report, type BenchContext } from './support/browser';
+import { printPaints, tracePaints } from './support/paintTrace';
+import { openBookingsTab, tap } from './support/session';
 
 const TICKS = 30;
 const BOOKINGS = 50;
 const UNDER_WAY = 12;
 /** The local hour the page lives at, so every booking fits in its "today". */
 const LOCAL_HOUR = 16;
-const CONFETTI_MS = 10_000;
+const TRACE_SECONDS = 3;
 
 /**
  * A fixed UTC offset at which it is now about LOCAL_HOUR o'clock, so the bookings of "today" are
@@ -46,30 +48,6 @@ function confirmedBookings(now: Date, offsetHours: number): Record<string, unkno
   });
 }
 
-/**
- * Signs in with the development back-end's enabled owner and opens the "Reservas" tab, past the
- * setup reminder and its confetti.
- */
-export async function openBookingsTab(page: Page, url: string): Promise<void> {
-  await page.goto(url);
-  await page.getByRole('button', { name: 'Continuar con Google' }).tap();
-  await page.getByRole('button', { name: /Rodrigo Mendoza/ }).tap();
-  // A fresh browser has not seen the complex's setup reminder yet; it follows the shell.
-  const reminder = page.getByRole('button', { name: 'ENTENDIDO' });
-  const shown = await reminder.waitFor({ timeout: 10_000 }).then(
-    () => true,
-    () => false,
-  );
-  if (shown) {
-    await reminder.tap();
-    // Four seconds of bursts and the last particles' fall, which must not count as the list's.
-    await page.waitForTimeout(CONFETTI_MS);
-  }
-  const tab = page.getByRole('button', { name: 'Reservas' });
-  await tab.tap();
-  await page.getByText('Gestión de Reservas').waitFor();
-}
-
 /** Builds the "Reservas" tab again, so it loads the bookings the route now answers. */
 async function reopenBookingsTab(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Dashboard' }).tap();
@@ -82,14 +60,14 @@ async function reopenBookingsTab(page: Page): Promise<void> {
  * layout and paint alike, needs nothing patched into the page, and unlike long-animation-frame
  * entries it also sees ticks far shorter than 50 ms.
  */
-async function tickTimes(cdp: CDPSession): Promise<number[]> {
+async function tickTimes(cdp: CDPSession, ticks: number): Promise<number[]> {
   const busySeconds = async () => {
     const { metrics } = await cdp.send('Performance.getMetrics');
     return metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? 0;
   };
   const times: number[] = [];
   let last = await busySeconds();
-  for (let tick = 0; tick < TICKS; tick++) {
+  for (let tick = 0; tick < ticks; tick++) {
     await new Promise((resolve) => setTimeout(resolve, 1000));
     const busy = await busySeconds();
     times.push((busy - last) * 1000);
@@ -106,36 +84,43 @@ const FLOOR_PAGE = `<p id="text">0</p><span id="dot">●</span><script>
     { duration: 1000, easing: 'ease-in-out', direction: 'alternate', iterations: Infinity });
 </script>`;
 
-function report(label: string, times: number[], target = ''): void {
-  console.log(
-    `${label}: median ${median(times).toFixed(2)} ms main-thread per tick over ${TICKS} ticks ` +
-      `(max ${Math.max(...times).toFixed(2)} ms)${target}`,
-  );
+const perTick = (times: number[]) =>
+  `median ${median(times).toFixed(2)} ms main-thread per tick over ${times.length} ticks (max ${Math.max(...times).toFixed(2)} ms)`;
+
+/** The bare page's cost per tick in this run, the yardstick of the list's. */
+async function floorTicks(bench: BenchContext, ticks: number, settleMs: number): Promise<number[]> {
+  const floor = await bench.newPage(1, { isMobile: true, hasTouch: true });
+  await floor.setContent(FLOOR_PAGE);
+  const cdp = await floor.context().newCDPSession(floor);
+  await cdp.send('Performance.enable');
+  await floor.waitForTimeout(settleMs);
+  const times = await tickTimes(cdp, ticks);
+  if (!bench.smoke) printPaints('bare page', await tracePaints(floor, TRACE_SECONDS));
+  await floor.context().close();
+  return times;
 }
 
 export async function benchBookingsList(bench: BenchContext): Promise<void> {
   const now = new Date();
   const { timezoneId, offsetHours } = afternoonZone(now);
+  const ticks = bench.runs(TICKS);
+  const settleMs = bench.smoke ? 300 : 2000;
+  const floor = await floorTicks(bench, ticks, settleMs);
   // A phone: touch and no hovering pointer, in a zone where it is afternoon now.
-  const context = await bench.browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-    timezoneId,
-  });
-  const page = await context.newPage();
+  const page = await bench.newPage(1, { isMobile: true, hasTouch: true, timezoneId });
   let answered: Record<string, unknown>[] = [];
   await page.route('**/api/v1/bo/reservations?*', (route) =>
     route.fulfill({ json: { success: true, data: answered } }),
   );
-  await openBookingsTab(page, bench.url);
-  const cdp = await context.newCDPSession(page);
+  await openBookingsTab(page, bench.url, tap);
+  const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable');
-  for (const [bookings, slowdown] of [
+  const cases = [
     [0, 1],
     [BOOKINGS, 1],
     [BOOKINGS, 4],
-  ] as const) {
+  ] as const;
+  for (const [bookings, slowdown] of bench.smoke ? cases.slice(1, 2) : cases) {
     answered = confirmedBookings(now, offsetHours).slice(0, bookings);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await reopenBookingsTab(page);
@@ -146,22 +131,17 @@ export async function benchBookingsList(bench: BenchContext): Promise<void> {
     ).waitFor();
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
     // Let the load and the first drawing settle before counting.
-    await page.waitForTimeout(2000);
+    await page.waitForTimeout(settleMs);
+    const times = await tickTimes(cdp, ticks);
+    const label = `bookings list, ${bookings} confirmed (${bookings ? UNDER_WAY : 0} under way), CPU ${slowdown}×`;
+    const measured = bookings > 0 && slowdown === 1;
     report(
-      `bookings list, ${bookings} confirmed (${bookings ? UNDER_WAY : 0} under way), CPU ${slowdown}×`,
-      await tickTimes(cdp),
-      bookings > 0 && slowdown === 1 ? '   [target ≤ 2 ms]' : '',
+      `${label}: ${perTick(times)}${measured ? `, ${(median(times) / median(floor)).toFixed(2)}× the bare page` : ''}`,
+      measured ? '≤ 1.25× the bare page' : 'none set',
     );
+    if (measured && !bench.smoke)
+      printPaints(`${bookings} cards`, await tracePaints(page, TRACE_SECONDS));
   }
-  await page.close();
-  const floor = await context.newPage();
-  await floor.setContent(FLOOR_PAGE);
-  const floorCdp = await context.newCDPSession(floor);
-  await floorCdp.send('Performance.enable');
-  await floor.waitForTimeout(2000);
-  report(
-    'for scale, a bare page ticking one text and blinking one dot, CPU 1×',
-    await tickTimes(floorCdp),
-  );
-  await context.close();
+  report(`for scale, a bare page ticking one text and blinking one dot, CPU 1×: ${perTick(floor)}`);
+  await page.context().close();
 }

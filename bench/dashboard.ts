@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { chooseAccount, expectMainShell, OWNER } from '../e2e/support/session';
-import { median, type BenchContext } from './support/browser';
+import { median, report, type BenchContext } from './support/browser';
+import { signIn } from './support/session';
 
 const RUNS = 5;
 /** The rings count as settled once none of their arcs has changed for this long. */
@@ -68,13 +68,11 @@ async function openDashboardTab(page: Page): Promise<TabOpening> {
 
 async function measure(bench: BenchContext, slowdown: number): Promise<TabOpening[]> {
   const page = await bench.newPage();
-  await page.goto(bench.url);
-  await chooseAccount(page, OWNER);
-  await expectMainShell(page);
+  await signIn(page, bench.url);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
   const openings: TabOpening[] = [];
-  for (let run = 0; run < RUNS; run++) {
+  for (let run = 0; run < bench.runs(RUNS); run++) {
     // Another tab first, so the dashboard is built afresh and its rings sweep from 0.
     await page.getByRole('button', { name: 'Reservas' }).click();
     await page.getByText('Gestión de Reservas').waitFor();
@@ -88,15 +86,15 @@ async function measure(bench: BenchContext, slowdown: number): Promise<TabOpenin
 export async function benchDashboard(bench: BenchContext): Promise<void> {
   const figures = (values: number[]) =>
     `median ${median(values).toFixed(1)} ms, max ${Math.max(...values).toFixed(1)} ms`;
-  for (const slowdown of [1, 4]) {
+  for (const slowdown of bench.slowdowns([1, 4])) {
     const openings = await measure(bench, slowdown);
     const animation = openings.map((opening) => opening.animationMs);
-    const target = slowdown === 4 ? '   [target: sweep frames ≤ 50 ms]' : '';
-    console.log(
+    report(
       `dashboard tab, CPU ${slowdown}×: rings settled ${median(animation).toFixed(0)} ms after the tap ` +
-        `(${RUNS} runs: ${animation.map((t) => t.toFixed(0)).join(', ')}); ` +
+        `(${openings.length} runs: ${animation.map((t) => t.toFixed(0)).join(', ')}); ` +
         `longest frame ${figures(openings.map((o) => o.longestFrameMs))}; ` +
-        `during the sweep ${figures(openings.map((o) => o.longestSweepFrameMs))}${target}`,
+        `during the sweep ${figures(openings.map((o) => o.longestSweepFrameMs))}`,
+      slowdown === 4 ? 'sweep frames ≤ 50 ms' : 'none set',
     );
   }
 }

@@ -1,26 +1,44 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { median, type BenchContext } from './support/browser';
+import { APP_DIST, median, report, type BenchContext } from './support/browser';
 
 const RUNS = 5;
+const KB = 1024;
 
-/** Gzip bytes of the JavaScript and CSS that the first screen actually loads. */
-async function firstScreenBytes(bench: BenchContext): Promise<{ js: number; css: number }> {
+interface Loaded {
+  path: string;
+  gzip: number;
+  /** What crossed the wire, as the server encoded it. */
+  transferred: number;
+}
+
+/** Every script and style sheet the sign-in screen loads, with its size. */
+async function firstScreenFiles(bench: BenchContext): Promise<Loaded[]> {
   const page = await bench.newPage();
-  const files = new Set<string>();
+  const paths = new Set<string>();
   page.on('response', (response) => {
     const path = new URL(response.url()).pathname;
-    if (/\.(js|css)$/.test(path)) files.add(path);
+    if (/\.(js|css)$/.test(path)) paths.add(path);
   });
   await page.goto(bench.url, { waitUntil: 'networkidle' });
+  await page.getByRole('button', { name: 'Continuar con Google' }).waitFor();
+  const transferred = await page.evaluate(() =>
+    Object.fromEntries(
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => [
+          new URL(entry.name).pathname,
+          (entry as PerformanceResourceTiming).transferSize,
+        ]),
+    ),
+  );
   await page.context().close();
-  const sizes = { js: 0, css: 0 };
-  for (const path of files) {
-    const gzipped = gzipSync(readFileSync(join(process.env.APP_DIST ?? 'dist', path))).length;
-    sizes[path.endsWith('.css') ? 'css' : 'js'] += gzipped;
-  }
-  return sizes;
+  return [...paths].map((path) => ({
+    path,
+    gzip: gzipSync(readFileSync(join(APP_DIST, path))).length,
+    transferred: transferred[path] ?? 0,
+  }));
 }
 
 /** Milliseconds from navigation to the first contentful paint of the app. */
@@ -40,16 +58,29 @@ async function timeToFirstScreen(bench: BenchContext, slowdown: number): Promise
   return paint;
 }
 
+const kb = (bytes: number) => `${(bytes / KB).toFixed(1)} KB`;
+
 export async function benchFirstScreen(bench: BenchContext): Promise<void> {
-  const bytes = await firstScreenBytes(bench);
-  console.log(`first screen JavaScript (gzip): ${(bytes.js / 1024).toFixed(1)} KB   [target ≤ 200 KB]`);
-  console.log(`first screen CSS (gzip):        ${(bytes.css / 1024).toFixed(1)} KB`);
-  for (const slowdown of [1, 4]) {
-    const times: number[] = [];
-    for (let run = 0; run < RUNS; run++) times.push(await timeToFirstScreen(bench, slowdown));
-    const target = slowdown === 4 ? '   [target ≤ 1500 ms]' : '';
+  const files = await firstScreenFiles(bench);
+  const sum = (kind: string, of: (file: Loaded) => number) =>
+    files.filter((file) => file.path.endsWith(kind)).reduce((total, file) => total + of(file), 0);
+  for (const file of [...files].sort((a, b) => b.gzip - a.gzip)) {
     console.log(
-      `first screen drawn, CPU ${slowdown}×: median ${median(times).toFixed(0)} ms over ${RUNS} runs (${times.map((t) => t.toFixed(0)).join(', ')})${target}`,
+      `  ${file.path.padEnd(44)} ${kb(file.gzip).padStart(9)} gzip, ${kb(file.transferred).padStart(9)} sent`,
+    );
+  }
+  report(`first screen JavaScript (gzip): ${kb(sum('.js', (file) => file.gzip))}`, '≤ 150 KB');
+  report(`first screen CSS (gzip): ${kb(sum('.css', (file) => file.gzip))}`);
+  report(
+    `first screen scripts and styles as sent (brotli): ${kb(files.reduce((total, file) => total + file.transferred, 0))}`,
+  );
+  for (const slowdown of bench.slowdowns([1, 4])) {
+    const times: number[] = [];
+    for (let run = 0; run < bench.runs(RUNS); run++)
+      times.push(await timeToFirstScreen(bench, slowdown));
+    report(
+      `first screen drawn, CPU ${slowdown}×: median ${median(times).toFixed(0)} ms over ${times.length} runs (${times.map((t) => t.toFixed(0)).join(', ')})`,
+      slowdown === 4 ? '≤ 1500 ms' : undefined,
     );
   }
 }

@@ -1,7 +1,7 @@
 import type { CDPSession, Page } from '@playwright/test';
 import { DEV_CONTROL_HEADERS } from '../dev-backend/server/devControlGuard';
-import { openBookingsTab } from './bookingsList';
-import type { BenchContext } from './support/browser';
+import { percentile, report, type BenchContext } from './support/browser';
+import { openBookingsTab, tap } from './support/session';
 
 const LATENCY_EVENTS = 200;
 const HEAP_EVENTS = 5000;
@@ -12,7 +12,7 @@ const FIRST_ID = 900_000;
 const pad = (n: number) => String(n).padStart(2, '0');
 
 /** A reservation of today, as the back-end's "reservation_created" and "reservation_updated" carry it. */
-function reservation(index: number, customer: string): Record<string, unknown> {
+export function reservation(index: number, customer: string): Record<string, unknown> {
   const now = new Date();
   return {
     resUid: String(FIRST_ID + index),
@@ -29,7 +29,7 @@ function reservation(index: number, customer: string): Record<string, unknown> {
 }
 
 /** Arms an observer in the page that answers the moment a node with `text` enters the DOM. */
-async function armArrival(page: Page, text: string): Promise<void> {
+export async function armArrival(page: Page, text: string): Promise<void> {
   await page.evaluate((wanted) => {
     const holder = window as unknown as { arrival?: Promise<number> };
     holder.arrival = new Promise<number>((resolve) => {
@@ -49,13 +49,8 @@ async function armArrival(page: Page, text: string): Promise<void> {
   }, text);
 }
 
-function arrival(page: Page): Promise<number> {
+export function arrival(page: Page): Promise<number> {
   return page.evaluate(() => (window as unknown as { arrival: Promise<number> }).arrival);
-}
-
-function percentile(values: readonly number[], share: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)]!;
 }
 
 async function heapAfterCollection(cdp: CDPSession): Promise<number> {
@@ -75,12 +70,9 @@ export async function benchRealtime(bench: BenchContext): Promise<void> {
 }
 
 async function openPage(bench: BenchContext) {
-  const context = await bench.browser.newContext({
-    viewport: { width: 390, height: 844 },
-    hasTouch: true,
-  });
-  const page = await context.newPage();
-  await openBookingsTab(page, bench.url);
+  const page = await bench.newPage(1, { hasTouch: true });
+  const context = page.context();
+  await openBookingsTab(page, bench.url, tap);
   // Events reach the page once the server sees its socket.
   const owner = await waitForSocket(bench);
   return { context, page, owner };
@@ -89,16 +81,17 @@ async function openPage(bench: BenchContext) {
 async function benchLatency(bench: BenchContext): Promise<void> {
   const { context, page } = await openPage(bench);
   const latencies: number[] = [];
-  for (let index = 0; index < LATENCY_EVENTS; index++) {
+  for (let index = 0; index < bench.runs(LATENCY_EVENTS); index++) {
     const name = `Llegada ${index}`;
     await armArrival(page, name);
     const sent = performance.timeOrigin + performance.now();
     bench.server.emitToComplex(1, 'reservation_created', reservation(index, name));
     latencies.push((await arrival(page)) - sent);
   }
-  console.log(
-    `real-time event to card in the DOM, ${LATENCY_EVENTS} events: p50 ${percentile(latencies, 0.5).toFixed(1)} ms, ` +
-      `p95 ${percentile(latencies, 0.95).toFixed(1)} ms (max ${Math.max(...latencies).toFixed(1)} ms)   [target p95 ≤ 50 ms]`,
+  report(
+    `real-time event to card in the DOM, ${latencies.length} events: p50 ${percentile(latencies, 0.5).toFixed(1)} ms, ` +
+      `p95 ${percentile(latencies, 0.95).toFixed(1)} ms (max ${Math.max(...latencies).toFixed(1)} ms)`,
+    'p95 ≤ 50 ms',
   );
   await context.close();
 }
@@ -113,7 +106,8 @@ async function benchHeap(bench: BenchContext): Promise<void> {
   await page.getByText(`Cambio ${HEAP_LISTED - 1} Bench`).waitFor();
   const before = await heapAfterCollection(cdp);
   const started = performance.now();
-  for (let sent = 0; sent < HEAP_EVENTS; sent += HEAP_BATCH) {
+  const events = bench.smoke ? HEAP_BATCH : HEAP_EVENTS;
+  for (let sent = 0; sent < events; sent += HEAP_BATCH) {
     const last = `Cambio ${sent + HEAP_BATCH - 1 + HEAP_LISTED}`;
     await armArrival(page, last);
     for (let n = sent; n < sent + HEAP_BATCH; n++) {
@@ -144,15 +138,16 @@ async function benchHeap(bench: BenchContext): Promise<void> {
   // The figures each change reloads must be back before the heap is read.
   await page.waitForLoadState('networkidle');
   const after = await heapAfterCollection(cdp);
-  console.log(
-    `JS heap after ${HEAP_EVENTS} events (${seconds.toFixed(1)} s), garbage collected: ` +
+  report(
+    `JS heap after ${events} events (${seconds.toFixed(1)} s), garbage collected: ` +
       `${((after - before) / 1024 / 1024).toFixed(2)} MB growth ` +
-      `(${(before / 1024 / 1024).toFixed(1)} → ${(after / 1024 / 1024).toFixed(1)} MB)   [target ≤ 5 MB]`,
+      `(${(before / 1024 / 1024).toFixed(1)} → ${(after / 1024 / 1024).toFixed(1)} MB)`,
+    '≤ 5 MB',
   );
   await context.close();
 }
 
-async function waitForSocket(bench: BenchContext): Promise<number> {
+export async function waitForSocket(bench: BenchContext): Promise<number> {
   for (let attempt = 0; attempt < 100; attempt++) {
     const response = await fetch(`${bench.url}/api/v1/bo/__dev/sockets`, {
       headers: DEV_CONTROL_HEADERS,

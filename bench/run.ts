@@ -1,26 +1,35 @@
-import { benchBookingFlow } from './bookingFlow';
-import { benchBookingsList } from './bookingsList';
-import { benchDashboard } from './dashboard';
-import { benchFirstScreen } from './firstScreen';
-import { benchRealtime } from './realtime';
+import { writeFileSync } from 'node:fs';
+import { SCENARIOS } from './scenarios';
 import { openBench } from './support/browser';
-import { benchUpdate } from './update';
 
-// Figures only: nothing here fails a build.
-const bench = await openBench();
+// `tsx bench/run.ts` prints figures and never fails a build. With --smoke it runs every scenario
+// once, fails when one can no longer run to its end, and writes its counts where BENCH_REPORT says.
+const smoke = process.argv.includes('--smoke');
+const only = process.argv.find((arg) => arg.startsWith('--only='))?.slice('--only='.length);
+const chosen = SCENARIOS.filter(
+  (scenario) => (!smoke || scenario.smoke !== false) && (!only || scenario.name.includes(only)),
+);
+const failures: string[] = [];
+const bench = await openBench(smoke);
 try {
-  console.log('== first screen ==');
-  await benchFirstScreen(bench);
-  console.log('== dashboard ==');
-  await benchDashboard(bench);
-  console.log('== update download and verification ==');
-  await benchUpdate(bench);
-  console.log('== bookings list ==');
-  await benchBookingsList(bench);
-  console.log('== booking flow ==');
-  await benchBookingFlow(bench);
-  console.log('== real-time events ==');
-  await benchRealtime(bench);
+  for (const scenario of chosen) {
+    console.log(`== ${scenario.name} ==`);
+    const started = Date.now();
+    try {
+      await scenario.run(bench);
+      if (smoke)
+        console.log(`✓ ${scenario.name} (${((Date.now() - started) / 1000).toFixed(1)} s)`);
+    } catch (error) {
+      failures.push(scenario.name);
+      console.log(`✗ ${scenario.name}: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  }
 } finally {
   await bench.close();
+}
+if (smoke) {
+  const counts = { passed: chosen.length - failures.length, failed: failures.length };
+  if (process.env.BENCH_REPORT) writeFileSync(process.env.BENCH_REPORT, JSON.stringify(counts));
+  console.log(`bench smoke: ${counts.passed} of ${chosen.length} scenarios ran to their end`);
+  process.exitCode = failures.length ? 1 : 0;
 }

@@ -2,7 +2,8 @@ import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { DEV_CONTROL_HEADERS } from '../dev-backend/server/devControlGuard';
-import { median, type BenchContext } from './support/browser';
+import { median, report, type BenchContext } from './support/browser';
+import { OWNER_NAME, openChooser, skipSetupReminder } from './support/session';
 
 const MEBIBYTE = 1024 * 1024;
 const SIZES_MB = [5, 50];
@@ -71,9 +72,9 @@ async function markTime(page: Page, prefix: string): Promise<number> {
 async function runOnce(bench: BenchContext): Promise<Run> {
   const page = await bench.newPage();
   await stampLog(page);
-  await page.goto(bench.url);
-  await page.getByRole('button', { name: 'Continuar con Google' }).click();
-  await page.getByRole('button', { name: /Rodrigo Mendoza/ }).click();
+  await skipSetupReminder(page);
+  await openChooser(page, bench.url);
+  await page.getByRole('button', { name: OWNER_NAME }).click();
   const dialog = page.getByRole('dialog', { name: 'Nueva Versión Disponible' });
   await dialog.waitFor();
 
@@ -117,12 +118,12 @@ function sha256sumRate(path: string, sizeMb: number, expected: string): number {
 
 const rate = (sizeMb: number, ms: number) => (sizeMb / (ms / 1000)).toFixed(0).padStart(6);
 
-type Rates = Record<number, { download: number; verify: number }>;
+type Rates = Record<number, { download: number; verify: number; heapGrowth: number }>;
 
 async function benchSize(bench: BenchContext, sizeMb: number, msPerMb: Rates): Promise<void> {
   const published = await publish(bench, sizeMb);
   const runs: Run[] = [];
-  for (let index = 0; index < RUNS; index++) runs.push(await runOnce(bench));
+  for (let index = 0; index < bench.runs(RUNS); index++) runs.push(await runOnce(bench));
   const download = median(runs.map((run) => run.downloadMs));
   const verify = median(runs.map((run) => run.verifyMs));
   const native = median(
@@ -132,9 +133,17 @@ async function benchSize(bench: BenchContext, sizeMb: number, msPerMb: Rates): P
   );
   const base = Math.max(...runs.map((run) => run.baseHeapMb));
   const peak = Math.max(...runs.map((run) => run.peakHeapMb));
-  msPerMb[sizeMb] = { download: download / sizeMb, verify: verify / sizeMb };
+  msPerMb[sizeMb] = {
+    download: download / sizeMb,
+    verify: verify / sizeMb,
+    heapGrowth: peak - base,
+  };
   console.log(
     `${String(sizeMb).padStart(4)} MB   ${rate(sizeMb, download)}          ${rate(sizeMb, verify)}        ${native.toFixed(0).padStart(6)}           ${base.toFixed(1)} → ${peak.toFixed(1)}`,
+  );
+  report(
+    `  verification at ${sizeMb} MB: ${(sizeMb / (verify / 1000) / native).toFixed(2)}× sha256sum's throughput`,
+    '≥ 0.6×',
   );
 }
 
@@ -145,14 +154,21 @@ async function benchSize(bench: BenchContext, sizeMb: number, msPerMb: Rates): P
  */
 export async function benchUpdate(bench: BenchContext): Promise<void> {
   const msPerMb: Rates = {};
+  const sizes = bench.smoke ? [1] : SIZES_MB;
   console.log('  size   download MB/s   verify MB/s   sha256sum MB/s   JS heap before → peak (MB)');
   try {
-    for (const sizeMb of SIZES_MB) await benchSize(bench, sizeMb, msPerMb);
+    for (const sizeMb of sizes) await benchSize(bench, sizeMb, msPerMb);
   } finally {
     await withdraw(bench);
   }
-  const [small, large] = SIZES_MB.map((size) => msPerMb[size]!);
-  console.log(
-    `  time per MB, ${SIZES_MB[1]} MB against ${SIZES_MB[0]} MB: download ×${(large!.download / small!.download).toFixed(2)}, verification ×${(large!.verify / small!.verify).toFixed(2)} (linear ≈ ×1, limit ×2)`,
+  const [small, large] = sizes.map((size) => msPerMb[size]!);
+  if (!small || !large || small === large) return;
+  report(
+    `  time per MB, ${sizes[1]} MB against ${sizes[0]} MB: download ×${(large.download / small.download).toFixed(2)}, verification ×${(large.verify / small.verify).toFixed(2)}`,
+    'linear ≈ ×1, limit ×2',
+  );
+  report(
+    `  JS heap growth while verifying: ${small.heapGrowth.toFixed(1)} MB at ${sizes[0]} MB, ${large.heapGrowth.toFixed(1)} MB at ${sizes[1]} MB`,
+    'flat: no more at the larger size',
   );
 }

@@ -35,4 +35,8 @@ describe('contentSecurityPolicy', () => {
     });
     expect(policy.match(/tiles\.zelvana\.bo/g)).toHaveLength(1);
   });
+
+  it('lets scripts come only from the app, compiling WebAssembly but evaluating no text', () => {
+    expect(sources({}, 'script-src')).toEqual(["'self'", "'wasm-unsafe-eval'"]);
+  });
 });

@@ -24,7 +24,9 @@ export function contentSecurityPolicy(env: Record<string, string>): string {
   ]);
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    // The update check hashes packages with WebAssembly in a worker; this compiles WebAssembly
+    // and allows no evaluation of JavaScript.
+    "script-src 'self' 'wasm-unsafe-eval'",
     // MUI's styling engine writes style elements at run time.
     "style-src 'self' 'unsafe-inline'",
     // Pictures of complexes and users may be any web address.

@@ -131,10 +131,6 @@ async function addLunchBlockFor(page: Page, panel: Locator, day: Date): Promise<
 async function openGrid(page: Page, court: Court, day: Date): Promise<Locator> {
   await page.getByRole('button', { name: 'Dashboard' }).click();
   await page.getByRole('button', { name: /Reservar cancha/ }).click();
-  // Never ticked away here, the explainer greets every opening; it may come after the sheet.
-  const explainer = page.getByRole('dialog', { name: '¿Cómo elegir tu horario?' });
-  await explainer.getByRole('button', { name: '¡Entendido!' }).click();
-  await expect(explainer).toBeHidden();
   const sheet = page.getByRole('region', { name: 'Nueva reserva' });
   const chip = sheet.getByRole('button', { name: court.crtName, exact: true });
   await expect(chip).toBeVisible();
@@ -166,6 +162,10 @@ test('a lunch block tomorrow takes its half hours out of the booking grid until 
 }) => {
   const tomorrow = dayFromToday(1);
   const court = await courtFreeAtLunch(backend, dateKey(tomorrow));
+  // The slots explainer has been seen: it would cover the grid at a moment of its own choosing.
+  await page.addInitScript(() =>
+    localStorage.setItem('CapacitorStorage.dont_show_booking_slots_info', 'true'),
+  );
   await signIn(page, backend, OWNER);
   await expectMainShell(page);
 

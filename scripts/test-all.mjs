@@ -43,8 +43,24 @@ function unitTests() {
   totals.failed += report.numFailedTests + (ok || report.numFailedTests > 0 ? 0 : 1);
 }
 
+/** Every benchmark scenario once against the build, each a check: one that no longer runs fails. */
+function benchSmoke() {
+  const output = join(reports, 'bench.json');
+  const ok = run(
+    'benchmark scenarios, one iteration each',
+    'npx',
+    ['tsx', 'bench/run.ts', '--smoke'],
+    {
+      BENCH_REPORT: output,
+    },
+  );
+  const counts = readJson(output);
+  if (!counts) return void (totals.failed += 1);
+  totals.passed += counts.passed;
+  totals.failed += counts.failed + (ok || counts.failed > 0 ? 0 : 1);
+}
+
 function journeys() {
-  if (!check('build', 'npx', ['vite', 'build', '--mode', 'demo', '--logLevel', 'warn'])) return;
   const output = join(reports, 'playwright.json');
   const ok = run('journeys in Chromium', 'npx', ['playwright', 'test', '--reporter=list,json'], {
     PLAYWRIGHT_JSON_OUTPUT_NAME: output,
@@ -59,7 +75,10 @@ check('type-check', 'npm', ['run', '--silent', 'typecheck']);
 check('lint', 'npm', ['run', '--silent', 'lint']);
 unitTests();
 check('Android project syncs from a clean copy', 'node', ['build/androidSyncCheck.mjs']);
-journeys();
+if (check('build', 'npx', ['vite', 'build', '--mode', 'demo', '--logLevel', 'warn'])) {
+  journeys();
+  benchSmoke();
+}
 rmSync(reports, { recursive: true, force: true });
 
 console.log(`\n${totals.passed} passed, ${totals.failed} failed`);

@@ -1,6 +1,7 @@
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterEach, describe, expect, it } from 'vitest';
 import { createDevServer } from './createDevServer';
 import { anyText, API, call, signIn, startServer } from './testSupport';
@@ -83,6 +84,41 @@ describe('createDevServer', () => {
     expect(unknownApi.statusCode).toBe(404);
     expect(unknownApi.json()).toEqual({ success: false, message: anyText });
     expect((await page('/reservas/hoy', 'POST')).statusCode).toBe(404);
+  });
+
+  it('compresses the built app with brotli or gzip and keeps only hashed files for good', async () => {
+    const staticDir = tempFolder();
+    mkdirSync(join(staticDir, 'assets'));
+    const script = `export const figures = [${'1234567890,'.repeat(400)}];`;
+    writeFileSync(
+      join(staticDir, 'index.html'),
+      `<!doctype html><title>Zelvadesk</title>${' '.repeat(2000)}`,
+    );
+    writeFileSync(join(staticDir, 'assets', 'index-CiiiIqWj.js'), script);
+    writeFileSync(join(staticDir, 'assets', 'icon_admin.png'), 'not hashed');
+    const server = await startServer({ staticDir });
+    const get = (url: string, encoding?: string) =>
+      server.app.inject({ url, headers: encoding ? { 'accept-encoding': encoding } : {} });
+
+    const brotli = await get('/assets/index-CiiiIqWj.js', 'gzip, deflate, br');
+    expect(brotli.headers['content-encoding']).toBe('br');
+    expect(brotliDecompressSync(brotli.rawPayload).toString()).toBe(script);
+    expect(brotli.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    const gzip = await get('/assets/index-CiiiIqWj.js', 'gzip');
+    expect(gunzipSync(gzip.rawPayload).toString()).toBe(script);
+    expect((await get('/assets/index-CiiiIqWj.js')).body).toBe(script);
+
+    for (const path of ['/', '/reservas/hoy', '/index.html', '/assets/icon_admin.png']) {
+      expect((await get(path, 'gzip')).headers['cache-control'], path).toBe('no-cache');
+    }
+    expect((await get('/reservas/hoy', 'br')).headers['content-encoding']).toBe('br');
+    // The API answers as before, uncompressed.
+    const sports = await get(`${API}/sports`, 'gzip, br');
+    expect(sports.headers['content-encoding']).toBeUndefined();
+    expect(sports.json()).toMatchObject({ success: true });
+    const unknownApi = await get(`${API}/nothing`, 'gzip, br');
+    expect(unknownApi.headers['content-encoding']).toBeUndefined();
+    expect(unknownApi.json()).toEqual({ success: false, message: anyText });
   });
 });
 

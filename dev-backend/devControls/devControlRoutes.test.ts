@@ -26,6 +26,7 @@ const CONTROLS = [
     '/__dev/player-bookings',
     { crtUid: 1, date: '2030-01-08', startTime: '10:00', endTime: '11:00' },
   ],
+  ['POST', '/__dev/complexes/1/bulk-bookings', { count: 10 }],
   ['GET', '/__dev/requests', undefined],
   ['DELETE', '/__dev/requests', undefined],
 ] as const;
@@ -361,5 +362,48 @@ describe('player bookings', () => {
   ])('refuses %j with %i', async (body, status) => {
     const server = await startServer({ now: clockAt().now });
     expect((await call(server, 'POST', '/__dev/player-bookings', { body })).status).toBe(status);
+  });
+});
+
+describe('bulk bookings', () => {
+  it('spreads the bookings over the window days and the active courts, as the app then reads them', async () => {
+    const server = await startServer({ now: clockAt().now });
+    const { accessToken: token } = await signIn(server, 'owner');
+    const from = dateText(dayFrom(clockAt().now(), -4));
+    const to = dateText(dayFrom(clockAt().now(), 5));
+    const total = async () => {
+      const path = `/reservations?cmpUid=1&startDate=${from}&endDate=${to}&page=1&limit=1`;
+      return Number((await call(server, 'GET', path, { token })).headers['x-total-count']);
+    };
+    const before = await total();
+
+    const answer = await call(server, 'POST', '/__dev/complexes/1/bulk-bookings', {
+      body: { count: 1200 },
+    });
+    expect(answer.status).toBe(201);
+    expect(answer.data).toEqual({ created: 1200 });
+    expect(await total()).toBe(before + 1200);
+    const days = server.db
+      .prepare(
+        `SELECT COUNT(*) AS n, COUNT(DISTINCT crtUid) AS courts FROM reservations
+         WHERE usrUid = (SELECT usrUid FROM users WHERE usrEmail = 'sofia.choque@zelvana.test')
+           AND resDate BETWEEN ? AND ? GROUP BY resDate`,
+      )
+      .all(from, to) as { n: number; courts: number }[];
+    expect(days).toHaveLength(10);
+    expect(Math.min(...days.map((day) => day.n))).toBeGreaterThanOrEqual(120);
+    expect(Math.min(...days.map((day) => day.courts))).toBe(4);
+  });
+
+  it.each([
+    [{ count: 0 }, 1, 400],
+    [{ count: 5001 }, 1, 400],
+    [{ count: 10 }, 999, 404],
+    [{ count: 10, email: 'nadie@correo.test' }, 1, 404],
+  ])('refuses %o for complex %i with %i', async (body, cmpUid, status) => {
+    const server = await startServer({ now: clockAt().now });
+    const answer = await call(server, 'POST', `/__dev/complexes/${cmpUid}/bulk-bookings`, { body });
+    expect(answer.status).toBe(status);
+    expect(answer.json).toEqual({ success: false, message: anyText });
   });
 });

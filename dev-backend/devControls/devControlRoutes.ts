@@ -16,6 +16,7 @@ import { sendData } from '../server/envelope';
 import type { FaultPlan, Faults } from '../server/faults';
 import type { RequestLog } from '../server/requestLog';
 import { requireDate, requireSpan } from '../shared/timeInputs';
+import { writeBulkBookings } from './bulkBookings';
 
 export interface DevControlDeps {
   faults: Faults;
@@ -25,6 +26,7 @@ export interface DevControlDeps {
 const MAX_FAULTS = 1000;
 const DEMO_PLAYER = DEMO_ACCOUNTS.find((account) => account.role === 'PLAYER');
 const MAX_TOKEN_SECONDS = 7 * 24 * 60 * 60;
+const MAX_BULK_BOOKINGS = 5000;
 
 export function wholeNumber(value: unknown, min: number, max: number): number | undefined {
   return typeof value === 'number' && Number.isInteger(value) && value >= min && value <= max
@@ -163,6 +165,22 @@ export function registerDevControlRoutes(
       announceReservation(ctx, 'reservation_created', resUid, player.usrUid),
       201,
     );
+  });
+
+  // A busy complex's calendar in one call, for measuring the app at that size.
+  dev.post<{ Params: { id: string } }>('/complexes/:id/bulk-bookings', (request, reply) => {
+    const body = bodyOf(request.body);
+    const count = wholeNumber(body.count, 1, MAX_BULK_BOOKINGS);
+    if (count === undefined) throw new ApiError(400, `Se espera count (1..${MAX_BULK_BOOKINGS})`);
+    const cmpUid = readId(request.params.id);
+    if (cmpUid === undefined || complexRecord(ctx.db, cmpUid, true) === undefined) {
+      throw new ApiError(404, 'Complejo no encontrado');
+    }
+    const email = readText(body, 'email', TEXT_LIMIT.name) ?? DEMO_PLAYER?.email;
+    const player = email === undefined ? undefined : findUserByEmail(ctx.db, email);
+    if (player === undefined) throw new ApiError(404, 'Usuario no encontrado');
+    const created = writeBulkBookings(ctx.db, cmpUid, player.usrUid, count, ctx.now());
+    return sendData(reply, { created }, 201);
   });
 
   dev.get('/requests', (_request, reply) => {

@@ -11,23 +11,17 @@ import type { StoreRegistry } from './storeRegistry';
 import { messageBarColours } from '@/core/ui/messageBarColours';
 import { messageBarPlacement } from '@/core/ui/messageBars';
 import { useListenable } from '@/core/state/useListenable';
-import { AdminAuthGate } from '@/features/auth/presentation/AdminAuthGate';
-import { signedInScreens } from './signedInScreens';
 import { customerStore } from '@/features/booking/presentation/customerProvider';
 
 export interface ZelvadeskAppProps {
   registry: StoreRegistry;
   navigator: Navigator;
-  /** The home screen; tests give their own. */
-  home?: ReactNode;
+  /** The home screen: the auth gate, or a test's own. */
+  home: ReactNode;
 }
 
 /** The app root: themes, message bars, the home screen with its layers, and the connectivity overlay. */
-export function ZelvadeskApp({
-  registry,
-  navigator,
-  home = <AdminAuthGate signedIn={signedInScreens} />,
-}: ZelvadeskAppProps) {
+export function ZelvadeskApp({ registry, navigator, home }: ZelvadeskAppProps) {
   // The root provides the registry, so it reads the store straight from it.
   const { themeMode } = useListenable(registry.get(customerStore));
   const theme = useMemo(

@@ -4,28 +4,32 @@ import {
   connectivityStore,
 } from '@/core/network/connectivityErrorNotifier';
 import { ConnectivityErrorType } from '@/core/network/connectivityErrorType';
+import { preloadModalLayers } from '@/core/navigation/LayerHost';
 import { Navigator } from '@/core/navigation/navigator';
 import type { Platform } from '@/core/platform/platform';
-import { SocketService, socketServiceKey, type SocketOpener } from '@/core/services/socketService';
-import { AdminProvider } from '@/features/admin/presentation/adminProvider';
-import { AdminRepository } from '@/features/admin/data/adminRepository';
+import { debugLog, errorText } from '@/core/utils/debugLog';
+import type { SocketOpener } from '@/core/services/socketService';
 import { AuthProvider, authStore } from '@/features/auth/presentation/authProvider';
 import { AuthRepository } from '@/features/auth/data/authRepository';
+import type { PushRegistration, RealtimeConnection } from '@/features/auth/data/sessionHooks';
 import { ComplexRepository, complexRepositoryKey } from '@/features/auth/data/complexRepository';
+import type { SignedInScreens } from '@/features/auth';
 import { CustomerProvider } from '@/features/booking/presentation/customerProvider';
 import { CustomerRepository } from '@/features/booking/data/customerRepository';
-import { FcmService, fcmServiceKey } from '@/features/notifications/data/fcmService';
-import { NotificationService } from '@/features/notifications/data/notificationService';
-import { NotificationRepository } from '@/features/notifications/data/notificationRepository';
-import { PushTokenRepository } from '@/features/notifications/data/pushTokenRepository';
-import { ZelvadeskUpdateProvider } from '@/features/update/presentation/zelvadeskUpdateProvider';
-import { ZelvadeskUpdateService } from '@/features/update/data/zelvadeskUpdateService';
+import type { MakeSignedInParts, SignedInParts } from './signedInServices';
+import { loadMainScreen, signedInScreens } from './signedInScreens';
 import { StoreRegistry, type StoreFactories } from './storeRegistry';
 
 export interface AppServices {
   connectivity: ConnectivityErrorNotifier;
   registry: StoreRegistry;
   navigator: Navigator;
+  /** Loads the real-time client, push messaging and the signed-in stores, once. */
+  loadSignedIn(): Promise<void>;
+  /** Starts loading the signed-in parts and the main shell, e.g. when a sign-in begins. */
+  warmUpSignedIn(): void;
+  /** The gate's screens for a signed-in user, each loaded with the parts it needs. */
+  signedInScreens: SignedInScreens;
 }
 
 /** What a test may put in place of the real parts. */
@@ -33,44 +37,61 @@ export interface AppParts {
   api?: ApiClient;
   openSocket?: SocketOpener;
   stores?: Partial<StoreFactories>;
+  /** The signed-in parts at once, instead of loading them after sign-in. */
+  signedIn?: MakeSignedInParts;
 }
 
 // The root imports each part from its own module rather than its feature's index, so the first
 // screen's bundle carries no screen it does not draw.
 
 /**
- * The composition root: the one REST client, real-time client and push service, every
- * repository and store, each handed what it needs. The connectivity notifier exists before the
- * root starts; the stores are built on first use.
+ * The composition root: the one REST client, every repository and store, each handed what it
+ * needs. The connectivity notifier exists before the root starts; the stores are built on first
+ * use; the real-time client, push messaging and the stores only a signed-in user needs load
+ * after sign-in, so the sign-in screen downloads none of them.
  */
 export function createAppServices(platform: Platform, parts: AppParts = {}): AppServices {
   const api = parts.api ?? new ApiClient();
   const connectivity = new ConnectivityErrorNotifier();
-  const socket = new SocketService(api, parts.openSocket);
-  const push = new FcmService(new PushTokenRepository(api));
   const complexes = new ComplexRepository(api);
+  let signedIn: SignedInParts | undefined;
+  let loading: Promise<SignedInParts> | undefined;
+  const install = (make: MakeSignedInParts): SignedInParts => {
+    signedIn ??= make(api, parts.openSocket);
+    registry.add(signedIn.stores, signedIn.services);
+    return signedIn;
+  };
+  const loadSignedIn = () =>
+    (loading ??= Promise.all([import('./signedInServices'), preloadModalLayers()]).then(
+      ([module]) => install(module.signedInParts),
+      (error: unknown) => {
+        // A load that failed (the network dropped) is tried again by the next one asking.
+        loading = undefined;
+        throw error;
+      },
+    ));
+  // Nothing is connected before the parts exist, so there is nothing to close either.
+  const realtime: RealtimeConnection = { disconnect: () => signedIn?.socket.disconnect() };
+  const push: PushRegistration = {
+    // Started without waiting, so it keeps its failure to itself, as the push service does.
+    registerTokenWithBackend: () =>
+      loadSignedIn().then(
+        (parts) => parts.push.registerTokenWithBackend(),
+        (error: unknown) => debugLog(`[FCM] Push messaging did not load: ${errorText(error)}`),
+      ),
+    unregisterToken: async () => (await loadSignedIn()).push.unregisterToken(),
+  };
   const registry = new StoreRegistry(
     {
       connectivity: () => connectivity,
       auth: () =>
-        new AuthProvider({
-          repository: new AuthRepository(api),
-          complexes,
-          realtime: socket,
-          push,
-        }),
-      admin: () => new AdminProvider(new AdminRepository(api)),
+        new AuthProvider({ repository: new AuthRepository(api), complexes, realtime, push }),
       customer: () => new CustomerProvider(new CustomerRepository(api)),
-      notifications: () => new NotificationService({ repository: new NotificationRepository(api) }),
-      update: () => new ZelvadeskUpdateProvider(new ZelvadeskUpdateService(api)),
       ...parts.stores,
     },
-    [
-      [socketServiceKey, socket],
-      [fcmServiceKey, push],
-      [complexRepositoryKey, complexes],
-    ],
+    [[complexRepositoryKey, complexes]],
   );
+  if (parts.signedIn) loading = Promise.resolve(install(parts.signedIn));
   registry.provide(connectivityStore, connectivity);
   api.onConnectivityError = (type, retry) => connectivity.setError(type, retry);
   api.onSessionExpired = () => void registry.get(authStore).logout();
@@ -78,5 +99,15 @@ export function createAppServices(platform: Platform, parts: AppParts = {}): App
     platform.backNavigation,
     () => connectivity.errorType !== ConnectivityErrorType.none,
   );
-  return { connectivity, registry, navigator };
+  const loadSignedInParts = async () => void (await loadSignedIn());
+  return {
+    connectivity,
+    registry,
+    navigator,
+    loadSignedIn: loadSignedInParts,
+    // Only ahead of time: a failure here is met again, and shown, when the screens load.
+    warmUpSignedIn: () =>
+      void Promise.all([loadSignedIn(), loadMainScreen()]).catch(() => undefined),
+    signedInScreens: signedInScreens(loadSignedInParts),
+  };
 }

@@ -1,21 +1,33 @@
-import { lazy } from 'react';
+import { lazy, type ComponentType } from 'react';
 import type { SignedInScreens } from '@/features/auth';
 
-// Loaded when first needed, so the first screen downloads only what it draws.
-export const signedInScreens: SignedInScreens = {
-  main: lazy(() =>
-    import('@/features/admin/presentation/shell/AdminMainScreen').then((m) => ({
-      default: m.AdminMainScreen,
-    })),
-  ),
-  createComplex: lazy(() =>
-    import('@/features/admin/presentation/CreateComplexScreen').then((m) => ({
-      default: m.CreateComplexScreen,
-    })),
-  ),
-  inactive: lazy(() =>
-    import('@/features/admin/presentation/InactiveComplexScreen').then((m) => ({
-      default: m.InactiveComplexScreen,
-    })),
-  ),
-};
+/** The main shell's code; loading it early only fetches it sooner. */
+export const loadMainScreen = () =>
+  import('@/features/admin/presentation/shell/AdminMainScreen').then((m) => m.AdminMainScreen);
+
+/**
+ * The gate's screens for a signed-in user, each loaded when first shown and only once `prepare`
+ * has put in place what they need, so the first screen downloads only what it draws.
+ */
+export function signedInScreens(
+  prepare: () => Promise<void> = () => Promise.resolve(),
+): SignedInScreens {
+  const screen = (load: () => Promise<ComponentType>) =>
+    lazy(async () => {
+      const [Screen] = await Promise.all([load(), prepare()]);
+      return { default: Screen };
+    });
+  return {
+    main: screen(loadMainScreen),
+    createComplex: screen(() =>
+      import('@/features/admin/presentation/CreateComplexScreen').then(
+        (m) => m.CreateComplexScreen,
+      ),
+    ),
+    inactive: screen(() =>
+      import('@/features/admin/presentation/InactiveComplexScreen').then(
+        (m) => m.InactiveComplexScreen,
+      ),
+    ),
+  };
+}

@@ -19,18 +19,29 @@ export interface AppStores {
 
 export type StoreFactories = { [K in keyof AppStores]: () => AppStores[K] };
 
+export type ServiceEntry = readonly [ServiceKey<unknown>, unknown];
+
 /** Holds the one instance of each app-wide store; each is built the first time it is asked for. */
 export class StoreRegistry implements StoreLookup {
   private readonly _instances = new Map<string, ChangeNotifier>();
   private readonly _order: string[] = [];
 
-  private readonly _services: ReadonlyMap<string, unknown>;
+  private readonly _services = new Map<string, unknown>();
+  private _factories: Partial<StoreFactories> = {};
 
-  constructor(
-    private readonly _factories: StoreFactories,
-    services: readonly (readonly [ServiceKey<unknown>, unknown])[] = [],
-  ) {
-    this._services = new Map(services.map(([key, service]) => [key.name, service]));
+  constructor(factories: Partial<StoreFactories>, services: readonly ServiceEntry[] = []) {
+    this.add(factories, services);
+  }
+
+  /**
+   * Registers parts that arrive later (those of a signed-in user load after sign-in); a store or
+   * service already registered under a name keeps it, so a test's own stay in place.
+   */
+  add(factories: Partial<StoreFactories>, services: readonly ServiceEntry[] = []): void {
+    this._factories = { ...factories, ...this._factories };
+    for (const [key, service] of services) {
+      if (!this._services.has(key.name)) this._services.set(key.name, service);
+    }
   }
 
   /** Registers an instance made before the root starts. */

@@ -5,6 +5,7 @@ import { createTestPlatform, type TestPlatform } from '@/core/platform/testPlatf
 import { secondClock, type SecondClock } from '@/core/ui/secondClock';
 import { SecondClockContext } from '@/core/ui/useSecondClock';
 import { createAppServices } from '@/app/appServices';
+import { signedInParts } from '@/app/signedInServices';
 import type { SocketOpener } from '@/core/services/socketService';
 import type { AppStores } from '@/app/storeRegistry';
 import { ZelvadeskApp } from '@/app/ZelvadeskApp';
@@ -32,7 +33,11 @@ export function renderApp(
   const overrides = Object.fromEntries(
     Object.entries(stores).map(([key, store]) => [key, () => store]),
   );
-  const services = createAppServices(platform, { stores: overrides, openSocket });
+  const services = createAppServices(platform, {
+    stores: overrides,
+    openSocket,
+    signedIn: signedInParts,
+  });
   const view = render(
     <SecondClockContext.Provider value={clock}>
       <ZelvadeskApp registry={services.registry} navigator={services.navigator} home={home} />

@@ -16,6 +16,6 @@ export function renderGate(
   const session = setUpSession(stored);
   session.api.serveDefaultClient();
   answer(session.api);
-  const view = renderApp(<AdminAuthGate signedIn={signedInScreens} />, session.platform);
+  const view = renderApp(<AdminAuthGate signedIn={signedInScreens()} />, session.platform);
   return { ...session, ...view, auth: view.registry.get(authStore) };
 }

@@ -1,11 +1,52 @@
-import { Box, Dialog, Drawer } from '@mui/material';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { Box } from '@mui/material';
+import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import type * as ModalLayersModule from './modalLayers';
 import type { Layer } from './navigator';
 import { useNavigator } from './navigatorContext';
 import { useListenable } from '@/core/state/useListenable';
 import { useStore } from '@/core/state/storeKeys';
 import { ConnectivityErrorType } from '@/core/network/connectivityErrorType';
 import { connectivityStore } from '@/core/network/connectivityErrorNotifier';
+
+type ModalLayers = typeof ModalLayersModule;
+let modalLayers: ModalLayers | undefined;
+let loadingModalLayers: Promise<ModalLayers> | undefined;
+
+/**
+ * Dialogs and sheets load with the first one shown, since the sign-in screen opens neither; the
+ * app loads them ahead of the signed-in screens, which then open theirs at once.
+ */
+export function preloadModalLayers(): Promise<ModalLayers> {
+  return (loadingModalLayers ??= import('./modalLayers').then(
+    (module) => (modalLayers = module),
+    (error: unknown) => {
+      // Tried again by the next layer that asks.
+      loadingModalLayers = undefined;
+      throw error;
+    },
+  ));
+}
+
+const LazyDialogLayer = lazy(() =>
+  preloadModalLayers().then((module) => ({ default: module.DialogLayer })),
+);
+const LazySheetLayer = lazy(() =>
+  preloadModalLayers().then((module) => ({ default: module.SheetLayer })),
+);
+
+function ModalLayer({ layer, covered }: { layer: Layer; covered: boolean }) {
+  // Chosen once per layer, so a layer opened before the load keeps its frame and its state.
+  const [Frame] = useState(() =>
+    layer.kind === 'sheet'
+      ? (modalLayers?.SheetLayer ?? LazySheetLayer)
+      : (modalLayers?.DialogLayer ?? LazyDialogLayer),
+  );
+  return (
+    <Frame onClose={layer.dismissible ? () => layer.close() : undefined} covered={covered}>
+      {layer.content}
+    </Frame>
+  );
+}
 
 interface LayerViewProps {
   layer: Layer;
@@ -52,29 +93,14 @@ function ScreenLayer({ isTop, children }: { isTop: boolean; children: ReactNode 
 }
 
 function LayerView({ layer, isTop, covered }: LayerViewProps) {
-  const dismiss = layer.dismissible ? () => layer.close() : undefined;
-  switch (layer.kind) {
-    case 'screen':
-      return <ScreenLayer isTop={isTop}>{layer.content}</ScreenLayer>;
-    case 'dialog':
-      return (
-        <Dialog open onClose={dismiss} disableEnforceFocus={covered}>
-          {layer.content}
-        </Dialog>
-      );
-    case 'sheet':
-      return (
-        <Drawer
-          anchor="bottom"
-          open
-          onClose={dismiss}
-          ModalProps={{ disableEnforceFocus: covered }}
-          slotProps={{ paper: { sx: { borderTopLeftRadius: 24, borderTopRightRadius: 24 } } }}
-        >
-          {layer.content}
-        </Drawer>
-      );
+  if (layer.kind !== 'screen') {
+    return (
+      <Suspense>
+        <ModalLayer layer={layer} covered={covered} />
+      </Suspense>
+    );
   }
+  return <ScreenLayer isTop={isTop}>{layer.content}</ScreenLayer>;
 }
 
 /**

@@ -24,7 +24,7 @@ describe('connectivity overlay', () => {
     expect(screen.getByRole('button', { name: 'Reintentar' })).toHaveFocus();
   });
 
-  it('covers an open dialog, makes it unusable, and uncovers it unchanged after retry', () => {
+  it('covers an open dialog, makes it unusable, and uncovers it unchanged after retry', async () => {
     const { connectivity, navigator } = renderApp(<p>Inicio</p>);
     const retried = vi.fn();
     act(() => {
@@ -37,7 +37,7 @@ describe('connectivity overlay', () => {
         </>
       ));
     });
-    const note = screen.getByLabelText('Nota');
+    const note = await screen.findByLabelText('Nota');
     act(() => connectivity.setError(ConnectivityErrorType.noInternet, retried));
     expect(note.closest('[inert]')).not.toBeNull();
     expect(screen.getByRole('button', { name: 'Reintentar' })).toHaveFocus();

@@ -3,10 +3,15 @@ export interface TempFile {
   /** The absolute path; on Android one the package installer can open. */
   readonly path: string;
   /**
-   * Hands the content to `onChunk` in order, in pieces of about `chunkSize` bytes: Android's file
-   * plugin rounds the size to a multiple of 3 (whole base64 groups) and reads no less than 8 KiB.
+   * Hands the content to `onChunk` in order, in pieces of about `chunkSize` bytes (Android's file
+   * plugin rounds the size to a multiple of 3, whole base64 groups, and reads no less than 8 KiB),
+   * each the receiver's to keep; where the reading is the page's own, the next piece is read once
+   * a promise that `onChunk` answers has settled, so a slower reader holds only what it is given.
    */
-  readChunks(chunkSize: number, onChunk: (chunk: Uint8Array) => void): Promise<void>;
+  readChunks(
+    chunkSize: number,
+    onChunk: (chunk: Uint8Array) => void | Promise<void>,
+  ): Promise<void>;
 }
 
 export interface TempFileWriter {

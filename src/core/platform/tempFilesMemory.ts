@@ -50,7 +50,7 @@ export class MemoryTempFiles implements TempFiles {
         for (let offset = 0; offset < content.length; offset += chunkSize) {
           await Promise.resolve();
           if (this.failReads) throw new Error('I/O error');
-          onChunk(content.subarray(offset, offset + chunkSize));
+          await onChunk(content.subarray(offset, offset + chunkSize));
         }
       },
     };

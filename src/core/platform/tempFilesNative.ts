@@ -50,7 +50,8 @@ function tempFile(path: string): TempFile {
           }
           // The plugin marks the end with an empty piece.
           if (typeof chunk.data !== 'string' || chunk.data === '') resolve();
-          else onChunk(decodeBase64(chunk.data));
+          // The plugin reads ahead by itself; what `onChunk` answers cannot hold it back.
+          else void onChunk(decodeBase64(chunk.data));
         }).catch(reject);
       });
     },

@@ -50,7 +50,7 @@ function tempFile(path: string, handle: FileSystemFileHandle): TempFile {
       const file = await handle.getFile();
       for (let offset = 0; offset < file.size; offset += chunkSize) {
         const piece = await file.slice(offset, offset + chunkSize).arrayBuffer();
-        onChunk(new Uint8Array(piece));
+        await onChunk(new Uint8Array(piece));
       }
     },
   };

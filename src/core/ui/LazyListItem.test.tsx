@@ -46,4 +46,25 @@ describe('LazyListItem', () => {
     view.unmount();
     expect(observer.targets.size).toBe(0);
   });
+
+  it.each([
+    ['with observers, waits until it is seen near the screen', true, false],
+    ['without observers, draws its content at once', false, true],
+  ])('told to start away, %s', (_case, observable, drawnAtOnce) => {
+    if (observable) vi.stubGlobal('IntersectionObserver', FakeObserver);
+    else vi.stubGlobal('IntersectionObserver', undefined);
+    render(
+      <ul>
+        <LazyListItem startAway>
+          <p>Tarjeta</p>
+        </LazyListItem>
+      </ul>,
+    );
+    expect(screen.queryByText('Tarjeta') !== null).toBe(drawnAtOnce);
+    if (!observable) return;
+    const item = screen.getByRole('listitem');
+    expect(item.style.height).toMatch(/^\d+px$/);
+    FakeObserver.current!.show(item, true, 170);
+    expect(screen.getByText('Tarjeta')).toBeInTheDocument();
+  });
 });

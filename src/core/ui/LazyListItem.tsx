@@ -6,6 +6,8 @@ type OnEntry = (entry: IntersectionObserverEntry) => void;
 const watched = new Map<Element, OnEntry>();
 const areaObservers = new WeakMap<Element, IntersectionObserver>();
 let pageObserver: IntersectionObserver | undefined;
+/** The height held by an item that has not been drawn yet: about one booking card's. */
+const AWAY_HEIGHT = 170;
 
 function createObserver(root: Element | null): IntersectionObserver {
   return new IntersectionObserver(
@@ -35,9 +37,21 @@ function sharedObserver(root: Element | null): IntersectionObserver {
  * content goes (with its timers and animations) and the item keeps the height it last had, so
  * the list does not jump. Where visibility cannot be told, the content always stays.
  */
-export function LazyListItem({ children }: { children: ReactNode }) {
+export function LazyListItem({
+  children,
+  startAway = false,
+}: {
+  children: ReactNode;
+  /**
+   * Starts without its content, at a card's usual height, until it is seen near the screen: a
+   * long list then builds only what the first screen shows instead of every item once.
+   */
+  startAway?: boolean;
+}) {
   const item = useRef<HTMLLIElement>(null);
-  const [awayHeight, setAwayHeight] = useState<number>();
+  const [awayHeight, setAwayHeight] = useState<number | undefined>(() =>
+    startAway && typeof IntersectionObserver !== 'undefined' ? AWAY_HEIGHT : undefined,
+  );
   const root = useScrollArea();
   useEffect(() => {
     const element = item.current;

@@ -13,6 +13,8 @@ export const EMPTY_PAGE: PageResult = { items: [], totalPages: 1, totalCount: 0 
 
 // A bound against a back-end that reports pages without end: 5000 records.
 const MAX_PAGES = 100;
+/** Pages in flight together: as many as a browser sends to one host at once. */
+const PAGES_AT_ONCE = 6;
 
 interface PageAnswer {
   items: JsonRecord[];
@@ -43,7 +45,9 @@ export function readPage(response: ApiResponse): PageResult | undefined {
 
 /**
  * Every page into one list, from page 1 up to the page count the latest answer reports; undefined
- * when any page fails, since a list with a hole would pass for the whole.
+ * when any page fails, since a list with a hole would pass for the whole. Once page 1 has told
+ * the count, the next pages are asked for together, a few at a time, so a long window takes
+ * about as long as a short one.
  */
 export async function readAllPages(
   fetchPage: (page: number) => Promise<ApiResponse>,
@@ -51,12 +55,20 @@ export async function readAllPages(
   let last = readPageAnswer(await fetchPage(1));
   if (!last) return undefined;
   const items = [...last.items];
-  for (let page = 2; page <= Math.min(last.totalPages ?? 1, MAX_PAGES); page++) {
-    const next = readPageAnswer(await fetchPage(page));
-    if (!next) return undefined;
-    if (next.items.length === 0) break;
-    items.push(...next.items);
-    last = next;
+  let next = 2;
+  while (next <= Math.min(last.totalPages ?? 1, MAX_PAGES)) {
+    const until = Math.min(last.totalPages ?? 1, MAX_PAGES, next + PAGES_AT_ONCE - 1);
+    const numbers = Array.from({ length: until - next + 1 }, (_, index) => next + index);
+    const answers = await Promise.all(
+      numbers.map(async (page) => readPageAnswer(await fetchPage(page))),
+    );
+    for (const answer of answers) {
+      if (!answer) return undefined;
+      if (answer.items.length === 0) return pageResult({ ...last, items });
+      items.push(...answer.items);
+      last = answer;
+    }
+    next = until + 1;
   }
   return pageResult({ ...last, items });
 }

@@ -5,7 +5,6 @@ import { useNavigator } from '@/core/navigation/navigatorContext';
 import { useStore } from '@/core/state/storeKeys';
 import { useMounted } from '@/core/ui/useMounted';
 import { AppConstants } from '@/core/utils/constants';
-import { CompleteProfileScreen } from './CompleteProfileScreen';
 import { authStore } from './authProvider';
 
 const BUSY_BLUE = '#1565C0';
@@ -52,6 +51,9 @@ export function LoginScreen() {
     if (result.requiresPhone) {
       const account = auth.lastGoogleAccount;
       if (account) {
+        // Only a new account fills in the form, so its fields load with it.
+        const { CompleteProfileScreen } = await import('./CompleteProfileScreen');
+        if (!isMounted()) return;
         void navigator.pushScreen((close) => (
           <CompleteProfileScreen
             idToken={account.idToken}
@@ -83,7 +85,7 @@ export function LoginScreen() {
       <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <Box
           component="img"
-          src="assets/logos/icon_admin.png"
+          src="assets/logos/icon_admin.webp"
           alt=""
           sx={{ width: 170, height: 130, objectFit: 'contain' }}
         />

@@ -14,7 +14,7 @@ export function SplashScreen() {
         gap: 1.5,
       }}
     >
-      <Box component="img" src="assets/logos/icon_admin.png" alt="" width={100} height={100} />
+      <Box component="img" src="assets/logos/icon_admin.webp" alt="" width={100} height={100} />
       <Typography sx={{ color: '#FFFFFF', fontWeight: 700, fontSize: 28, letterSpacing: '1.2px' }}>
         Zelvadesk
       </Typography>

@@ -8,6 +8,7 @@ import { fakeApi, ok, type FakeApi } from '@/test/fakeApi';
 import { packageFetch, packageOf } from './testing/packageServer';
 import { createPackageDownload } from './updateDownload';
 import { ZelvadeskUpdateService } from './zelvadeskUpdateService';
+import { DIGEST_CHUNK_BYTES } from './packageDigest';
 
 const URL_7 = 'https://releases.test/zelvadesk-7.apk';
 const PATH = '/memory/tmp/zelvadesk_update.apk';
@@ -183,7 +184,7 @@ describe('downloadApk', () => {
 });
 
 describe('verifyChecksum', () => {
-  const { bytes, digest } = packageOf(3 * 1024 * 1024 + 17);
+  const { bytes, digest } = packageOf(2 * DIGEST_CHUNK_BYTES + 17);
   const service = () => serviceWith(packageFetch(bytes));
 
   beforeEach(() => {
@@ -218,7 +219,7 @@ describe('verifyChecksum', () => {
         readChunks(size, (chunk) => (sizes.push(chunk.length), onChunk(chunk))),
     });
     expect(await service().verifyChecksum(PATH, digest)).toBe(true);
-    expect(sizes).toEqual([1048576, 1048576, 1048576, 17]);
+    expect(sizes).toEqual([DIGEST_CHUNK_BYTES, DIGEST_CHUNK_BYTES, 17]);
   });
 
   describe('where the device hashes the file itself', () => {

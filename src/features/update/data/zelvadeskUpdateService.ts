@@ -10,8 +10,6 @@ import { ZelvadeskUpdateInfo } from './zelvadeskUpdateInfo';
 
 const TAG = '[ZelvadeskUpdate] ';
 export const PACKAGE_FILE_NAME = 'zelvadesk_update.apk';
-/** Hashing reads the file back in pieces of this size: memory stays flat whatever the package weighs. */
-const HASH_CHUNK_BYTES = 1024 * 1024;
 
 /** The fraction done (0 to 1), the bytes received and the total announced (0 when none). */
 export type UpdateProgress = (fraction: number, received: number, total: number) => void;
@@ -93,14 +91,8 @@ export class ZelvadeskUpdateService {
         return this._matches(await installer.sha256File(filePath), expected);
       }
       // Loaded on first use: most starts never verify a package.
-      const [{ sha256 }, { bytesToHex }] = await Promise.all([
-        import('@noble/hashes/sha2.js'),
-        import('@noble/hashes/utils.js'),
-      ]);
-      const digest = sha256.create();
-      await file.readChunks(HASH_CHUNK_BYTES, (chunk) => digest.update(chunk));
-      const computed = bytesToHex(digest.digest());
-      return this._matches(computed, expected);
+      const { sha256OfFile } = await import('./packageDigest');
+      return this._matches(await sha256OfFile(file), expected);
     } catch (error) {
       debugLog(`${TAG}Error al verificar checksum: ${errorText(error)}`);
       return false;

@@ -42,6 +42,7 @@ async function openDialog(latest: Record<string, unknown>) {
   const store = new ZelvadeskUpdateProvider(service, () => 0, showZelvadeskUpdateDialog);
   const view = renderApp(<div />, device, { update: store });
   await act(() => store.checkManualUpdate({ navigator: view.navigator, isShown: () => true }));
+  await screen.findByRole('dialog');
   return { ...view, store };
 }
 

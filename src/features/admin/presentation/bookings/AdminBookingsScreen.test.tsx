@@ -152,7 +152,7 @@ describe('AdminBookingsScreen', () => {
     vi.spyOn(view.registry.get(authStore), 'userName', 'get').mockReturnValue(' Rodrigo Mendoza ');
     view.api.answer('POST /payments', ok({}, 201));
     await view.user.click(screen.getByText('Cancha 1'));
-    await view.user.click(screen.getByRole('button', { name: 'Marcar como Pagado' }));
+    await view.user.click(await screen.findByRole('button', { name: 'Marcar como Pagado' }));
     const bar = await screen.findByText('¡Pago registrado y reserva confirmada!');
     expect(bar.closest('.notistack-MuiContent-success')).not.toBeNull();
     expect(view.api.sentTo('POST /payments').map((request) => request.body)).toEqual([

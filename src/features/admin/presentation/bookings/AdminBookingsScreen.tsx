@@ -19,6 +19,9 @@ import { ShareDayButton } from './ShareDayButton';
 import { adminStore } from '@/features/admin/presentation/adminProvider';
 import { customerStore } from '@/features/booking';
 
+/** More cards than a phone's first screen shows; the ones after wait until scrolled near. */
+const CARDS_ON_FIRST_SCREEN = 8;
+
 /** The "Reservas" tab: one day's bookings at a time, filtered by status. */
 export function AdminBookingsScreen() {
   const admin = useStore(adminStore);
@@ -106,7 +109,10 @@ export function AdminBookingsScreen() {
             sx={{ listStyle: 'none', m: 0, px: 2, pt: 0.5, pb: 3, display: 'grid', gap: 1.5 }}
           >
             {listed.map((reservation, index) => (
-              <LazyListItem key={readPresentText(reservation.resUid) ?? `#${index}`}>
+              <LazyListItem
+                key={readPresentText(reservation.resUid) ?? `#${index}`}
+                startAway={index >= CARDS_ON_FIRST_SCREEN}
+              >
                 <AdminBookingCard reservation={reservation} onOpen={openDetail} onEdit={openEdit} />
               </LazyListItem>
             ))}

@@ -1,0 +1,46 @@
+import * as chromeLauncher from 'chrome-launcher';
+import lighthouse from 'lighthouse';
+import { findChromium } from '../e2e/support/findChromium';
+import { CHROMIUM_ARGS, report, type BenchContext } from './support/browser';
+
+const AUDITS = [
+  'first-contentful-paint',
+  'largest-contentful-paint',
+  'total-blocking-time',
+  'speed-index',
+  'cumulative-layout-shift',
+  'total-byte-weight',
+  'unused-javascript',
+] as const;
+
+/**
+ * Lighthouse's mobile audit of the sign-in screen, with its own simulated slow 4G and 4× CPU
+ * slowdown, in Debian's Chromium against the development back-end on loopback.
+ */
+export async function benchLighthouse(bench: BenchContext): Promise<void> {
+  const chrome = await chromeLauncher.launch({
+    chromePath: findChromium(),
+    // Without a sandbox, as Playwright runs it: the bench may run as root.
+    chromeFlags: ['--headless=new', '--no-sandbox', ...CHROMIUM_ARGS],
+  });
+  try {
+    const result = await lighthouse(bench.url, {
+      port: chrome.port,
+      onlyCategories: ['performance'],
+      formFactor: 'mobile',
+      logLevel: 'error',
+      output: 'json',
+    });
+    if (!result) throw new Error('Lighthouse gave no result');
+    const { lhr } = result;
+    if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
+    const score = Math.round((lhr.categories.performance?.score ?? 0) * 100);
+    report(`Lighthouse mobile performance, sign-in screen: ${score}`, '≥ 90');
+    const figures = AUDITS.map(
+      (id) => `${lhr.audits[id]?.title ?? id} ${lhr.audits[id]?.displayValue ?? '–'}`,
+    );
+    console.log(`  ${figures.join('; ')}`);
+  } finally {
+    chrome.kill();
+  }
+}

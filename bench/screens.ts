@@ -1,0 +1,69 @@
+import type { Locator, Page } from '@playwright/test';
+import { report, spread, type BenchContext } from './support/browser';
+import { signIn } from './support/session';
+
+const RUNS = 5;
+
+/** A screen reached from the shell, timed from the tap that opens it to its content drawn. */
+export interface ScreenEntry {
+  name: string;
+  /** From the dashboard tab, the taps before the last one. */
+  approach?(page: Page): Promise<void>;
+  /** The tap whose answer is timed. */
+  open(page: Page): Locator;
+  /** What shows once the screen has its data. */
+  drawn(page: Page): Locator;
+  /** Back to the dashboard, so the next opening builds the screen afresh. */
+  leave(page: Page): Promise<void>;
+}
+
+const tab = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
+const toDashboard = (page: Page) => tab(page, 'Dashboard').click();
+
+/** Every screen with a scenario of its own; a new screen is one more entry. */
+export const SCREENS: readonly ScreenEntry[] = [
+  {
+    name: '"Registro" tab',
+    open: (page) => tab(page, 'Registro'),
+    drawn: (page) => page.getByRole('figure', { name: 'completados' }),
+    leave: toDashboard,
+  },
+  {
+    name: 'courts list',
+    approach: (page) => tab(page, 'Configuración').click(),
+    open: (page) => page.getByRole('button', { name: 'Gestión de Canchas' }),
+    drawn: (page) => page.getByRole('listitem').first(),
+    async leave(page) {
+      await page.getByRole('button', { name: 'Volver' }).click();
+      await toDashboard(page);
+    },
+  },
+];
+
+async function openingTimes(page: Page, screen: ScreenEntry, runs: number): Promise<number[]> {
+  const times: number[] = [];
+  for (let run = 0; run < runs; run++) {
+    await screen.approach?.(page);
+    const start = Date.now();
+    await screen.open(page).click();
+    await screen.drawn(page).waitFor();
+    times.push(Date.now() - start);
+    await screen.leave(page);
+    await page.getByRole('heading', { name: 'Panel de Control' }).waitFor();
+  }
+  return times;
+}
+
+export async function benchScreen(bench: BenchContext, screen: ScreenEntry): Promise<void> {
+  const page = await bench.newPage();
+  await signIn(page, bench.url);
+  const cdp = await page.context().newCDPSession(page);
+  for (const slowdown of bench.slowdowns([1, 4])) {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+    report(
+      `${screen.name}, CPU ${slowdown}×: tap to drawn ${spread(await openingTimes(page, screen, bench.runs(RUNS)))}`,
+      slowdown === 1 ? '≤ 300 ms' : 'none set',
+    );
+  }
+  await page.context().close();
+}
