@@ -20,6 +20,20 @@ export interface ScreenEntry {
 const tab = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
 const toDashboard = (page: Page) => tab(page, 'Dashboard').click();
 
+/** A screen pushed from a row of the settings tab, left by its way back. */
+function fromSettings(name: string, row: string, drawn: ScreenEntry['drawn']): ScreenEntry {
+  return {
+    name,
+    approach: (page) => tab(page, 'Configuración').click(),
+    open: (page) => page.getByRole('button', { name: row }),
+    drawn,
+    async leave(page) {
+      await page.getByRole('button', { name: 'Volver' }).click();
+      await toDashboard(page);
+    },
+  };
+}
+
 /** Every screen with a scenario of its own; a new screen is one more entry. */
 export const SCREENS: readonly ScreenEntry[] = [
   {
@@ -29,15 +43,16 @@ export const SCREENS: readonly ScreenEntry[] = [
     leave: toDashboard,
   },
   {
-    name: 'courts list',
-    approach: (page) => tab(page, 'Configuración').click(),
-    open: (page) => page.getByRole('button', { name: 'Gestión de Canchas' }),
-    drawn: (page) => page.getByRole('listitem').first(),
-    async leave(page) {
-      await page.getByRole('button', { name: 'Volver' }).click();
-      await toDashboard(page);
-    },
+    name: 'settings tab',
+    open: (page) => tab(page, 'Configuración'),
+    drawn: (page) => page.getByRole('group', { name: 'Perfil' }),
+    leave: toDashboard,
   },
+  fromSettings('courts list', 'Gestión de Canchas', (page) => page.getByRole('listitem').first()),
+  fromSettings('payments history', 'Historial de Pagos', (page) => page.getByText(/^Pág\. 1 de /)),
+  fromSettings('complex profile', 'Gestión de Complejo', (page) =>
+    page.getByText('Coordenadas fijadas:'),
+  ),
 ];
 
 async function openingTimes(page: Page, screen: ScreenEntry, runs: number): Promise<number[]> {
