@@ -1,6 +1,7 @@
 import { Box, ButtonBase, Tooltip, Typography } from '@mui/material';
 import { useRef, useState, type MouseEvent } from 'react';
 import { textOn } from '@/core/theme/contrast';
+import { touchArea } from '@/core/theme/touchArea';
 
 const AMBER = '#FFC107';
 const LINK_BLUE = '#2979FF';
@@ -83,7 +84,13 @@ export function DetailRow({
               event.preventDefault();
               link.onOpen();
             }}
-            sx={{ flex: 1, minWidth: 0, justifyContent: 'flex-end', borderRadius: 1 }}
+            sx={{
+              flex: 1,
+              minWidth: 0,
+              justifyContent: 'flex-end',
+              borderRadius: 1,
+              ...touchArea,
+            }}
           >
             {text}
           </ButtonBase>
