@@ -32,9 +32,10 @@ export function FadingScrollRow({ label, gap, children }: FadingScrollRowProps) 
       aria-label={label}
       sx={{
         overflowX: 'auto',
-        // Room for the items' tap areas, which reach past them, without moving the row.
-        py: 0.75,
-        my: -0.25,
+        // Room for the tap areas of items as low as a 32 px chip, which reach 8 px past them; the
+        // margin keeps the row where it was.
+        py: 1,
+        my: -0.5,
         scrollbarWidth: 'none',
         maskImage: mask,
         // Android WebViews before version 120 know the mask only by its prefixed name.
