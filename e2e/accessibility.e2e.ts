@@ -202,6 +202,35 @@ const SCREENS: readonly Screen[] = [
     },
   },
   {
+    name: 'owed bookings',
+    open: async (page, backend) => {
+      const hour = await freeHourTomorrow(backend);
+      await playerBooks(backend, hour);
+      // The phone's clock runs on from the real time until it is moved into the booking.
+      await page.clock.install();
+      await openTab(page, backend, 'Reservas');
+      const started = new Date(`${hour.date}T${hour.startTime}:00`);
+      await page.clock.setSystemTime(started.getTime() + 10 * 60_000);
+      await page.getByRole('button', { name: /^Por cobrar \(\d+\)$/ }).click();
+      await expect(page.getByText(/^Bs \d+ por cobrar$/)).toBeVisible();
+    },
+  },
+  {
+    name: 'list copied',
+    open: async (page, backend) => {
+      await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+      await page.addInitScript(() => {
+        Object.defineProperty(navigator, 'share', { value: undefined });
+      });
+      await openTab(page, backend, 'Reservas');
+      await expect(page.getByRole('listitem').first()).toBeVisible();
+      await page.getByRole('button', { name: 'Compartir la lista del día' }).click();
+      // A pointer resting on the bar keeps it from hiding while it is measured.
+      await page.getByText('Lista copiada').hover();
+      await expect(page.getByText('Lista copiada')).toBeVisible();
+    },
+  },
+  {
     name: 'booking detail sheet',
     open: (page, backend) => openBookingSheet(page, backend, 'Reservas'),
   },
@@ -330,6 +359,46 @@ const SCREENS: readonly Screen[] = [
     open: async (page, backend) => {
       await openTab(page, backend, 'Configuración');
       await expect(page.getByRole('button', { name: 'Gestión de Canchas' })).toBeVisible();
+    },
+  },
+  {
+    name: 'profile sheet',
+    open: async (page, backend) => {
+      await openTab(page, backend, 'Configuración');
+      await page.getByRole('group', { name: 'Perfil' }).getByRole('button').first().click();
+      await expect(sheet(page).getByText('Editar Perfil')).toBeVisible();
+    },
+  },
+  {
+    name: 'sign-out question',
+    open: async (page, backend) => {
+      await openTab(page, backend, 'Configuración');
+      await page.getByRole('button', { name: 'Cerrar Sesión' }).click();
+      await expect(page.getByRole('dialog', { name: '¿Cerrar sesión?' })).toBeVisible();
+    },
+  },
+  {
+    name: 'payments history',
+    open: async (page, backend) => {
+      await openTab(page, backend, 'Configuración');
+      await page.getByRole('button', { name: 'Historial de Pagos' }).click();
+      await expect(page.getByText(/^Pág\. 1 de \d+$/)).toBeVisible();
+    },
+  },
+  {
+    name: 'complex profile',
+    open: async (page, backend) => {
+      await openTab(page, backend, 'Configuración');
+      await page.getByRole('button', { name: 'Gestión de Complejo' }).click();
+      await expect(page.getByText('Coordenadas fijadas:')).toBeVisible();
+    },
+  },
+  {
+    name: 'contact choice',
+    open: async (page, backend) => {
+      await openBookingSheet(page, backend, 'Reservas');
+      await sheet(page).getByRole('link').first().click();
+      await expect(page.getByRole('button', { name: 'WhatsApp' })).toBeVisible();
     },
   },
   {

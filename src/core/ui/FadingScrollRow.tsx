@@ -32,7 +32,8 @@ export function FadingScrollRow({ label, gap, children }: FadingScrollRowProps) 
       aria-label={label}
       sx={{
         overflowX: 'auto',
-        // Room for the items' tap areas, which reach past them, without moving the row.
+        // Room for the tap areas of items as low as a 32 px chip, which reach 8 px past them; the
+        // margin keeps the row where it was.
         py: 1,
         my: -0.5,
         scrollbarWidth: 'none',

@@ -3,6 +3,7 @@ import WhatsAppIcon from '@mui/icons-material/WhatsApp';
 import {
   DialogTitle,
   List,
+  ListItem,
   ListItemButton,
   ListItemIcon,
   ListItemText,
@@ -31,12 +32,14 @@ export function askHowToContact(
       </Typography>
       <List sx={{ px: 1, pb: 1.5, minWidth: 260 }}>
         {CHOICES.map(({ choice, text, Icon, colour }) => (
-          <ListItemButton key={choice} onClick={() => close(choice)} sx={{ borderRadius: 2 }}>
-            <ListItemIcon sx={{ minWidth: 40, color: colour }}>
-              <Icon />
-            </ListItemIcon>
-            <ListItemText primary={text} slotProps={{ primary: { sx: { fontWeight: 600 } } }} />
-          </ListItemButton>
+          <ListItem key={choice} disablePadding>
+            <ListItemButton onClick={() => close(choice)} sx={{ borderRadius: 2 }}>
+              <ListItemIcon sx={{ minWidth: 40, color: colour }}>
+                <Icon />
+              </ListItemIcon>
+              <ListItemText primary={text} slotProps={{ primary: { sx: { fontWeight: 600 } } }} />
+            </ListItemButton>
+          </ListItem>
         ))}
       </List>
     </>

@@ -84,7 +84,13 @@ export function DetailRow({
               event.preventDefault();
               link.onOpen();
             }}
-            sx={{ flex: 1, minWidth: 0, justifyContent: 'flex-end', borderRadius: 1, ...touchArea }}
+            sx={{
+              flex: 1,
+              minWidth: 0,
+              justifyContent: 'flex-end',
+              borderRadius: 1,
+              ...touchArea,
+            }}
           >
             {text}
           </ButtonBase>

@@ -1,4 +1,5 @@
 import { Box, Typography } from '@mui/material';
+import { textOn } from '@/core/theme/contrast';
 import { LazyListItem } from '@/core/ui/LazyListItem';
 import { bolivianos } from '@/core/utils/money';
 import { readPresentText, type JsonRecord } from '@/core/utils/readers';
@@ -6,6 +7,8 @@ import { AdminBookingCard } from './AdminBookingCard';
 import { owedTotal, type OwedBooking } from './owedBookings';
 
 const OWED_ORANGE = '#FF9100';
+/** The orange lettering, on the screen's background. */
+const owedText = textOn(OWED_ORANGE, 'default');
 
 const dayOf = new Intl.DateTimeFormat('es', { weekday: 'short', day: 'numeric', month: 'short' });
 
@@ -19,7 +22,7 @@ export interface OwedBookingsListProps {
 export function OwedBookingsList({ owed, onOpen, onEdit }: OwedBookingsListProps) {
   return (
     <Box sx={{ px: 2, pt: 0.5, pb: 3 }}>
-      <Typography sx={{ fontSize: 18, fontWeight: 800, color: OWED_ORANGE, mb: 1 }}>
+      <Typography sx={{ fontSize: 18, fontWeight: 800, color: owedText, mb: 1 }}>
         {`${bolivianos(owedTotal(owed))} por cobrar`}
       </Typography>
       <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, display: 'grid', gap: 1.5 }}>
@@ -29,7 +32,7 @@ export function OwedBookingsList({ owed, onOpen, onEdit }: OwedBookingsListProps
               sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, px: 0.5, pb: 0.5 }}
             >
               <Typography variant="body2">{dayOf.format(start)}</Typography>
-              <Typography variant="body2" sx={{ fontWeight: 700, color: OWED_ORANGE }}>
+              <Typography variant="body2" sx={{ fontWeight: 700, color: owedText }}>
                 {`Saldo ${bolivianos(balance)}`}
               </Typography>
             </Box>

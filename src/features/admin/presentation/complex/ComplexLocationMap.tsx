@@ -2,7 +2,8 @@ import 'leaflet/dist/leaflet.css';
 import { divIcon } from 'leaflet';
 import { Box, Link, useTheme } from '@mui/material';
 import { useEffect } from 'react';
-import { MapContainer, Marker, TileLayer, useMap, useMapEvents } from 'react-leaflet';
+import { MapContainer, Marker, TileLayer, ZoomControl, useMap, useMapEvents } from 'react-leaflet';
+import { TOUCH_TARGET } from '@/core/theme/touchArea';
 import { AppConstants } from '@/core/utils/constants';
 import { DEFAULT_MAP_CENTRE, MAP_ZOOM, type MapPoint } from './complexLocation';
 
@@ -23,6 +24,24 @@ const PIN = divIcon({
 });
 
 const toLatLng = ({ latitude, longitude }: MapPoint): [number, number] => [latitude, longitude];
+
+/**
+ * The zoom buttons are drawn small and flush one above the other: each takes the taps of a
+ * finger-sized box reaching away from the seam between them, so neither takes the other's.
+ */
+const ZOOM_TAP_AREAS = {
+  '& .leaflet-control-zoom a': { position: 'relative' },
+  '& .leaflet-control-zoom a::after': {
+    content: '""',
+    position: 'absolute',
+    left: '50%',
+    width: TOUCH_TARGET,
+    height: TOUCH_TARGET,
+    transform: 'translateX(-50%)',
+  },
+  '& .leaflet-control-zoom-in::after': { bottom: 0 },
+  '& .leaflet-control-zoom-out::after': { top: 0 },
+} as const;
 
 function TapToPick({ onPick }: { onPick: (point: MapPoint) => void }) {
   useMapEvents({
@@ -97,6 +116,7 @@ export function ComplexLocationMap({ location, loaded, onPick }: ComplexLocation
         // Only the tiles: the pin keeps its red and the credit stays legible.
         '& .leaflet-tile-pane': { filter: dark ? 'invert(1)' : 'none' },
         '& .complex-location-pin': { background: 'none', border: 'none' },
+        ...ZOOM_TAP_AREAS,
       }}
     >
       <MapContainer
@@ -106,14 +126,19 @@ export function ComplexLocationMap({ location, loaded, onPick }: ComplexLocation
         maxZoom={MAX_ZOOM}
         scrollWheelZoom={false}
         attributionControl={false}
+        zoomControl={false}
       >
+        <ZoomControl zoomInTitle="Acercar" zoomOutTitle="Alejar" />
         <TileLayer
           url={AppConstants.mapTiles.urlTemplate}
           maxZoom={MAX_ZOOM}
           // Tile servers tell apps apart by the page's origin; keep sending it to them.
           referrerPolicy="strict-origin-when-cross-origin"
         />
-        {location && <Marker position={toLatLng(location)} icon={PIN} interactive={false} />}
+        {location && (
+          // A mark, not a control: the keyboard passes it by.
+          <Marker position={toLatLng(location)} icon={PIN} interactive={false} keyboard={false} />
+        )}
         <TapToPick onPick={onPick} />
         <FollowLoaded loaded={loaded} />
       </MapContainer>

@@ -1,6 +1,7 @@
 import CalendarToday from '@mui/icons-material/CalendarToday';
 import { Box, Card, Divider, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
+import { textOnTint } from '@/core/theme/contrast';
 import { readOptionalText, readRecord, readText, type JsonRecord } from '@/core/utils/readers';
 import {
   _formatDateTime,
@@ -8,6 +9,8 @@ import {
   paymentBookingLine,
   paymentMethodLook,
 } from './paymentLook';
+
+const CHIP_TINT = 0.12;
 
 function MethodChip({ payment }: { payment: JsonRecord }) {
   const { Icon, colour, label } = paymentMethodLook(payment);
@@ -22,8 +25,8 @@ function MethodChip({ payment }: { payment: JsonRecord }) {
         px: 1,
         py: 0.25,
         borderRadius: 2,
-        color: colour,
-        bgcolor: alpha(colour, 0.12),
+        color: textOnTint(colour, CHIP_TINT),
+        bgcolor: alpha(colour, CHIP_TINT),
         fontSize: 11,
         fontWeight: 700,
         whiteSpace: 'nowrap',

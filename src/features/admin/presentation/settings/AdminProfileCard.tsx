@@ -1,9 +1,11 @@
 import { Box, Card, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
+import { textOnTint } from '@/core/theme/contrast';
 import { AppConstants } from '@/core/utils/constants';
 import { ProfilePicture } from './ProfilePicture';
 
 const ADMIN_GREEN = '#00C853';
+const BADGE_TINT = 0.15;
 
 export interface AdminProfileCardProps {
   userName: string | undefined;
@@ -40,8 +42,8 @@ export function AdminProfileCard({ userName, profileImageUrl, onEdit }: AdminPro
           borderRadius: 2,
           fontSize: 12,
           fontWeight: 700,
-          color: ADMIN_GREEN,
-          bgcolor: alpha(ADMIN_GREEN, 0.15),
+          color: textOnTint(ADMIN_GREEN, BADGE_TINT),
+          bgcolor: alpha(ADMIN_GREEN, BADGE_TINT),
         }}
       >
         Zelvana Admin

@@ -11,7 +11,7 @@ import {
 import { useState, type ChangeEvent, type ReactNode } from 'react';
 import { platform } from '@/core/platform/platform';
 import { useStore } from '@/core/state/storeKeys';
-import { ACCENT_BLUE } from '@/core/theme/appTheme';
+import { ACCENT_BLUE_FILL } from '@/core/theme/appTheme';
 import { showMessageBar } from '@/core/ui/messageBars';
 import { debugLog, errorMessage, errorText } from '@/core/utils/debugLog';
 import { ProfilePicture } from './ProfilePicture';
@@ -173,7 +173,7 @@ export function EditProfileSheet({ isShown, onClose }: EditProfileSheetProps) {
           variant="contained"
           fullWidth
           disabled={saving}
-          sx={{ bgcolor: ACCENT_BLUE }}
+          sx={{ bgcolor: ACCENT_BLUE_FILL }}
         >
           {saving ? (
             <CircularProgress size={22} sx={{ color: '#FFFFFF' }} aria-label="Guardando" />

@@ -2,13 +2,17 @@ import ChevronRight from '@mui/icons-material/ChevronRight';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
+import { textOn } from '@/core/theme/contrast';
 
 export interface SettingsRowProps {
   Icon: SvgIconComponent;
   label: string;
   /** Without it the row is not tappable and shows `trailing` instead of the arrow. */
   onTap?: () => void;
-  /** Symbol and label in this colour (the danger row); the theme's text colours otherwise. */
+  /**
+   * Symbol and label in this colour (the danger row), darkened as far as the card needs to read
+   * it; the theme's text colours otherwise.
+   */
   colour?: string;
   /** The trailing arrow of a row that opens something; on for tappable rows unless told. */
   arrow?: boolean;
@@ -28,9 +32,10 @@ export function SettingsRow({
   trailing,
   labelId,
 }: SettingsRowProps) {
+  const lettering = colour === undefined ? undefined : textOn(colour);
   const content = (
     <>
-      <Icon sx={{ color: colour ?? 'text.secondary', fontSize: 24, flexShrink: 0 }} />
+      <Icon sx={{ color: lettering ?? 'text.secondary', fontSize: 24, flexShrink: 0 }} />
       <Typography
         id={labelId}
         component="span"
@@ -39,7 +44,7 @@ export function SettingsRow({
           minWidth: 0,
           fontSize: 16,
           fontWeight: 600,
-          color: colour ?? 'text.primary',
+          color: lettering ?? 'text.primary',
         }}
       >
         {label}
