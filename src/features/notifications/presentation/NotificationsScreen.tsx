@@ -21,6 +21,7 @@ import { _formatRelativeTime } from './notificationTimes';
 import { SwipeToDismiss } from './SwipeToDismiss';
 import { notificationsStore } from '@/features/notifications/data/notificationService';
 import { textOn } from '@/core/theme/contrast';
+import { CardList } from '@/core/ui/CardList';
 
 const RED = '#EF5350';
 
@@ -106,10 +107,7 @@ export function NotificationsScreen({ onClose }: { onClose: () => void }) {
       <PullToRefresh onRefresh={() => notifications.fetchNotifications({ page: currentPage })}>
         {list.length > 0 ? (
           <>
-            <Box
-              component="ul"
-              sx={{ listStyle: 'none', m: 0, px: 2, pt: 1, display: 'grid', gap: 1.5 }}
-            >
+            <CardList px={2} pt={1}>
               {list.map((notification, index) => {
                 const id = readText(notification.id);
                 return (
@@ -131,7 +129,7 @@ export function NotificationsScreen({ onClose }: { onClose: () => void }) {
                   </li>
                 );
               })}
-            </Box>
+            </CardList>
             <PaginationControls
               page={currentPage}
               totalPages={totalPages}

@@ -18,6 +18,7 @@ import { owedBookings } from './owedBookings';
 import { ShareDayButton } from './ShareDayButton';
 import { adminStore } from '@/features/admin/presentation/adminProvider';
 import { customerStore } from '@/features/booking';
+import { CardList } from '@/core/ui/CardList';
 
 /** More cards than a phone's first screen shows; the ones after wait until scrolled near. */
 const CARDS_ON_FIRST_SCREEN = 8;
@@ -104,10 +105,7 @@ export function AdminBookingsScreen() {
         {owedChosen ? (
           <OwedBookingsList owed={owed} onOpen={openDetail} onEdit={openEdit} />
         ) : listed.length > 0 ? (
-          <Box
-            component="ul"
-            sx={{ listStyle: 'none', m: 0, px: 2, pt: 0.5, pb: 3, display: 'grid', gap: 1.5 }}
-          >
+          <CardList px={2} pt={0.5} pb={3}>
             {listed.map((reservation, index) => (
               <LazyListItem
                 key={readPresentText(reservation.resUid) ?? `#${index}`}
@@ -116,7 +114,7 @@ export function AdminBookingsScreen() {
                 <AdminBookingCard reservation={reservation} onOpen={openDetail} onEdit={openEdit} />
               </LazyListItem>
             ))}
-          </Box>
+          </CardList>
         ) : admin.isLoading ? (
           <Box sx={{ display: 'flex', justifyContent: 'center', pt: 6 }}>
             <CircularProgress aria-label="Cargando reservas" />

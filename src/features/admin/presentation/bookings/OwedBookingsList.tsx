@@ -5,6 +5,7 @@ import { bolivianos } from '@/core/utils/money';
 import { readPresentText, type JsonRecord } from '@/core/utils/readers';
 import { AdminBookingCard } from './AdminBookingCard';
 import { owedTotal, type OwedBooking } from './owedBookings';
+import { CardList } from '@/core/ui/CardList';
 
 const OWED_ORANGE = '#FF9100';
 /** The orange lettering, on the screen's background. */
@@ -25,7 +26,7 @@ export function OwedBookingsList({ owed, onOpen, onEdit }: OwedBookingsListProps
       <Typography sx={{ fontSize: 18, fontWeight: 800, color: owedText, mb: 1 }}>
         {`${bolivianos(owedTotal(owed))} por cobrar`}
       </Typography>
-      <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, display: 'grid', gap: 1.5 }}>
+      <CardList>
         {owed.map(({ reservation, balance, start }, index) => (
           <LazyListItem key={readPresentText(reservation.resUid) ?? `#${index}`}>
             <Box
@@ -39,7 +40,7 @@ export function OwedBookingsList({ owed, onOpen, onEdit }: OwedBookingsListProps
             <AdminBookingCard reservation={reservation} onOpen={onOpen} onEdit={onEdit} />
           </LazyListItem>
         ))}
-      </Box>
+      </CardList>
     </Box>
   );
 }

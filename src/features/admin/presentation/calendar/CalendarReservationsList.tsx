@@ -3,6 +3,7 @@ import { readPresentText, type JsonRecord } from '@/core/utils/readers';
 import { BookingChip } from '@/features/admin/presentation/bookings/BookingChip';
 import { statusOf } from '@/features/admin/presentation/bookings/bookingView';
 import { calendarStatusColour, groupHeading, rowText, type CourtGroup } from './calendarView';
+import { CardList } from '@/core/ui/CardList';
 
 type OpenReservation = (reservation: JsonRecord) => void;
 
@@ -67,7 +68,7 @@ export function _buildReservationsList(groups: readonly CourtGroup[], onOpen: Op
           >
             {groupHeading(group)}
           </Typography>
-          <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, display: 'grid', gap: 1 }}>
+          <CardList gap={1}>
             {group.reservations.map((reservation, index) =>
               _buildReservationRow(
                 reservation,
@@ -75,7 +76,7 @@ export function _buildReservationsList(groups: readonly CourtGroup[], onOpen: Op
                 onOpen,
               ),
             )}
-          </Box>
+          </CardList>
         </Box>
       ))}
     </Box>

@@ -6,6 +6,7 @@ import { useStore } from '@/core/state/storeKeys';
 import { holdMessageBarInset, showMessageBar } from '@/core/ui/messageBars';
 import { PullToRefresh } from '@/core/ui/PullToRefresh';
 import { ScreenHeader } from '@/core/ui/ScreenHeader';
+import { CardList } from '@/core/ui/CardList';
 import { useMounted } from '@/core/ui/useMounted';
 import { readPresentText, type JsonRecord } from '@/core/utils/readers';
 import { adminStore } from '@/features/admin/presentation/adminProvider';
@@ -55,17 +56,14 @@ export function AdminCourtsScreen({ onClose }: { onClose: () => void }) {
       <ScreenHeader title="Gestión de Canchas" onBack={onClose} />
       <PullToRefresh onRefresh={() => admin.fetchCourts()}>
         {courts.length > 0 ? (
-          <Box
-            component="ul"
-            // Room at the bottom so the last card clears the floating button.
-            sx={{ listStyle: 'none', m: 0, px: 2, pt: 1, pb: 12, display: 'grid', gap: 1.5 }}
-          >
+          // Room at the bottom so the last card clears the floating button.
+          <CardList px={2} pt={1} pb={12}>
             {courts.map((court, index) => (
               <li key={readPresentText(court.crtUid) ?? `#${index}`}>
                 <CourtCard court={court} onOpen={openDetail} />
               </li>
             ))}
-          </Box>
+          </CardList>
         ) : admin.isLoading || !firstLoadDone ? (
           <Box sx={{ display: 'flex', justifyContent: 'center', pt: 8 }}>
             <CircularProgress aria-label="Cargando canchas" />

@@ -12,6 +12,7 @@ import { useClock } from '@/core/ui/useSecondClock';
 import { readIntOrZero, type JsonRecord } from '@/core/utils/readers';
 import { adminStore } from '@/features/admin/presentation/adminProvider';
 import { BlockCard, DELETE_RED } from './BlockCard';
+import { CardList } from '@/core/ui/CardList';
 
 /** The dialog brings the date and time pickers; they are fetched with the court screen. */
 const loadAddBlockDialog = () => import('./AddBlockDialog');
@@ -80,7 +81,7 @@ export function CourtBlocksTab({ court }: { court: JsonRecord }) {
   ) : blocks.length === 0 ? (
     <EmptyBlocks />
   ) : (
-    <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 2, pb: 11, display: 'grid', gap: 1.5 }}>
+    <CardList px={2} pt={2} pb={11}>
       {blocks.map((block, index) => (
         <BlockCard
           key={readIntOrZero(block.cbkUid) || `at-${index}`}
@@ -88,7 +89,7 @@ export function CourtBlocksTab({ court }: { court: JsonRecord }) {
           onDelete={() => void _confirmDeleteBlock(readIntOrZero(block.cbkUid))}
         />
       ))}
-    </Box>
+    </CardList>
   );
 
   return (

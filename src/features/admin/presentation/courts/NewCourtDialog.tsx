@@ -11,11 +11,7 @@ export interface NewCourt {
 }
 
 /** The checked values of the form, or the message that stops it. */
-function checkNewCourt(
-  name: string,
-  description: string,
-  priceText: string,
-): NewCourt | string {
+function checkNewCourt(name: string, description: string, priceText: string): NewCourt | string {
   const trimmedName = name.trim();
   if (trimmedName === '') return 'Por favor, ingresa el nombre de la cancha';
   const pricePerHour = typedPrice(priceText);

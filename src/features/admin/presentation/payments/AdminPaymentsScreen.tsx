@@ -9,6 +9,7 @@ import { ScreenHeader } from '@/core/ui/ScreenHeader';
 import { readPresentText } from '@/core/utils/readers';
 import { PaymentCard } from './PaymentCard';
 import { adminStore } from '@/features/admin/presentation/adminProvider';
+import { CardList } from '@/core/ui/CardList';
 
 function _buildEmptyState() {
   return (
@@ -41,24 +42,13 @@ export function AdminPaymentsScreen({ onClose }: { onClose: () => void }) {
       <PullToRefresh onRefresh={() => load(paymentsPage)}>
         {payments.length > 0 ? (
           <>
-            <Box
-              component="ul"
-              sx={{
-                listStyle: 'none',
-                m: 0,
-                px: 2,
-                pt: 1,
-                display: 'grid',
-                gridTemplateColumns: 'minmax(0, 1fr)',
-                gap: 1.5,
-              }}
-            >
+            <CardList px={2} pt={1}>
               {payments.map((payment, index) => (
                 <li key={readPresentText(payment.payUid) ?? `#${index}`}>
                   <PaymentCard payment={payment} />
                 </li>
               ))}
-            </Box>
+            </CardList>
             <PaginationControls
               page={paymentsPage}
               totalPages={paymentsTotalPages}
