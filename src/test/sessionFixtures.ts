@@ -1,7 +1,7 @@
 import { vi } from 'vitest';
 import { installPlatform } from '@/core/platform/platform';
 import { createTestPlatform } from '@/core/platform/testPlatform';
-import { setLogSink } from '@/core/utils/debugLog';
+import { captureLog } from './captureLog';
 import type { JsonRecord } from '@/core/utils/readers';
 import { ComplexRepository } from '@/features/auth/data/complexRepository';
 import type { ApiClient } from '@/core/network/apiClient';
@@ -53,8 +53,7 @@ export function setUpSession(stored: { secrets?: JsonRecord; preferences?: JsonR
     platform.preferenceValues.set(key, String(value));
   }
   const api = fakeApi();
-  const log: string[] = [];
-  setLogSink((line) => log.push(line));
+  const log = captureLog();
   const repository = new AuthRepository(api.client);
   const createProvider = (dependencies: Partial<AuthProviderDependencies> = {}) =>
     new AuthProvider({

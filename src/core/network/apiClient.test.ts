@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLogSink } from '@/core/utils/debugLog';
+import { captureLog } from '@/test/captureLog';
 import { MemoryKeyValueStore } from '@/core/platform/keyValueStore';
 import { ApiClient } from './apiClient';
 import { ConnectivityErrorType } from './connectivityErrorType';
@@ -76,8 +76,7 @@ const reported = (reports: unknown[], count: number) =>
 
 let log: string[];
 beforeEach(() => {
-  log = [];
-  setLogSink((line) => log.push(line));
+  log = captureLog();
 });
 
 describe('headers and bodies', () => {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLogSink } from '@/core/utils/debugLog';
+import { captureLog } from '@/test/captureLog';
 import { createNativePushMessaging, type PushMessagingSetupPlugin } from './pushMessagingNative';
 
 const push = vi.hoisted(() => {
@@ -30,8 +30,7 @@ beforeEach(() => {
   push.listeners.clear();
   vi.clearAllMocks();
   push.register.mockReset().mockResolvedValue(undefined);
-  log = [];
-  setLogSink((line) => log.push(line));
+  log = captureLog();
 });
 
 describe('push messaging on Android', () => {

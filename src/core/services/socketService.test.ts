@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeApi } from '@/test/fakeApi';
-import { setLogSink } from '@/core/utils/debugLog';
+import { captureLog } from '@/test/captureLog';
 import type { JsonRecord } from '@/core/utils/readers';
 import { AppConstants } from '@/core/utils/constants';
 import { localNotificationIdOf } from '@/core/utils/localNotificationId';
@@ -76,8 +76,7 @@ let tokens: FakeTokens;
 beforeEach(() => {
   fakeApi().serveDefaultClient();
   sockets = [];
-  log = [];
-  setLogSink((line) => log.push(line));
+  log = captureLog();
   tokens = new FakeTokens();
   service = new SocketService(tokens, (url, options) => {
     const socket = new FakeSocket();

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ComplexImage } from '@/core/ui/ComplexImage';
-import { setLogSink } from './debugLog';
 import { buildComplexImage, PLACEHOLDER_IMAGE, tryGetCachedBytes } from './imageUtils';
+import { captureLog } from '@/test/captureLog';
 
 const SVG = '<svg xmlns="http://www.w3.org/2000/svg"/>';
 const encoded = (text: string) => btoa(text);
@@ -11,8 +11,7 @@ let log: string[];
 let createObjectURL: ReturnType<typeof vi.fn>;
 let revokeObjectURL: ReturnType<typeof vi.fn>;
 beforeEach(() => {
-  log = [];
-  setLogSink((line) => log.push(line));
+  log = captureLog();
   let next = 0;
   createObjectURL = vi.fn(() => `blob:picture-${++next}`);
   revokeObjectURL = vi.fn();

@@ -3,7 +3,7 @@ import { PushTokenRepository } from '@/features/notifications/data/pushTokenRepo
 import { installPlatform } from '@/core/platform/platform';
 import { createTestPlatform, type TestPlatform } from '@/core/platform/testPlatform';
 import { fakeApi, ok, type FakeApi } from '@/test/fakeApi';
-import { setLogSink } from '@/core/utils/debugLog';
+import { captureLog } from '@/test/captureLog';
 import {
   FcmService,
   firebaseMessagingBackgroundHandler,
@@ -27,8 +27,7 @@ beforeEach(() => {
   api = fakeApi();
   api.answer('POST /push-tokens/register', ok({ registered: true }));
   api.answer('POST /push-tokens/unregister', ok({ removed: 1 }));
-  log = [];
-  setLogSink((line) => log.push(line));
+  log = captureLog();
   banners = { showNotificationBanner: vi.fn(() => Promise.resolve()) };
   service = new FcmService(new PushTokenRepository(api.client));
 });

@@ -3,7 +3,7 @@ import { NotificationRepository } from '@/features/notifications/data/notificati
 import { installPlatform } from '@/core/platform/platform';
 import { createTestPlatform, type TestPlatform } from '@/core/platform/testPlatform';
 import { fakeApi, ok, type FakeApi } from '@/test/fakeApi';
-import { setLogSink } from '@/core/utils/debugLog';
+import { captureLog } from '@/test/captureLog';
 import { localNotificationIdOf } from '@/core/utils/localNotificationId';
 import { NotificationService } from './notificationService';
 
@@ -18,8 +18,7 @@ beforeEach(() => {
   device = createTestPlatform();
   installPlatform(device);
   api = fakeApi();
-  log = [];
-  setLogSink((line) => log.push(line));
+  log = captureLog();
 });
 
 const entry = (id: number, read: boolean, title = `Aviso ${id}`) => ({

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installPlatform } from '@/core/platform/platform';
 import { createTestPlatform } from '@/core/platform/testPlatform';
-import { setLogSink } from '@/core/utils/debugLog';
+import { captureLog } from '@/test/captureLog';
 import { fakeApi } from '@/test/fakeApi';
 import { isSecurePackageAddress } from './packageAddress';
 import { packageFetch, packageOf } from './testing/packageServer';
@@ -13,8 +13,7 @@ let log: string[];
 
 beforeEach(() => {
   installPlatform(createTestPlatform());
-  log = [];
-  setLogSink((line) => log.push(line));
+  log = captureLog();
 });
 
 function serviceOf(production: boolean) {

@@ -3,7 +3,7 @@ import { PlatformError } from '@/core/platform/packageInstaller';
 import { installPlatform } from '@/core/platform/platform';
 import { DownloadStatusError } from '@/core/platform/tempFiles';
 import { createTestPlatform, type TestPlatform } from '@/core/platform/testPlatform';
-import { setLogSink } from '@/core/utils/debugLog';
+import { captureLog } from '@/test/captureLog';
 import { fakeApi, ok, type FakeApi } from '@/test/fakeApi';
 import { packageFetch, packageOf } from './testing/packageServer';
 import { createPackageDownload } from './updateDownload';
@@ -21,8 +21,7 @@ beforeEach(() => {
   device = createTestPlatform();
   installPlatform(device);
   api = fakeApi();
-  log = [];
-  setLogSink((line) => log.push(line));
+  log = captureLog();
 });
 
 function serviceWith(fetchPackage: ReturnType<typeof packageFetch>) {

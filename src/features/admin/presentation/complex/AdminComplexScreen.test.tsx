@@ -2,7 +2,7 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestPlatform } from '@/core/platform/testPlatform';
-import { setLogSink } from '@/core/utils/debugLog';
+import { captureLog } from '@/test/captureLog';
 import { readText, type JsonRecord } from '@/core/utils/readers';
 import { fakeApi, installAppConfig, ok, type FakeAnswer } from '@/test/fakeApi';
 import { renderApp } from '@/test/renderApp';
@@ -175,9 +175,8 @@ describe('AdminComplexScreen', () => {
       ['Error picking image: Error: Unable to process image'],
     ],
   ])('keeps the stored picture after %s', async (_case, answer, logged) => {
-    const log: string[] = [];
     const view = await loadedScreen();
-    setLogSink((line) => log.push(line));
+    const log = captureLog();
     view.api.answer('PUT /complexes/7', ok({}));
     view.platform.imagePicker.answers.push(answer);
     await view.user.click(screen.getByRole('button', { name: 'Cambiar foto del complejo' }));

@@ -1,6 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { setLogSink } from '@/core/utils/debugLog';
+import { captureLog } from '@/test/captureLog';
 import { ok } from '@/test/fakeApi';
 import { userRecord } from '@/test/sessionFixtures';
 import { openProfileSheet, renderSettings } from './testing/renderSettings';
@@ -117,9 +117,8 @@ describe('the profile sheet', () => {
     ['is cancelled', undefined, []],
     ['fails', new Error('sin permiso'), ['Error picking image in dialog: Error: sin permiso']],
   ])('changes nothing when the picture choice %s', async (_case, answer, logged) => {
-    const log: string[] = [];
     const view = await renderSettings();
-    setLogSink((line) => log.push(line));
+    const log = captureLog();
     view.platform.imagePicker.answers.push(answer);
     view.api.answer('PATCH /auth/profile', ok(userRecord()));
     const sheet = await openProfileSheet(view);

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform } from '@/core/platform/platform';
 import { createTestPlatform, type TestPlatform } from '@/core/platform/testPlatform';
 import { socketServiceKey, type SocketOpener } from '@/core/services/socketService';
-import { setLogSink } from '@/core/utils/debugLog';
+import { captureLog } from '@/test/captureLog';
 import { fakeApi, ok, type FakeApi } from '@/test/fakeApi';
 import { renderApp } from '@/test/renderApp';
 import { authProviderOn } from '@/test/sessionFixtures';
@@ -36,8 +36,7 @@ beforeEach(() => {
   api.answer('GET /courts?cmpUid=1', ok([]));
   api.answer('GET /notifications/me?page=1&limit=10', ok([]));
   opened = [];
-  log = [];
-  setLogSink((line) => log.push(line));
+  log = captureLog();
   opener = (_url, options) => {
     const socket: OpenedSocket = {
       token: () =>
