@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test, zoneAt, type Backend } from './support/backend';
 import { scrollTo } from './support/liveBookings';
 import { OWNER, expectMainShell, signIn } from './support/session';
+import { staffToken } from './support/staffApi';
 
 /**
  * The booking flow against the development back-end. Each journey runs at about 13:00 local
@@ -53,19 +54,6 @@ async function read<T>(backend: Backend, path: string, token?: string): Promise<
   });
   expect(response.status, `GET ${path}`).toBe(200);
   return ((await response.json()) as { data: T }).data;
-}
-
-/** A session of the owner's, to read what only staff may read. */
-async function ownerToken(backend: Backend): Promise<string> {
-  const { data } = (await backend.control('/id-token', { key: 'owner' })) as {
-    data: { idToken: string };
-  };
-  const response = await fetch(`${backend.url}/api/v1/bo/auth/google`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ idToken: data.idToken }),
-  });
-  return ((await response.json()) as { data: { accessToken: string } }).data.accessToken;
 }
 
 const courtsOf = (backend: Backend) => read<Court[]>(backend, '/courts?cmpUid=1&active=true');
@@ -200,7 +188,7 @@ async function heldOn(backend: Backend, date: string) {
   const mine = await read<Reservation[]>(
     backend,
     '/reservations?filter=current&limit=10',
-    await ownerToken(backend),
+    await staffToken(backend),
   );
   const onDay = mine.filter((r) => r.resDate === date);
   const hours = onDay.reduce(
@@ -396,7 +384,7 @@ test('moves a booking to another time from the edit button of its card', async (
 }) => {
   await openBookingsTab(page, backend);
   const date = dayFromNow(1);
-  const token = await ownerToken(backend);
+  const token = await staffToken(backend);
   const listed = await read<Reservation[]>(
     backend,
     `/reservations?startDate=${date}&endDate=${date}&limit=50`,
@@ -509,7 +497,7 @@ test.describe('laid out on a 390 × 844 phone', () => {
     const { cmpAddress } = await read<{ cmpAddress: string }>(
       backend,
       '/complexes/1',
-      await ownerToken(backend),
+      await staffToken(backend),
     );
     await signInAsOwner(page, backend);
     const sheet = await openNewBooking(page);
