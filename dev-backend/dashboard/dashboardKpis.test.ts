@@ -40,15 +40,20 @@ const PAYMENTS: [Date, number][] = [
   [new Date(2025, 2, 7, 12, 0), 999],
 ];
 
-function fixture(): { db: Db; cmpUid: number } {
+/** A fresh database holding one complex of its own owner, nothing else. */
+function complexOf(name: string, email: string): { db: Db; cmpUid: number; owner: number } {
   const db = openDatabase(':memory:');
   seedReferenceData(db);
   const owner = createUser(
     db,
-    { email: 'duena@correo.test', firstName: 'Ana', lastName: 'Paz', role: 'OWNER_COMPLEX' },
+    { email, firstName: 'Ana', lastName: 'Paz', role: 'OWNER_COMPLEX' },
     NOW,
   );
-  const cmpUid = createComplex(db, { name: 'Arena', sptUid: 1, ownerUsrUid: owner }, NOW);
+  return { db, owner, cmpUid: createComplex(db, { name, sptUid: 1, ownerUsrUid: owner }, NOW) };
+}
+
+function fixture(): { db: Db; cmpUid: number } {
+  const { db, cmpUid, owner } = complexOf('Arena', 'duena@correo.test');
   setComplexActive(db, cmpUid, true);
   const court = (name: string, pricePerHour: number) =>
     createCourt(db, { cmpUid, sptUid: undefined, name, description: null, pricePerHour });
@@ -149,14 +154,7 @@ describe('dashboard figures', () => {
   });
 
   it('gives zeros and empty lists to a complex without courts or bookings', () => {
-    const db = openDatabase(':memory:');
-    seedReferenceData(db);
-    const owner = createUser(
-      db,
-      { email: 'nuevo@correo.test', firstName: 'Luis', lastName: 'Ríos', role: 'OWNER_COMPLEX' },
-      NOW,
-    );
-    const cmpUid = createComplex(db, { name: 'Vacío', sptUid: 1, ownerUsrUid: owner }, NOW);
+    const { db, cmpUid } = complexOf('Vacío', 'nuevo@correo.test');
     const figures = dashboardKpis(db, cmpUid, NOW);
     expect(figures.summary).toEqual({
       todayEarnings: 0,
