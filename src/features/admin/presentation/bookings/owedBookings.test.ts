@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonRecord } from '@/core/utils/readers';
-import { owedBookings, owedTotal } from './owedBookings';
+import { owedBookings, owedCount, owedTotal } from './owedBookings';
 import { NOW, reservation } from './testing/renderBookings';
 
 /** The fixture's booking is today 18:00–19:00, Bs 80; it is now 17:30. */
@@ -43,5 +43,36 @@ describe('the bookings still to be paid', () => {
     );
     expect(owed.map((booking) => booking.reservation.resUid)).toEqual([2, 3, 1]);
     expect(owedTotal(owed)).toBe(405);
+  });
+
+  describe('counted as the clock moves over one list', () => {
+    const list = [
+      reservation({ resUid: 1, resStartTime: '19:00' }),
+      reservation({ resUid: 2, resStartTime: '18:00' }),
+      reservation({ resUid: 3, resStartTime: '18:00', resAmountPaid: 80 }),
+      reservation({ resUid: 4, resStartTime: '20:30' }),
+    ];
+    const at = (clock: string) =>
+      NOW + (Number(clock.slice(0, 2)) * 60 + Number(clock.slice(3)) - 17 * 60 - 30) * 60_000;
+    it.each<[string, number[]]>([
+      ['17:59', []],
+      ['18:00', [2]],
+      ['18:59', [2]],
+      ['19:00', [2, 1]],
+      ['20:30', [2, 1, 4]],
+      ['23:59', [2, 1, 4]],
+    ])('at %s', (clock, ids) => {
+      expect(owedCount(list, at(clock))).toBe(ids.length);
+      expect(owedBookings(list, at(clock)).map((owed) => owed.reservation.resUid)).toEqual(ids);
+    });
+
+    it('reads a changed list afresh', () => {
+      expect(owedCount(list, at('19:00'))).toBe(2);
+      const paid = list.map((record) =>
+        record.resUid === 2 ? { ...record, resAmountPaid: 80 } : record,
+      );
+      expect(owedCount(paid, at('19:00'))).toBe(1);
+      expect(owedCount(list, at('19:00'))).toBe(2);
+    });
   });
 });

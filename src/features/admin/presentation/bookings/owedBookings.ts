@@ -12,21 +12,48 @@ export interface OwedBooking {
   start: number;
 }
 
-function owedAt(reservation: JsonRecord, now: number): OwedBooking | undefined {
+/** What a booking will be owed once it starts, or nothing when it never will be. */
+function owedOnceStarted(reservation: JsonRecord): OwedBooking | undefined {
   // Read as the detail sheet reads it, so every owed booking offers "Marcar como Pagado".
   if (!ReservationStatus.isOpen(statusOf(reservation))) return undefined;
   const balance = amountOf(reservation) - paidOf(reservation);
   if (balance <= 0) return undefined;
   const start = localDateTime(readDateKey(reservation.resDate), readText(reservation.resStartTime));
-  if (start === undefined || start > now) return undefined;
-  return { reservation, balance, start };
+  return start === undefined ? undefined : { reservation, balance, start };
+}
+
+// The store replaces its list on every change, so a list is read once however often the clock
+// asks about it: each second costs a search, not a pass over a busy complex's bookings.
+const readLists = new WeakMap<readonly JsonRecord[], readonly OwedBooking[]>();
+
+/** Every booking of the list that is or will be owed, earliest start first. */
+function owedInOrder(reservations: readonly JsonRecord[]): readonly OwedBooking[] {
+  let owed = readLists.get(reservations);
+  if (!owed) {
+    owed = reservations
+      .flatMap((reservation) => owedOnceStarted(reservation) ?? [])
+      .sort((a, b) => a.start - b.start);
+    readLists.set(reservations, owed);
+  }
+  return owed;
+}
+
+/** How many bookings of the list are owed at `now`. */
+export function owedCount(reservations: readonly JsonRecord[], now: number): number {
+  const owed = owedInOrder(reservations);
+  let low = 0;
+  let high = owed.length;
+  while (low < high) {
+    const middle = (low + high) >> 1;
+    if (owed[middle]!.start <= now) low = middle + 1;
+    else high = middle;
+  }
+  return low;
 }
 
 /** The owed bookings among `reservations` at `now`, the longest owed first. */
 export function owedBookings(reservations: readonly JsonRecord[], now: number): OwedBooking[] {
-  return reservations
-    .flatMap((reservation) => owedAt(reservation, now) ?? [])
-    .sort((a, b) => a.start - b.start);
+  return owedInOrder(reservations).slice(0, owedCount(reservations, now));
 }
 
 export function owedTotal(owed: readonly OwedBooking[]): number {
