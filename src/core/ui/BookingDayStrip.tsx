@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Box, ButtonBase, Typography, useTheme, type Theme } from '@mui/material';
 import { AA_LARGE_TEXT, fillUnderWhite, flatten, legibleOn } from '@/core/theme/contrast';
 
@@ -76,7 +77,7 @@ export interface BookingDayStripProps {
 }
 
 /** One tile per day, the short Spanish weekday over the day of the month, today as "Hoy". */
-export function BookingDayStrip({
+export const BookingDayStrip = memo(function BookingDayStrip({
   days,
   selected,
   onSelect,
@@ -128,4 +129,4 @@ export function BookingDayStrip({
       })}
     </Box>
   );
-}
+});

@@ -1,5 +1,5 @@
 import { Box, CircularProgress, Typography } from '@mui/material';
-import { useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { useNavigator } from '@/core/navigation/navigatorContext';
 import { useStore } from '@/core/state/storeKeys';
 import { useMounted } from '@/core/ui/useMounted';
@@ -14,7 +14,7 @@ import { BookingFilterChips, FilterChip } from './BookingFilterChips';
 import { bookingDays, emptyText, listedReservations, type BookingFilter } from './bookingListing';
 import { _openEditBooking } from './openEditBooking';
 import { OwedBookingsList } from './OwedBookingsList';
-import { owedBookings } from './owedBookings';
+import { owedBookings, owedCount } from './owedBookings';
 import { ShareDayButton } from './ShareDayButton';
 import { adminStore } from '@/features/admin/presentation/adminProvider';
 import { customerStore } from '@/features/booking';
@@ -22,6 +22,48 @@ import { CardList } from '@/core/ui/CardList';
 
 /** More cards than a phone's first screen shows; the ones after wait until scrolled near. */
 const CARDS_ON_FIRST_SCREEN = 8;
+
+interface BookingListItemProps {
+  reservation: JsonRecord;
+  startAway: boolean;
+  onOpen: (reservation: JsonRecord) => void;
+  onEdit: (reservation: JsonRecord) => void;
+}
+
+/** One card of the list, built again only when its own booking changes. */
+const BookingListItem = memo(function BookingListItem({
+  reservation,
+  startAway,
+  onOpen,
+  onEdit,
+}: BookingListItemProps) {
+  return (
+    <LazyListItem startAway={startAway}>
+      <AdminBookingCard reservation={reservation} onOpen={onOpen} onEdit={onEdit} />
+    </LazyListItem>
+  );
+});
+
+/** The title and the day's share button; redrawn when the day or its bookings change. */
+const BookingsHeading = memo(function BookingsHeading({
+  dayBookings,
+  day,
+}: {
+  dayBookings: readonly JsonRecord[];
+  day: Date;
+}) {
+  return (
+    <Box sx={{ px: 2, display: 'flex', alignItems: 'flex-start', gap: 1 }}>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography component="h1" variant="h2">
+          Gestión de Reservas
+        </Typography>
+        <Typography variant="body2">Zelvana Admin</Typography>
+      </Box>
+      <ShareDayButton bookings={dayBookings} day={day} />
+    </Box>
+  );
+});
 
 /** The "Reservas" tab: one day's bookings at a time, filtered by status. */
 export function AdminBookingsScreen() {
@@ -60,9 +102,10 @@ export function AdminBookingsScreen() {
   );
 
   // Bookings become owed as they start: redraw when their number changes, not every second.
-  useSecondClock((now) => owedBookings(admin.reservations, now).length);
+  useSecondClock((now) => owedCount(admin.reservations, now));
   const owed = owedBookings(admin.reservations, clock.now());
   const [owedChosen, setOwedChosen] = useState(false);
+  const chooseOwed = useCallback(() => setOwedChosen(true), []);
   // Once the last one is paid its chip goes, and the list returns to the status filter.
   if (owedChosen && owed.length === 0) setOwedChosen(false);
   const chooseDay = useCallback((index: number) => {
@@ -75,44 +118,48 @@ export function AdminBookingsScreen() {
   }, []);
 
   const day = days[dayIndex]!;
-  const listed = listedReservations(admin.reservations, day, filter);
+  const { reservations } = admin;
+  const dayBookings = useMemo(
+    () => listedReservations(reservations, day, 'Todos'),
+    [reservations, day],
+  );
+  const listed = useMemo(
+    () => (filter === 'Todos' ? dayBookings : listedReservations(dayBookings, day, filter)),
+    [dayBookings, day, filter],
+  );
+  // Kept while its count and choice hold, so the chip row is not built again for an event.
+  const owedChip = useMemo(
+    () =>
+      owed.length > 0 && (
+        <FilterChip
+          label={`Por cobrar (${owed.length})`}
+          selected={owedChosen}
+          onSelect={chooseOwed}
+        />
+      ),
+    [owed.length, owedChosen, chooseOwed],
+  );
   return (
     // The heading scrolls with the list, so a drag anywhere on the screen scrolls or pulls it.
     <PullToRefresh onRefresh={refresh}>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, pt: 2 }}>
-        <Box sx={{ px: 2, display: 'flex', alignItems: 'flex-start', gap: 1 }}>
-          <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography component="h1" variant="h2">
-              Gestión de Reservas
-            </Typography>
-            <Typography variant="body2">Zelvana Admin</Typography>
-          </Box>
-          <ShareDayButton
-            bookings={listedReservations(admin.reservations, day, 'Todos')}
-            day={day}
-          />
-        </Box>
+        <BookingsHeading dayBookings={dayBookings} day={day} />
         <BookingDayStrip days={days} selected={dayIndex} onSelect={chooseDay} />
         <BookingFilterChips selected={owedChosen ? undefined : filter} onSelect={chooseFilter}>
-          {owed.length > 0 && (
-            <FilterChip
-              label={`Por cobrar (${owed.length})`}
-              selected={owedChosen}
-              onSelect={() => setOwedChosen(true)}
-            />
-          )}
+          {owedChip}
         </BookingFilterChips>
         {owedChosen ? (
           <OwedBookingsList owed={owed} onOpen={openDetail} onEdit={openEdit} />
         ) : listed.length > 0 ? (
           <CardList px={2} pt={0.5} pb={3}>
             {listed.map((reservation, index) => (
-              <LazyListItem
+              <BookingListItem
                 key={readPresentText(reservation.resUid) ?? `#${index}`}
+                reservation={reservation}
                 startAway={index >= CARDS_ON_FIRST_SCREEN}
-              >
-                <AdminBookingCard reservation={reservation} onOpen={openDetail} onEdit={openEdit} />
-              </LazyListItem>
+                onOpen={openDetail}
+                onEdit={openEdit}
+              />
             ))}
           </CardList>
         ) : admin.isLoading ? (

@@ -1,5 +1,5 @@
 import { Box, Chip } from '@mui/material';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { FadingScrollRow } from '@/core/ui/FadingScrollRow';
 import { FILTERS, type BookingFilter } from './bookingListing';
 
@@ -42,7 +42,11 @@ export function FilterChip({ label, selected, onSelect }: FilterChipProps) {
 }
 
 /** The status filter; exactly one chip of the row is chosen. */
-export function BookingFilterChips({ selected, onSelect, children }: BookingFilterChipsProps) {
+export const BookingFilterChips = memo(function BookingFilterChips({
+  selected,
+  onSelect,
+  children,
+}: BookingFilterChipsProps) {
   return (
     // The fade tells that more chips lie beyond the edge of a narrow phone.
     <Box sx={{ px: 2 }}>
@@ -59,4 +63,4 @@ export function BookingFilterChips({ selected, onSelect, children }: BookingFilt
       </FadingScrollRow>
     </Box>
   );
-}
+});

@@ -1,5 +1,6 @@
 import ShareIcon from '@mui/icons-material/Share';
 import { IconButton } from '@mui/material';
+import { memo } from 'react';
 import { platform } from '@/core/platform/platform';
 import { showMessageBar } from '@/core/ui/messageBars';
 import { useMounted } from '@/core/ui/useMounted';
@@ -13,7 +14,7 @@ export interface ShareDayButtonProps {
 }
 
 /** Shares the day's list through the share sheet, or copies it where there is none. */
-export function ShareDayButton({ bookings, day }: ShareDayButtonProps) {
+export const ShareDayButton = memo(function ShareDayButton({ bookings, day }: ShareDayButtonProps) {
   const isShown = useMounted();
   const share = async () => {
     const { title, text } = dayShareText(bookings, day);
@@ -31,4 +32,4 @@ export function ShareDayButton({ bookings, day }: ShareDayButtonProps) {
       <ShareIcon />
     </IconButton>
   );
-}
+});
