@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { ClockText } from './ClockText';
 import { SecondClock } from './secondClock';
 import { ManualTimeSource } from './testing/manualTimeSource';
 import { SecondClockContext, useSecondClock } from './useSecondClock';
@@ -64,5 +65,31 @@ describe('useSecondClock', () => {
     expect(time.timerCount).toBe(1);
     view.unmount();
     expect(time.timerCount).toBe(0);
+  });
+});
+
+describe('ClockText', () => {
+  it('rewrites one text node of its own as the clock ticks and when handed a new rule', () => {
+    const time = new ManualTimeSource(START);
+    const clock = new SecondClock(time);
+    const seconds = (now: number) => `${(now - START) / 1000} s`;
+    const view = render(
+      <SecondClockContext.Provider value={clock}>
+        <ClockText select={seconds} />
+      </SecondClockContext.Provider>,
+    );
+    const holder = screen.getByText('0 s');
+    const text = holder.firstChild;
+    act(() => time.advance(2_000));
+    expect(holder).toHaveTextContent('2 s');
+    expect(holder.childNodes).toHaveLength(1);
+    expect(holder.firstChild).toBe(text);
+    view.rerender(
+      <SecondClockContext.Provider value={clock}>
+        <ClockText select={(now) => `quedan ${seconds(now)}`} />
+      </SecondClockContext.Provider>,
+    );
+    expect(holder).toHaveTextContent('quedan 2 s');
+    expect(holder.firstChild).toBe(text);
   });
 });
