@@ -99,6 +99,8 @@ CREATE TABLE IF NOT EXISTS reservations (
   resUpdatedAt TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS reservations_by_court_day ON reservations (crtUid, resDate);
+-- Lists are read by day and time, a page at a time.
+CREATE INDEX IF NOT EXISTS reservations_in_order ON reservations (resDate, resStartTime, resUid);
 
 CREATE TABLE IF NOT EXISTS payments (
   payUid INTEGER PRIMARY KEY AUTOINCREMENT,
