@@ -87,17 +87,13 @@ const FLOOR_PAGE = `<p id="text">0</p><span id="dot">●</span><script>
 const perTick = (times: number[]) =>
   `median ${median(times).toFixed(2)} ms main-thread per tick over ${times.length} ticks (max ${Math.max(...times).toFixed(2)} ms)`;
 
-/** The bare page's cost per tick in this run, the yardstick of the list's. */
-async function floorTicks(bench: BenchContext, ticks: number, settleMs: number): Promise<number[]> {
+/** The bare page, ticking beside the list so that both are measured in the same seconds. */
+async function openFloor(bench: BenchContext): Promise<{ floor: Page; cdp: CDPSession }> {
   const floor = await bench.newPage(1, { isMobile: true, hasTouch: true });
   await floor.setContent(FLOOR_PAGE);
   const cdp = await floor.context().newCDPSession(floor);
   await cdp.send('Performance.enable');
-  await floor.waitForTimeout(settleMs);
-  const times = await tickTimes(cdp, ticks);
-  if (!bench.smoke) printPaints('bare page', await tracePaints(floor, TRACE_SECONDS));
-  await floor.context().close();
-  return times;
+  return { floor, cdp };
 }
 
 export async function benchBookingsList(bench: BenchContext): Promise<void> {
@@ -105,7 +101,7 @@ export async function benchBookingsList(bench: BenchContext): Promise<void> {
   const { timezoneId, offsetHours } = afternoonZone(now);
   const ticks = bench.runs(TICKS);
   const settleMs = bench.smoke ? 300 : 2000;
-  const floor = await floorTicks(bench, ticks, settleMs);
+  const { floor, cdp: floorCdp } = await openFloor(bench);
   // A phone: touch and no hovering pointer, in a zone where it is afternoon now.
   const page = await bench.newPage(1, { isMobile: true, hasTouch: true, timezoneId });
   let answered: Record<string, unknown>[] = [];
@@ -132,16 +128,27 @@ export async function benchBookingsList(bench: BenchContext): Promise<void> {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
     // Let the load and the first drawing settle before counting.
     await page.waitForTimeout(settleMs);
-    const times = await tickTimes(cdp, ticks);
+    // The same seconds for both, so a machine busier in one than in another shifts both alike.
+    const [times, floorTimes] = await Promise.all([
+      tickTimes(cdp, ticks),
+      tickTimes(floorCdp, ticks),
+    ]);
     const label = `bookings list, ${bookings} confirmed (${bookings ? UNDER_WAY : 0} under way), CPU ${slowdown}×`;
     const measured = bookings > 0 && slowdown === 1;
     report(
-      `${label}: ${perTick(times)}${measured ? `, ${(median(times) / median(floor)).toFixed(2)}× the bare page` : ''}`,
+      `${label}: ${perTick(times)}${measured ? `, ${(median(times) / median(floorTimes)).toFixed(2)}× the bare page` : ''}`,
       measured ? '≤ 1.25× the bare page' : 'none set',
     );
-    if (measured && !bench.smoke)
-      printPaints(`${bookings} cards`, await tracePaints(page, TRACE_SECONDS));
+    if (measured) {
+      report(
+        `  the bare page ticking one text and blinking one dot, the same seconds: ${perTick(floorTimes)}`,
+      );
+      if (!bench.smoke) {
+        printPaints('bare page', await tracePaints(floor, TRACE_SECONDS));
+        printPaints(`${bookings} cards`, await tracePaints(page, TRACE_SECONDS));
+      }
+    }
   }
-  report(`for scale, a bare page ticking one text and blinking one dot, CPU 1×: ${perTick(floor)}`);
   await page.context().close();
+  await floor.context().close();
 }

@@ -4,8 +4,9 @@ interface TraceEvent {
   name: string;
   ph: string;
   dur?: number;
+  pid: number;
   tid: number;
-  args?: { data?: { nodeId?: number; clip?: number[]; layerId?: number } };
+  args?: { data?: { nodeId?: number; clip?: number[]; layerId?: number; frame?: string } };
 }
 
 export interface PaintSummary {
@@ -70,6 +71,9 @@ async function describe(cdp: CDPSession, backendNodeId: number): Promise<string>
  */
 export async function tracePaints(page: Page, seconds: number): Promise<PaintSummary> {
   const browser = page.context().browser()!;
+  const frameCdp = await page.context().newCDPSession(page);
+  const { frameTree } = await frameCdp.send('Page.getFrameTree');
+  await frameCdp.detach();
   await browser.startTracing(page, {
     categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
   });
@@ -77,15 +81,16 @@ export async function tracePaints(page: Page, seconds: number): Promise<PaintSum
   const events = (
     JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] }
   ).traceEvents;
-  const main = events.find(
-    (event) => event.name === 'UpdateLayoutTree' || event.name === 'Paint',
-  )?.tid;
+  // The trace holds every page of the browser: this page's thread is the one painting its frame.
+  const painter = events.find(
+    (event) => event.name === 'Paint' && event.args?.data?.frame === frameTree.frame.id,
+  );
   const work = new Map<string, number>();
   const paintedNodes = new Map<number, number>();
   let paints = 0;
   let area = 0;
   for (const event of events) {
-    if (event.tid !== main || event.ph !== 'X') continue;
+    if (event.pid !== painter?.pid || event.tid !== painter.tid || event.ph !== 'X') continue;
     const kind = KINDS[event.name];
     if (kind) work.set(kind, (work.get(kind) ?? 0) + (event.dur ?? 0) / 1000 / seconds);
     if (event.name !== 'Paint') continue;
