@@ -1,13 +1,8 @@
+import { opfsTempFolder } from './opfsTempFolder';
 import type { TempFile, TempFiles, TempFileWriter } from './tempFiles';
 
 /** The browser's Origin Private File System: written and read as streams, never whole in memory. */
 const DIRECTORY = 'opfs:/tmp';
-const FOLDER = 'tmp';
-
-async function folder(): Promise<FileSystemDirectoryHandle> {
-  const root = await navigator.storage.getDirectory();
-  return root.getDirectoryHandle(FOLDER, { create: true });
-}
 
 /** The file name of a path in our folder; undefined for any other path. */
 function nameOf(path: string): string | undefined {
@@ -31,7 +26,7 @@ async function handleOf(path: string): Promise<FileSystemFileHandle | undefined>
   const name = nameOf(path);
   if (name === undefined) return undefined;
   try {
-    return await (await folder()).getFileHandle(name);
+    return await (await opfsTempFolder()).getFileHandle(name);
   } catch (error) {
     if (isNotFound(error)) return undefined;
     throw error;
@@ -60,7 +55,8 @@ export const opfsTempFiles: TempFiles = {
   pathOf: (name) => Promise.resolve(`${DIRECTORY}/${name}`),
 
   async create(path): Promise<TempFileWriter> {
-    const handle = await (await folder()).getFileHandle(requireName(path), { create: true });
+    const folder = await opfsTempFolder();
+    const handle = await folder.getFileHandle(requireName(path), { create: true });
     // The written bytes replace the file's content only when the stream is closed.
     const stream = await handle.createWritable();
     return {
@@ -82,7 +78,7 @@ export const opfsTempFiles: TempFiles = {
     const name = nameOf(path);
     if (name === undefined) return;
     try {
-      await (await folder()).removeEntry(name);
+      await (await opfsTempFolder()).removeEntry(name);
     } catch (error) {
       if (!isNotFound(error)) throw error;
     }
