@@ -14,6 +14,17 @@ export interface TempFile {
   ): Promise<void>;
 }
 
+/**
+ * A worker of its own that reads temporary files where they are and sends them on in pieces to
+ * whoever holds the other end of a port (`receivePieces`), so no byte crosses the page.
+ */
+export interface TempFileReader {
+  /** Starts sending `file` to `port`; false, sending nothing, when it cannot reach that file. */
+  send(file: TempFile, port: MessagePort): boolean;
+  /** Ends the worker, and with it any reading under way. */
+  stop(): void;
+}
+
 export interface TempFileWriter {
   write(chunk: Uint8Array<ArrayBuffer>): Promise<void>;
   close(): Promise<TempFile>;
@@ -53,4 +64,9 @@ export interface TempFiles {
    * crosses into the page; absent where the app streams the download through `create`.
    */
   readonly download?: NativeDownload;
+  /**
+   * Where a worker can read the files itself (the browser's private files), starts one, ahead of
+   * need if the caller likes; `onFailure` hears once if the worker dies.
+   */
+  startReader?(onFailure: (message: string) => void): TempFileReader | undefined;
 }

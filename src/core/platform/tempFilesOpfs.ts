@@ -1,5 +1,6 @@
 import { opfsTempFolder } from './opfsTempFolder';
-import type { TempFile, TempFiles, TempFileWriter } from './tempFiles';
+import type { TempFile, TempFileReader, TempFiles, TempFileWriter } from './tempFiles';
+import type { ReadRequest } from './tempFilesOpfsReaderWorker';
 
 /** The browser's Origin Private File System: written and read as streams, never whole in memory. */
 const DIRECTORY = 'opfs:/tmp';
@@ -51,6 +52,27 @@ function tempFile(path: string, handle: FileSystemFileHandle): TempFile {
   };
 }
 
+/** A worker that reads our files with a synchronous handle and sends them on in pieces. */
+function startReader(onFailure: (message: string) => void): TempFileReader | undefined {
+  if (typeof Worker === 'undefined') return undefined;
+  const worker = new Worker(new URL('./tempFilesOpfsReaderWorker.ts', import.meta.url), {
+    type: 'module',
+  });
+  worker.onerror = (event) => {
+    event.preventDefault();
+    onFailure(event.message || 'reader failed');
+  };
+  return {
+    send(file, port) {
+      const name = nameOf(file.path);
+      if (name === undefined) return false;
+      worker.postMessage({ name, port } satisfies ReadRequest, [port]);
+      return true;
+    },
+    stop: () => worker.terminate(),
+  };
+}
+
 export const opfsTempFiles: TempFiles = {
   pathOf: (name) => Promise.resolve(`${DIRECTORY}/${name}`),
 
@@ -83,4 +105,6 @@ export const opfsTempFiles: TempFiles = {
       if (!isNotFound(error)) throw error;
     }
   },
+
+  startReader,
 };
