@@ -1,6 +1,7 @@
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
 import { describe, expect, it } from 'vitest';
+import { FakeSyncHandle } from './syncReadHandleFake';
 import {
   FIRST_PIECE_BYTES,
   PIECE_BYTES,
@@ -11,38 +12,11 @@ import {
 } from './tempFilePieces';
 
 const KIB = 1024;
+
 function bytesOf(length: number): Uint8Array {
   const bytes = new Uint8Array(length);
   for (let index = 0; index < length; index++) bytes[index] = (index * 31 + 7) % 251;
   return bytes;
-}
-
-interface Fault {
-  /** This read (counted from 1) throws, as a broken disk would. */
-  failOnRead?: number;
-  /** The file holds no bytes from here on, though its size says more. */
-  endsAt?: number;
-}
-
-/** A sync handle over `content` that counts its reads and closes. */
-function handleOf(content: Uint8Array, fault: Fault = {}) {
-  const handle = {
-    reads: 0,
-    closed: 0,
-    getSize: () => content.length,
-    read(into: Uint8Array, { at }: { at: number }) {
-      handle.reads += 1;
-      if (handle.reads === fault.failOnRead) throw new Error('I/O error');
-      const end = Math.min(at + into.length, fault.endsAt ?? content.length);
-      const piece = content.subarray(Math.min(at, end), end);
-      into.set(piece);
-      return piece.length;
-    },
-    close() {
-      handle.closed += 1;
-    },
-  } satisfies SyncReadHandle & Record<string, unknown>;
-  return handle;
 }
 
 /** Runs both sides over a real channel; `onPiece` may throw to play a failing receiver. */
@@ -60,11 +34,15 @@ function transfer(
   return { sent, received, pieces };
 }
 
-const joined = (pieces: Uint8Array[]) => {
+function joined(pieces: Uint8Array[]): Uint8Array {
   const whole = new Uint8Array(pieces.reduce((sum, piece) => sum + piece.length, 0));
-  pieces.reduce((offset, piece) => (whole.set(piece, offset), offset + piece.length), 0);
+  let offset = 0;
+  for (const piece of pieces) {
+    whole.set(piece, offset);
+    offset += piece.length;
+  }
   return whole;
-};
+}
 
 describe('a file sent in pieces between workers', () => {
   it.each([
@@ -78,7 +56,7 @@ describe('a file sent in pieces between workers', () => {
     ],
   ])('arrives whole and in order: %s', async (_case, size, lengths) => {
     const content = bytesOf(size);
-    const handle = handleOf(content);
+    const handle = new FakeSyncHandle(content);
     const { sent, received, pieces } = transfer(() => Promise.resolve(handle));
     await expect(received).resolves.toBe(true);
     await sent;
@@ -89,7 +67,7 @@ describe('a file sent in pieces between workers', () => {
   });
 
   it('reads no further while every buffer is out with the receiver', async () => {
-    const handle = handleOf(bytesOf(2 * PIECE_BYTES));
+    const handle = new FakeSyncHandle(bytesOf(2 * PIECE_BYTES));
     const { port1, port2 } = new MessageChannel();
     const messages: unknown[] = [];
     let arrived = () => {};
@@ -120,7 +98,7 @@ describe('a file sent in pieces between workers', () => {
     ['a read fails', { failOnRead: 2 }, 'I/O error'],
     ['the file ends before its size', { endsAt: FIRST_PIECE_BYTES + 10 }, /ended at/],
   ])('fails the receiver and closes the file when %s', async (_case, fault, message) => {
-    const handle = handleOf(bytesOf(PIECE_BYTES), fault);
+    const handle = new FakeSyncHandle(bytesOf(PIECE_BYTES), fault);
     const { sent, received } = transfer(() => Promise.resolve(handle));
     await expect(received).rejects.toThrow(message);
     await sent;
@@ -139,7 +117,7 @@ describe('a file sent in pieces between workers', () => {
   });
 
   it('stops the reader, which lets the file go, when the receiver fails', async () => {
-    const handle = handleOf(bytesOf(2 * PIECE_BYTES));
+    const handle = new FakeSyncHandle(bytesOf(2 * PIECE_BYTES));
     const { sent, received } = transfer(
       () => Promise.resolve(handle),
       () => {
