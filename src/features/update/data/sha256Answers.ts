@@ -1,19 +1,43 @@
 import { createSHA256, type IHasher } from 'hash-wasm';
+import { receivePieces } from '@/core/platform/tempFilePieces';
 
-/** What the page sends the hashing worker: the next piece of the file, or the end of it. */
-export type DigestRequest = { chunk: Uint8Array } | { done: true };
-/** One answer per request, in order: a piece taken, the digest, or why hashing failed. */
-export type DigestReply = { taken: true } | { hex: string } | { failed: string };
+/**
+ * Hashed once at the start and thrown away: the engine compiles the WebAssembly quickly first and
+ * well only once it has run a while, so the package's first megabyte would pay for the wait.
+ */
+const WARM_UP_BYTES = 256 * 1024;
+
+/**
+ * What the page sends the hashing worker: the port a file reader sends the file to, or the file
+ * itself piece by piece and then the end of it.
+ */
+export type DigestRequest = { pieces: MessagePort } | { chunk: Uint8Array } | { done: true };
+/**
+ * One answer per request, in order: a piece taken, the digest, why hashing failed, or that the
+ * reader could not read the file, so the page has to hand it over itself.
+ */
+export type DigestReply =
+  { taken: true } | { hex: string } | { failed: string } | { unreadable: true };
+
+async function warmHasher(): Promise<IHasher> {
+  const sha = await createSHA256();
+  sha.update(new Uint8Array(WARM_UP_BYTES));
+  return sha.init();
+}
 
 /**
  * The hashing worker's side, apart from the worker so it can be driven directly: one SHA-256 over
- * every piece it is given, answered in lower-case hex at the end.
+ * the file or every piece it is given, answered in lower-case hex at the end.
  */
 export function sha256Answers(): (request: DigestRequest) => Promise<DigestReply> {
-  const hasher: Promise<IHasher> = createSHA256();
+  const hasher = warmHasher();
   return async (request) => {
     try {
       const sha = await hasher;
+      if ('pieces' in request) {
+        const whole = await receivePieces(request.pieces, (piece) => sha.update(piece));
+        return whole ? { hex: sha.digest('hex') } : { unreadable: true };
+      }
       if ('done' in request) return { hex: sha.digest('hex') };
       sha.update(request.chunk);
       return { taken: true };

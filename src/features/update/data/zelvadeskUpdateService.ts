@@ -91,8 +91,8 @@ export class ZelvadeskUpdateService {
         return this._matches(await installer.sha256File(filePath), expected);
       }
       // Loaded on first use: most starts never verify a package.
-      const { sha256OfFile } = await import('./packageDigest');
-      return this._matches(await sha256OfFile(file), expected);
+      const { startPackageDigest } = await import('./packageDigest');
+      return this._matches(await startPackageDigest(platform().tempFiles).sha256(file), expected);
     } catch (error) {
       debugLog(`${TAG}Error al verificar checksum: ${errorText(error)}`);
       return false;
