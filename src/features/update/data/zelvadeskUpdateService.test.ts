@@ -1,10 +1,11 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlatformError } from '@/core/platform/packageInstaller';
 import { installPlatform } from '@/core/platform/platform';
 import { DownloadStatusError } from '@/core/platform/tempFiles';
 import { createTestPlatform, type TestPlatform } from '@/core/platform/testPlatform';
 import { captureLog } from '@/test/captureLog';
 import { fakeApi, ok, type FakeApi } from '@/test/fakeApi';
+import { hashWorkers } from './testing/hashWorkers';
 import { packageFetch, packageOf } from './testing/packageServer';
 import { createPackageDownload } from './updateDownload';
 import { ZelvadeskUpdateService } from './zelvadeskUpdateService';
@@ -260,6 +261,70 @@ describe('verifyChecksum', () => {
     device.tempFiles.failReads = true;
     expect(await service().verifyChecksum(PATH, digest)).toBe(false);
     expect(log.at(-1)).toBe('[ZelvadeskUpdate] Error al verificar checksum: Error: I/O error');
+  });
+});
+
+describe('the hashing worker', () => {
+  const { bytes, digest } = packageOf(DIGEST_CHUNK_BYTES + 17);
+  let workers: ReturnType<typeof hashWorkers>;
+  const ended = () => workers.made.map((worker) => worker.terminated);
+
+  beforeEach(() => {
+    workers = hashWorkers();
+    vi.stubGlobal('Worker', workers.Worker);
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each([
+    ['the digest', digest, true],
+    ['no digest', '', false],
+    ['another digest', 'f'.repeat(64), false],
+  ])(
+    'starts with the download and ends after a verification against %s',
+    async (_case, expected, matches) => {
+      const service = serviceWith(packageFetch(bytes));
+      await service.downloadApk(URL_7, () => undefined);
+      await expect.poll(ended).toEqual([false]);
+      expect(await service.verifyChecksum(PATH, expected)).toBe(matches);
+      await expect.poll(ended).toEqual([true]);
+    },
+  );
+
+  it('ends when the download fails', async () => {
+    const service = serviceWith(packageFetch(bytes, { breakAfter: 2 }));
+    await expect(service.downloadApk(URL_7, () => undefined)).rejects.toThrow('network error');
+    await expect.poll(ended).toEqual([true]);
+  });
+
+  it('ends with a verification that finds no file', async () => {
+    const service = serviceWith(packageFetch(bytes));
+    await service.downloadApk(URL_7, () => undefined);
+    device.tempFiles.files.clear();
+    expect(await service.verifyChecksum(PATH, digest)).toBe(false);
+    await expect.poll(ended).toEqual([true]);
+  });
+
+  it('of an earlier download ends when a new download starts', async () => {
+    const service = serviceWith(packageFetch(bytes));
+    await service.downloadApk(URL_7, () => undefined);
+    await service.downloadApk(URL_7, () => undefined);
+    await expect.poll(ended).toEqual([true, false]);
+    expect(await service.verifyChecksum(PATH, digest)).toBe(true);
+    await expect.poll(ended).toEqual([true, true]);
+  });
+
+  it('is started by a verification with no download before it, and ended', async () => {
+    device.tempFiles.files.set(PATH, bytes);
+    expect(await serviceWith(packageFetch(bytes)).verifyChecksum(PATH, digest)).toBe(true);
+    await expect.poll(ended).toEqual([true]);
+  });
+
+  it('never starts where the device hashes the file itself', async () => {
+    Object.assign(device.packageInstaller, { sha256File: () => Promise.resolve(digest) });
+    const service = serviceWith(packageFetch(bytes));
+    await service.downloadApk(URL_7, () => undefined);
+    expect(await service.verifyChecksum(PATH, digest)).toBe(true);
+    expect(workers.made).toEqual([]);
   });
 });
 

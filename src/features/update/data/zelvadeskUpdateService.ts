@@ -5,6 +5,7 @@ import { DownloadStatusError, type TempFile } from '@/core/platform/tempFiles';
 import { debugLog, errorText } from '@/core/utils/debugLog';
 import { isRecord, readJson } from '@/core/utils/readers';
 import { INSECURE_PACKAGE_ADDRESS, isSecurePackageAddress } from './packageAddress';
+import type { PackageDigest } from './packageDigest';
 import { createPackageDownload, type PackageDownload } from './updateDownload';
 import { ZelvadeskUpdateInfo } from './zelvadeskUpdateInfo';
 
@@ -14,12 +15,28 @@ export const PACKAGE_FILE_NAME = 'zelvadesk_update.apk';
 /** The fraction done (0 to 1), the bytes received and the total announced (0 when none). */
 export type UpdateProgress = (fraction: number, received: number, total: number) => void;
 
+// Loaded on first use: most starts never verify a package.
+function startDigest(): Promise<PackageDigest> {
+  const files = platform().tempFiles;
+  const digest = import('./packageDigest').then((module) => module.startPackageDigest(files));
+  // A failed start is met by the verification that awaits it, not reported as unhandled before.
+  digest.catch(() => undefined);
+  return digest;
+}
+
+function stopDigest(digest: Promise<PackageDigest> | undefined): void {
+  digest?.then((unused) => unused.stop()).catch(() => undefined);
+}
+
 function fractionOf(received: number, total: number): number {
   return total >= 1 ? Math.min(1, Math.max(0, received / total)) : 0;
 }
 
 /** Asks for a newer build, downloads and verifies its package and hands it to the installer. */
 export class ZelvadeskUpdateService {
+  /** The page's hasher, started with the download so verification does not wait for it. */
+  private _digest: Promise<PackageDigest> | undefined;
+
   constructor(
     private readonly _api: ApiClient,
     private readonly _download: PackageDownload = createPackageDownload(),
@@ -55,6 +72,7 @@ export class ZelvadeskUpdateService {
     try {
       if (this._secureOnly && !isSecurePackageAddress(url))
         throw new Error(INSECURE_PACKAGE_ADDRESS);
+      this._warmDigest();
       const path = await platform().tempFiles.pathOf(PACKAGE_FILE_NAME);
       let received = 0;
       const file = await this._download(url, path, (bytes, total) => {
@@ -64,6 +82,7 @@ export class ZelvadeskUpdateService {
       debugLog(`${TAG}Descarga completada: ${file.path} (${received} bytes)`);
       return file;
     } catch (error) {
+      this._dropDigest();
       const failure =
         error instanceof DownloadStatusError
           ? new Error(`Fallo al descargar APK (HTTP ${error.status})`)
@@ -75,6 +94,19 @@ export class ZelvadeskUpdateService {
 
   /** True only when the file's SHA-256 equals the announced one; a missing digest never passes. */
   async verifyChecksum(filePath: string, expected: string): Promise<boolean> {
+    const warm = this._takeDigest();
+    try {
+      return await this._verify(filePath, expected, warm);
+    } finally {
+      stopDigest(warm);
+    }
+  }
+
+  private async _verify(
+    filePath: string,
+    expected: string,
+    warm: Promise<PackageDigest> | undefined,
+  ): Promise<boolean> {
     if (expected.trim() === '') {
       debugLog(`${TAG}Advertencia: No se proporcionó SHA-256 para verificación.`);
       return false;
@@ -90,13 +122,28 @@ export class ZelvadeskUpdateService {
       if (installer.sha256File) {
         return this._matches(await installer.sha256File(filePath), expected);
       }
-      // Loaded on first use: most starts never verify a package.
-      const { startPackageDigest } = await import('./packageDigest');
-      return this._matches(await startPackageDigest(platform().tempFiles).sha256(file), expected);
+      const digest = await (warm ?? startDigest());
+      return this._matches(await digest.sha256(file), expected);
     } catch (error) {
       debugLog(`${TAG}Error al verificar checksum: ${errorText(error)}`);
       return false;
     }
+  }
+
+  /** Where the device hashes natively there is nothing to warm. */
+  private _warmDigest(): void {
+    this._dropDigest();
+    if (!platform().packageInstaller.sha256File) this._digest = startDigest();
+  }
+
+  private _takeDigest(): Promise<PackageDigest> | undefined {
+    const digest = this._digest;
+    this._digest = undefined;
+    return digest;
+  }
+
+  private _dropDigest(): void {
+    stopDigest(this._takeDigest());
   }
 
   private _matches(computed: string, expected: string): boolean {
