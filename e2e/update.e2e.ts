@@ -57,6 +57,23 @@ async function throttleDownloads(page: Page, bytesPerSecond: number): Promise<vo
   });
 }
 
+/** Records the size of every blob the page itself reads into memory. */
+async function watchPageReads(page: Page): Promise<() => Promise<number[]>> {
+  await page.addInitScript(() => {
+    const sizes: number[] = [];
+    (window as unknown as { pageReads: number[] }).pageReads = sizes;
+    const read = Object.getOwnPropertyDescriptor(Blob.prototype, 'arrayBuffer')!;
+    Object.defineProperty(Blob.prototype, 'arrayBuffer', {
+      ...read,
+      value(this: Blob) {
+        sizes.push(this.size);
+        return (read.value as (this: Blob) => Promise<ArrayBuffer>).call(this);
+      },
+    });
+  });
+  return () => page.evaluate(() => (window as unknown as { pageReads: number[] }).pageReads);
+}
+
 async function sha256Of(download: Download): Promise<string> {
   const path = await download.path();
   return createHash('sha256')
@@ -80,6 +97,7 @@ test.describe('self-update', () => {
     page.on('request', (request) => {
       if (request.url().includes('/releases/')) packageRequests.push(request.headers());
     });
+    const pageReads = await watchPageReads(page);
     await signIn(page, backend, OWNER);
 
     const dialog = page.getByRole('dialog', { name: 'Nueva Versión Disponible' });
@@ -103,6 +121,8 @@ test.describe('self-update', () => {
         'Verificando integridad del archivo...',
       ]),
     );
+    // Verified by workers that read the stored file themselves: not a byte of it crossed the page.
+    expect(await pageReads()).toEqual([]);
     const download = await installed;
     expect(download.suggestedFilename()).toBe('zelvadesk_update.apk');
     expect(await sha256Of(download)).toBe(release.sha256);
