@@ -5,6 +5,8 @@ export interface SyncReadFault {
   failOnRead?: number;
   /** The file holds no bytes from here on, though its size says more. */
   endsAt?: number;
+  /** No read gives more than this, as a read may. */
+  mostPerRead?: number;
 }
 
 /** A synchronous handle over bytes in memory, for tests; counts its reads and closes. */
@@ -24,7 +26,8 @@ export class FakeSyncHandle implements SyncReadHandle {
   read(into: Uint8Array, { at }: { at: number }): number {
     this.reads += 1;
     if (this.reads === this._fault.failOnRead) throw new Error('I/O error');
-    const end = Math.min(at + into.length, this._fault.endsAt ?? this._content.length);
+    const wanted = Math.min(into.length, this._fault.mostPerRead ?? into.length);
+    const end = Math.min(at + wanted, this._fault.endsAt ?? this._content.length);
     const piece = this._content.subarray(Math.min(at, end), end);
     into.set(piece);
     return piece.length;

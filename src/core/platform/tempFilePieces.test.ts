@@ -1,17 +1,23 @@
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
 import { describe, expect, it } from 'vitest';
-import { FakeSyncHandle } from './syncReadHandleFake';
+import { FakeSyncHandle, type SyncReadFault } from './syncReadHandleFake';
 import {
   FIRST_PIECE_BYTES,
-  PIECE_BYTES,
   PIECES,
+  WHOLE_BYTES,
   receivePieces,
   sendPieces,
   type SyncReadHandle,
 } from './tempFilePieces';
 
 const KIB = 1024;
+const LARGE = WHOLE_BYTES + 1;
+/** The pieces of `LARGE`: doubling from the first to the largest, then the rest. */
+const LARGE_PIECES = [
+  ...[256, 512, 1024, 2048, 4096, 4096].map((kib) => ['piece', kib * KIB]),
+  ['piece', 256 * KIB + 1],
+];
 
 function bytesOf(length: number): Uint8Array {
   const bytes = new Uint8Array(length);
@@ -19,55 +25,58 @@ function bytesOf(length: number): Uint8Array {
   return bytes;
 }
 
-/** Runs both sides over a real channel; `onPiece` may throw to play a failing receiver. */
-function transfer(
-  open: () => Promise<SyncReadHandle | undefined>,
-  onPiece = (_: Uint8Array) => {},
-) {
+// Compared by digest: a byte-by-byte comparison of megabytes takes the test runner long.
+const digestOf = (bytes: Uint8Array) => bytesToHex(sha256(bytes));
+
+/** Runs both sides over a real channel; `fail` plays a receiver that fails at its first piece. */
+function transfer(open: () => Promise<SyncReadHandle | undefined>, fail = false) {
   const { port1, port2 } = new MessageChannel();
-  const pieces: Uint8Array[] = [];
+  const got: { kind: 'whole' | 'piece'; bytes: Uint8Array }[] = [];
+  const take = (kind: 'whole' | 'piece') => (bytes: Uint8Array) => {
+    if (fail) throw new Error('hasher gone');
+    got.push({ kind, bytes: kind === 'piece' ? bytes.slice() : bytes });
+  };
   const sent = sendPieces(open, port2);
-  const received = receivePieces(port1, (piece) => {
-    pieces.push(piece.slice());
-    onPiece(piece);
-  });
-  return { sent, received, pieces };
+  const received = receivePieces(port1, { piece: take('piece'), whole: take('whole') });
+  return { sent, received, got };
 }
 
-function joined(pieces: Uint8Array[]): Uint8Array {
-  const whole = new Uint8Array(pieces.reduce((sum, piece) => sum + piece.length, 0));
+function joined(parts: { bytes: Uint8Array }[]): Uint8Array {
+  const whole = new Uint8Array(parts.reduce((sum, { bytes }) => sum + bytes.length, 0));
   let offset = 0;
-  for (const piece of pieces) {
-    whole.set(piece, offset);
-    offset += piece.length;
+  for (const { bytes } of parts) {
+    whole.set(bytes, offset);
+    offset += bytes.length;
   }
   return whole;
 }
 
-describe('a file sent in pieces between workers', () => {
+describe('a file sent between workers', () => {
   it.each([
-    ['an empty file', 0, []],
-    ['a file smaller than the first piece', 1000, [1000]],
-    ['a file one byte over the first piece', FIRST_PIECE_BYTES + 1, [FIRST_PIECE_BYTES, 1]],
+    ['an empty file comes whole', 0, {}, [['whole', 0]]],
+    ['a small file comes whole', 1000, {}, [['whole', 1000]]],
+    ['a file as large as the buffers comes whole', WHOLE_BYTES, {}, [['whole', WHOLE_BYTES]]],
     [
-      'a file of several pieces, growing up to the largest',
-      2 * PIECE_BYTES,
-      [256 * KIB, 512 * KIB, 1024 * KIB, 2048 * KIB, 4096 * KIB, 256 * KIB],
+      'a whole file read in short reads',
+      300 * KIB,
+      { mostPerRead: 64 * KIB },
+      [['whole', 300 * KIB]],
     ],
-  ])('arrives whole and in order: %s', async (_case, size, lengths) => {
+    ['a larger file comes in pieces growing up to the largest', LARGE, {}, LARGE_PIECES],
+    ['pieces read in short reads', LARGE, { mostPerRead: 1000 * KIB }, LARGE_PIECES],
+  ])('arrives in order, all of it: %s', async (_case, size, fault: SyncReadFault, shape) => {
     const content = bytesOf(size);
-    const handle = new FakeSyncHandle(content);
-    const { sent, received, pieces } = transfer(() => Promise.resolve(handle));
+    const handle = new FakeSyncHandle(content, fault);
+    const { sent, received, got } = transfer(() => Promise.resolve(handle));
     await expect(received).resolves.toBe(true);
     await sent;
-    expect(pieces.map((piece) => piece.length)).toEqual(lengths);
-    // Compared by digest: a byte-by-byte comparison of megabytes takes the test runner long.
-    expect(bytesToHex(sha256(joined(pieces)))).toBe(bytesToHex(sha256(content)));
+    expect(got.map(({ kind, bytes }) => [kind, bytes.length])).toEqual(shape);
+    expect(digestOf(joined(got))).toBe(digestOf(content));
     expect(handle.closed).toBe(1);
   });
 
   it('reads no further while every buffer is out with the receiver', async () => {
-    const handle = new FakeSyncHandle(bytesOf(2 * PIECE_BYTES));
+    const handle = new FakeSyncHandle(bytesOf(2 * WHOLE_BYTES));
     const { port1, port2 } = new MessageChannel();
     const messages: unknown[] = [];
     let arrived = () => {};
@@ -95,10 +104,17 @@ describe('a file sent in pieces between workers', () => {
   });
 
   it.each([
-    ['a read fails', { failOnRead: 2 }, 'I/O error'],
-    ['the file ends before its size', { endsAt: FIRST_PIECE_BYTES + 10 }, /ended at/],
-  ])('fails the receiver and closes the file when %s', async (_case, fault, message) => {
-    const handle = new FakeSyncHandle(bytesOf(PIECE_BYTES), fault);
+    ['a read of a whole file fails', 1000, { failOnRead: 1 }, 'I/O error'],
+    ['a read of a piece fails', LARGE, { failOnRead: 2 }, 'I/O error'],
+    ['a whole file ends before its size', 1000, { endsAt: 100 }, 'ended at 100 of 1000'],
+    [
+      'a file in pieces ends before its size',
+      LARGE,
+      { endsAt: FIRST_PIECE_BYTES + 10 },
+      `ended at ${FIRST_PIECE_BYTES + 10} of ${LARGE}`,
+    ],
+  ])('fails the receiver and closes the file when %s', async (_case, size, fault, message) => {
+    const handle = new FakeSyncHandle(bytesOf(size), fault);
     const { sent, received } = transfer(() => Promise.resolve(handle));
     await expect(received).rejects.toThrow(message);
     await sent;
@@ -111,19 +127,14 @@ describe('a file sent in pieces between workers', () => {
   });
 
   it('tells the receiver where the file cannot be read this way, sending nothing', async () => {
-    const { received, pieces } = transfer(() => Promise.resolve(undefined));
+    const { received, got } = transfer(() => Promise.resolve(undefined));
     await expect(received).resolves.toBe(false);
-    expect(pieces).toEqual([]);
+    expect(got).toEqual([]);
   });
 
   it('stops the reader, which lets the file go, when the receiver fails', async () => {
-    const handle = new FakeSyncHandle(bytesOf(2 * PIECE_BYTES));
-    const { sent, received } = transfer(
-      () => Promise.resolve(handle),
-      () => {
-        throw new Error('hasher gone');
-      },
-    );
+    const handle = new FakeSyncHandle(bytesOf(2 * WHOLE_BYTES));
+    const { sent, received } = transfer(() => Promise.resolve(handle), true);
     await expect(received).rejects.toThrow('hasher gone');
     await sent;
     expect(handle.closed).toBe(1);

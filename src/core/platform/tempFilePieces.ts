@@ -1,6 +1,7 @@
-// A file sent from the worker that reads it to the one that uses it, over a port: pieces in
-// buffers that come back empty to be filled again, so both threads work at once and memory stays
-// at `PIECES` buffers however large the file.
+// A file sent from the worker that reads it to the one that uses it, over a port. A small file
+// comes whole, in one read; a larger one in pieces, in buffers that come back empty to be filled
+// again, so both threads work at once. Either way memory stays at `WHOLE_BYTES` however large
+// the file.
 
 /** The largest piece, and the size of each buffer. */
 export const PIECE_BYTES = 4 * 1024 * 1024;
@@ -11,6 +12,8 @@ export const PIECES = 3;
  * `PIECE_BYTES`, since a large read costs less per byte.
  */
 export const FIRST_PIECE_BYTES = 256 * 1024;
+/** A file no larger than the buffers of a larger one comes whole, in a buffer of its own. */
+export const WHOLE_BYTES = PIECES * PIECE_BYTES;
 
 /** The part of a synchronous access handle that reading needs; only dedicated workers have one. */
 export interface SyncReadHandle {
@@ -19,8 +22,17 @@ export interface SyncReadHandle {
   close(): void;
 }
 
-/** From the reader: a piece, then how it ended. */
+/** What the receiver is handed, in order: the file whole, or its pieces. */
+export interface PieceReceiver {
+  /** A piece, lent until this returns. */
+  piece(bytes: Uint8Array): void;
+  /** The whole file, the receiver's to keep. */
+  whole(bytes: Uint8Array<ArrayBuffer>): void;
+}
+
+/** From the reader: the file whole or a piece, then how it ended. */
 type PieceMessage =
+  | { whole: ArrayBuffer }
   | { piece: ArrayBuffer; length: number }
   | { end: true }
   | { failed: string }
@@ -59,16 +71,30 @@ function bufferPool(port: MessagePort): () => Promise<ArrayBuffer> {
   };
 }
 
+/** Fills `into` from the file at `from`, however many reads it takes. */
+function readExactly(handle: SyncReadHandle, into: Uint8Array, from: number): void {
+  for (let done = 0; done < into.length;) {
+    const read = handle.read(into.subarray(done), { at: from + done });
+    if (read <= 0) throw new Error(`The file ended at ${from + done} of ${handle.getSize()} bytes`);
+    done += read;
+  }
+}
+
 async function sendAll(handle: SyncReadHandle, port: MessagePort): Promise<void> {
-  const take = bufferPool(port);
   const size = handle.getSize();
+  if (size <= WHOLE_BYTES) {
+    const whole = new ArrayBuffer(size);
+    readExactly(handle, new Uint8Array(whole), 0);
+    return port.postMessage({ whole } satisfies PieceMessage, [whole]);
+  }
+  const take = bufferPool(port);
   let piece = FIRST_PIECE_BYTES;
   for (let at = 0; at < size; piece = Math.min(2 * piece, PIECE_BYTES)) {
     const buffer = await take();
-    const read = handle.read(new Uint8Array(buffer, 0, Math.min(piece, size - at)), { at });
-    if (read <= 0) throw new Error(`The file ended at ${at} of ${size} bytes`);
-    port.postMessage({ piece: buffer, length: read } satisfies PieceMessage, [buffer]);
-    at += read;
+    const length = Math.min(piece, size - at);
+    readExactly(handle, new Uint8Array(buffer, 0, length), at);
+    port.postMessage({ piece: buffer, length } satisfies PieceMessage, [buffer]);
+    at += length;
   }
 }
 
@@ -98,18 +124,15 @@ export async function sendPieces(
 }
 
 /**
- * The receiving side: hands each piece to `onPiece` in order; true once the whole file came,
- * false where the reader cannot read it. A failure on either side rejects; one of `onPiece` also
+ * The receiving side: hands the file to `receiver` as it comes; true once all of it came, false
+ * where the reader cannot read it. A failure on either side rejects; one of the receiver also
  * stops the reader, which then lets the file go.
  */
-export function receivePieces(
-  port: MessagePort,
-  onPiece: (piece: Uint8Array) => void,
-): Promise<boolean> {
+export function receivePieces(port: MessagePort, receiver: PieceReceiver): Promise<boolean> {
   return new Promise((resolve, reject) => {
     let stopped = false;
     port.onmessage = ({ data }: MessageEvent<PieceMessage>) => {
-      if (!('piece' in data)) {
+      if (!('piece' in data || 'whole' in data)) {
         port.close();
         if ('failed' in data) reject(new Error(data.failed));
         else resolve('end' in data);
@@ -117,7 +140,8 @@ export function receivePieces(
       }
       if (stopped) return;
       try {
-        onPiece(new Uint8Array(data.piece, 0, data.length));
+        if ('whole' in data) return receiver.whole(new Uint8Array(data.whole));
+        receiver.piece(new Uint8Array(data.piece, 0, data.length));
         port.postMessage(data.piece satisfies ReturnMessage, [data.piece]);
       } catch (error) {
         stopped = true;

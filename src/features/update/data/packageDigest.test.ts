@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeSyncHandle, type SyncReadFault } from '@/core/platform/syncReadHandleFake';
-import { PIECE_BYTES, FIRST_PIECE_BYTES, sendPieces } from '@/core/platform/tempFilePieces';
+import { WHOLE_BYTES, sendPieces } from '@/core/platform/tempFilePieces';
 import type { TempFile, TempFileReader } from '@/core/platform/tempFiles';
 import { DIGEST_CHUNK_BYTES, startPackageDigest } from './packageDigest';
 import { hashWorkers } from './testing/hashWorkers';
@@ -84,13 +84,15 @@ describe('the package digest', () => {
   });
 
   it.each([
-    ['an empty file', 0],
-    ['a file of one small piece', 1000],
-    ['a file one byte over the first piece', FIRST_PIECE_BYTES + 1],
-    ['a file of many pieces and a rest', 2 * PIECE_BYTES + 17],
+    ['an empty file', 0, true],
+    ['a small file, whole, by the browser', 1000, true],
+    ['a small file, whole, by our own SHA-256 where the browser has none', 1000, false],
+    ['a file as large as a whole one can be', WHOLE_BYTES, true],
+    ['a file sent in pieces', WHOLE_BYTES + 17, true],
   ])(
     'of %s comes from the reader worker where there is one, the page reading nothing',
-    async (_case, length) => {
+    async (_case, length, browserDigest) => {
+      if (!browserDigest) vi.stubGlobal('crypto', undefined);
       const { bytes, digest } = packageOf(length);
       const workers = hashWorkers();
       vi.stubGlobal('Worker', workers.Worker);
@@ -119,7 +121,7 @@ describe('the package digest', () => {
 });
 
 describe('a digest that cannot be finished fails, never passes, and ends its workers', () => {
-  const { bytes } = packageOf(2 * PIECE_BYTES);
+  const { bytes } = packageOf(WHOLE_BYTES + 17);
 
   it.each([
     ['the reader fails to read', { fault: { failOnRead: 2 } }, 'I/O error'],

@@ -25,6 +25,18 @@ async function warmHasher(): Promise<IHasher> {
   return sha.init();
 }
 
+const hexOf = (digest: ArrayBuffer) =>
+  Array.from(new Uint8Array(digest), (byte) => byte.toString(16).padStart(2, '0')).join('');
+
+/**
+ * A file that came whole needs no streaming: the browser's own SHA-256, native code that can use
+ * the processor's SHA instructions, is far quicker than ours. It exists in secure contexts only.
+ */
+async function sha256OfWhole(sha: IHasher, bytes: Uint8Array<ArrayBuffer>): Promise<string> {
+  if (globalThis.crypto?.subtle === undefined) return sha.update(bytes).digest('hex');
+  return hexOf(await crypto.subtle.digest('SHA-256', bytes));
+}
+
 /**
  * The hashing worker's side, apart from the worker so it can be driven directly: one SHA-256 over
  * the file or every piece it is given, answered in lower-case hex at the end.
@@ -35,8 +47,13 @@ export function sha256Answers(): (request: DigestRequest) => Promise<DigestReply
     try {
       const sha = await hasher;
       if ('pieces' in request) {
-        const whole = await receivePieces(request.pieces, (piece) => sha.update(piece));
-        return whole ? { hex: sha.digest('hex') } : { unreadable: true };
+        let whole: Uint8Array<ArrayBuffer> | undefined;
+        const read = await receivePieces(request.pieces, {
+          piece: (bytes) => sha.update(bytes),
+          whole: (bytes) => (whole = bytes),
+        });
+        if (!read) return { unreadable: true };
+        return { hex: whole ? await sha256OfWhole(sha, whole) : sha.digest('hex') };
       }
       if ('done' in request) return { hex: sha.digest('hex') };
       sha.update(request.chunk);
