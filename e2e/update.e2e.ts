@@ -15,6 +15,8 @@ interface Published {
 
 const MEBIBYTE = 1024 * 1024;
 const PACKAGE_BYTES = 5 * MEBIBYTE;
+/** Too large for the reader to send whole, so it comes to the hasher in pieces. */
+const LARGE_PACKAGE_BYTES = 13 * MEBIBYTE;
 
 async function publish(backend: Backend, body: Record<string, unknown>): Promise<Published> {
   const answer = (await backend.control('/update-releases', body)) as { data: Published };
@@ -129,6 +131,20 @@ test.describe('self-update', () => {
     expect(packageRequests).toHaveLength(1);
     expect(packageRequests[0]).not.toHaveProperty('authorization');
     await expect(dialog.getByRole('button', { name: 'INSTALAR AHORA' })).toBeVisible();
+  });
+
+  test('a package too large to be read in one go is verified in pieces, none of it read by the page', async ({
+    page,
+    backend,
+  }) => {
+    const release = await publish(backend, { build: 7, size: LARGE_PACKAGE_BYTES });
+    const pageReads = await watchPageReads(page);
+    await signIn(page, backend, OWNER);
+    const installed = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'ACTUALIZAR' }).click();
+    await expect(page.getByText('Paquete listo para instalar.')).toBeVisible({ timeout: 15_000 });
+    expect(await pageReads()).toEqual([]);
+    expect(await sha256Of(await installed)).toBe(release.sha256);
   });
 
   for (const [mode, message] of [
