@@ -15,8 +15,8 @@ export interface TempFile {
 }
 
 /**
- * A worker of its own that reads temporary files where they are and sends them on in pieces to
- * whoever holds the other end of a port (`receivePieces`), so no byte crosses the page.
+ * A worker of its own that reads temporary files where they are and sends them on, whole or in
+ * pieces, to whoever holds the other end of a port (`receivePieces`), so no byte crosses the page.
  */
 export interface TempFileReader {
   /** Starts sending `file` to `port`; false, sending nothing, when it cannot reach that file. */
