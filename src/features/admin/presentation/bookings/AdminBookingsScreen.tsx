@@ -118,15 +118,8 @@ export function AdminBookingsScreen() {
   }, []);
 
   const day = days[dayIndex]!;
-  const { reservations } = admin;
-  const dayBookings = useMemo(
-    () => listedReservations(reservations, day, 'Todos'),
-    [reservations, day],
-  );
-  const listed = useMemo(
-    () => (filter === 'Todos' ? dayBookings : listedReservations(dayBookings, day, filter)),
-    [dayBookings, day, filter],
-  );
+  const dayBookings = listedReservations(admin.reservations, day, 'Todos');
+  const listed = listedReservations(admin.reservations, day, filter);
   // Kept while its count and choice hold, so the chip row is not built again for an event.
   const owedChip = useMemo(
     () =>

@@ -21,6 +21,10 @@ export function bookingDays(now: number): Date[] {
   return Array.from({ length: 6 }, (_, index) => new Date(now + index * DAY_MS));
 }
 
+// The store replaces its list on every change, so a list's selections are made once and the
+// same array is handed out again, which lets the views that receive it skip redrawing.
+const selections = new WeakMap<readonly JsonRecord[], Map<string, JsonRecord[]>>();
+
 /** The store's reservations of that day passing the filter, in the store's order. */
 export function listedReservations(
   reservations: readonly JsonRecord[],
@@ -28,12 +32,20 @@ export function listedReservations(
   filter: BookingFilter,
 ): JsonRecord[] {
   const key = dayKey(day);
-  const wanted = FILTER_STATUS[filter];
-  return reservations.filter(
-    (record) =>
-      readText(record.resDate).startsWith(key) &&
-      (wanted === undefined || statusText(record) === wanted),
-  );
+  let made = selections.get(reservations);
+  if (!made) selections.set(reservations, (made = new Map<string, JsonRecord[]>()));
+  const chosen = `${key} ${filter}`;
+  let listed = made.get(chosen);
+  if (!listed) {
+    const wanted = FILTER_STATUS[filter];
+    listed = reservations.filter(
+      (record) =>
+        readText(record.resDate).startsWith(key) &&
+        (wanted === undefined || statusText(record) === wanted),
+    );
+    made.set(chosen, listed);
+  }
+  return listed;
 }
 
 export function emptyText(isToday: boolean): string {
