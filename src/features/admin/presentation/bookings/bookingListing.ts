@@ -1,4 +1,5 @@
 import { dayKey } from '@/core/utils/dates';
+import { perList } from '@/core/utils/perList';
 import { readText, type JsonRecord } from '@/core/utils/readers';
 import { statusText } from './bookingView';
 
@@ -21,9 +22,11 @@ export function bookingDays(now: number): Date[] {
   return Array.from({ length: 6 }, (_, index) => new Date(now + index * DAY_MS));
 }
 
-// The store replaces its list on every change, so a list's selections are made once and the
-// same array is handed out again, which lets the views that receive it skip redrawing.
-const selections = new WeakMap<readonly JsonRecord[], Map<string, JsonRecord[]>>();
+// A list's selections are made once and the same array handed out again, which lets the views
+// that receive it skip redrawing.
+const selectionsOf = perList(
+  (_reservations: readonly JsonRecord[]) => new Map<string, JsonRecord[]>(),
+);
 
 /** The store's reservations of that day passing the filter, in the store's order. */
 export function listedReservations(
@@ -32,8 +35,7 @@ export function listedReservations(
   filter: BookingFilter,
 ): JsonRecord[] {
   const key = dayKey(day);
-  let made = selections.get(reservations);
-  if (!made) selections.set(reservations, (made = new Map<string, JsonRecord[]>()));
+  const made = selectionsOf(reservations);
   const chosen = `${key} ${filter}`;
   let listed = made.get(chosen);
   if (!listed) {

@@ -1,4 +1,5 @@
 import { readDateKey, readText, type JsonRecord } from '@/core/utils/readers';
+import { perList } from '@/core/utils/perList';
 import { ReservationStatus } from '@/core/utils/reservationEnums';
 import { amountOf, localDateTime, paidOf, statusOf } from './bookingView';
 
@@ -22,21 +23,15 @@ function owedOnceStarted(reservation: JsonRecord): OwedBooking | undefined {
   return start === undefined ? undefined : { reservation, balance, start };
 }
 
-// The store replaces its list on every change, so a list is read once however often the clock
-// asks about it: each second costs a search, not a pass over a busy complex's bookings.
-const readLists = new WeakMap<readonly JsonRecord[], readonly OwedBooking[]>();
-
-/** Every booking of the list that is or will be owed, earliest start first. */
-function owedInOrder(reservations: readonly JsonRecord[]): readonly OwedBooking[] {
-  let owed = readLists.get(reservations);
-  if (!owed) {
-    owed = reservations
-      .flatMap((reservation) => owedOnceStarted(reservation) ?? [])
-      .sort((a, b) => a.start - b.start);
-    readLists.set(reservations, owed);
-  }
-  return owed;
-}
+/**
+ * Every booking of the list that is or will be owed, earliest start first: read once per list,
+ * so each second costs a search, not a pass over a busy complex's bookings.
+ */
+const owedInOrder = perList((reservations: readonly JsonRecord[]): readonly OwedBooking[] =>
+  reservations
+    .flatMap((reservation) => owedOnceStarted(reservation) ?? [])
+    .sort((a, b) => a.start - b.start),
+);
 
 /** How many bookings of the list are owed at `now`. */
 export function owedCount(reservations: readonly JsonRecord[], now: number): number {
