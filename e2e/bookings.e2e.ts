@@ -154,16 +154,41 @@ test('cancelling asks first, and "Mantener" keeps the booking', async ({ page, b
   await expect(sheet.getByRole('button')).toHaveCount(0);
 });
 
-test.describe('no-show', () => {
-  async function confirmed(page: Page, backend: Backend): Promise<Booked> {
-    const booked = await playerBooksTomorrow(backend);
-    await openTomorrowsBookings(page);
-    const sheet = await openSheet(page, booked);
-    await sheet.getByRole('button', { name: 'Confirmar Reserva' }).click();
-    await expect(card(page, booked)).toContainText('Confirmada');
-    return booked;
-  }
+async function confirmed(page: Page, backend: Backend): Promise<Booked> {
+  const booked = await playerBooksTomorrow(backend);
+  await openTomorrowsBookings(page);
+  const sheet = await openSheet(page, booked);
+  await sheet.getByRole('button', { name: 'Confirmar Reserva' }).click();
+  await expect(card(page, booked)).toContainText('Confirmada');
+  return booked;
+}
 
+test('a game under way blinks its chip and its dot together, in small steps', async ({
+  page,
+  backend,
+}) => {
+  const booked = await confirmed(page, backend);
+  await page.clock.setSystemTime(booked.at(10));
+  const blinking = card(page, booked).locator('[data-blinking]');
+  await expect(blinking).toHaveCount(2);
+  const seen = new Set<number>();
+  for (let sample = 0; sample < 12; sample++) {
+    const [chip, dot] = await blinking.evaluateAll((elements) =>
+      elements.map((element) => Number(getComputedStyle(element).opacity)),
+    );
+    expect(chip).toBe(dot);
+    // One of the fade's twenty-one levels, from 0.1 to 1.
+    const level = (chip! - 0.1) / 0.045;
+    expect(Math.abs(level - Math.round(level))).toBeLessThan(1e-3);
+    expect(level).toBeGreaterThanOrEqual(-1e-3);
+    expect(level).toBeLessThanOrEqual(20 + 1e-3);
+    seen.add(Math.round(level));
+    await page.waitForTimeout(90);
+  }
+  expect(seen.size).toBeGreaterThan(3);
+});
+
+test.describe('no-show', () => {
   test('is offered only once the grace period has passed', async ({ page, backend }) => {
     const booked = await confirmed(page, backend);
     await page.clock.setSystemTime(booked.at(10));

@@ -1,4 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
+import { steppedFade } from './steppedFade';
 
 export interface BlinkingWidgetProps {
   children: ReactNode;
@@ -8,7 +9,12 @@ export interface BlinkingWidgetProps {
   block?: boolean;
 }
 
-const FADE: Keyframe[] = [{ opacity: 0.1 }, { opacity: 1 }];
+/**
+ * The fade in 20 steps of 0.045 each way rather than one per frame of the display. Every frame the
+ * compositor draws costs the page's main thread a task, 60 or 120 a second for a smooth fade;
+ * steps this small still read as a fade, and fades sharing one phase share their frames.
+ */
+const FADE = steppedFade(0.1, 1, 20);
 
 /**
  * Fades its child in and out for as long as it is shown. The browser runs the fade on its
@@ -22,10 +28,11 @@ export function BlinkingWidget({ children, duration = 1000, block = false }: Bli
     if (!target?.animate || matchMedia('(prefers-reduced-motion: reduce)').matches) return;
     const fade = target.animate(FADE, {
       duration,
-      easing: 'ease-in-out',
       direction: 'alternate',
       iterations: Infinity,
     });
+    // Every fade on the page in one phase, so their steps fall on the same frames.
+    fade.startTime = 0;
     return () => fade.cancel();
   }, [target, duration]);
   return block ? (
