@@ -1,3 +1,5 @@
+import { errorMessage } from '@/core/utils/debugLog';
+
 // A file sent from the worker that reads it to the one that uses it, over a port. A small file
 // comes whole, in one read; a larger one in pieces, in buffers that come back empty to be filled
 // again, so both threads work at once. Either way memory stays at `WHOLE_BYTES` however large
@@ -39,8 +41,6 @@ type PieceMessage =
   | { unreadable: true };
 /** From the receiver: an emptied buffer, or null to stop. */
 type ReturnMessage = ArrayBuffer | null;
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /**
  * The buffers not out with the receiver, made as first needed so the first piece goes soon;
@@ -118,7 +118,7 @@ export async function sendPieces(
       }
     }
   } catch (error) {
-    last = { failed: messageOf(error) };
+    last = { failed: errorMessage(error) };
   }
   port.postMessage(last satisfies PieceMessage);
 }
@@ -146,7 +146,7 @@ export function receivePieces(port: MessagePort, receiver: PieceReceiver): Promi
       } catch (error) {
         stopped = true;
         port.postMessage(null satisfies ReturnMessage);
-        reject(error instanceof Error ? error : new Error(messageOf(error)));
+        reject(error instanceof Error ? error : new Error(errorMessage(error)));
       }
     };
   });

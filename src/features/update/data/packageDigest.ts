@@ -54,7 +54,7 @@ function failureOf(reply: DigestReply): Error | undefined {
   return 'failed' in reply ? new Error(reply.failed) : undefined;
 }
 
-function hexOf(reply: DigestReply): string {
+function hexOfReply(reply: DigestReply): string {
   if ('hex' in reply) return reply.hex;
   throw failureOf(reply) ?? new Error('no digest');
 }
@@ -71,7 +71,7 @@ async function digestThrough(file: TempFile, ask: Ask): Promise<string> {
     if (pending.length >= IN_FLIGHT) await settle(pending.shift());
   });
   for (const reply of pending.splice(0)) await settle(reply);
-  return hexOf(await ask({ done: true }));
+  return hexOfReply(await ask({ done: true }));
 }
 
 /** Where a reader can send the file to the hasher itself, it does; otherwise the page does. */
@@ -80,7 +80,7 @@ async function digestOf(file: TempFile, ask: Ask, reader?: TempFileReader): Prom
     const { port1, port2 } = new MessageChannel();
     if (reader.send(file, port2)) {
       const reply = await ask({ pieces: port1 });
-      if (!('unreadable' in reply)) return hexOf(reply);
+      if (!('unreadable' in reply)) return hexOfReply(reply);
     }
   }
   return digestThrough(file, ask);
