@@ -13,6 +13,7 @@ const push = vi.hoisted(() => {
     }),
     register: vi.fn(() => Promise.resolve()),
     requestPermissions: vi.fn(() => Promise.resolve({ receive: 'granted' })),
+    checkPermissions: vi.fn(() => Promise.resolve({ receive: 'prompt' })),
   };
 });
 vi.mock('@capacitor/push-notifications', () => ({ PushNotifications: push }));
@@ -34,6 +35,20 @@ beforeEach(() => {
 });
 
 describe('push messaging on Android', () => {
+  it.each([
+    ['granted', 'granted', false],
+    ['refused a moment ago', 'prompt-with-rationale', false],
+    ['refused for good', 'denied', false],
+    ['never asked', 'prompt', true],
+  ])('asks for the permission only when it was never asked (%s)', async (_case, state, asks) => {
+    push.checkPermissions.mockResolvedValueOnce({ receive: state });
+    const answer = await createNativePushMessaging(
+      setup(() => Promise.resolve({ value: true })),
+    ).requestPermission();
+    expect(push.requestPermissions).toHaveBeenCalledTimes(asks ? 1 : 0);
+    expect(answer).toBe(asks ? 'granted' : state);
+  });
+
   it.each([
     ['a build without Firebase configuration', () => Promise.resolve({ value: false })],
     ['a build without the set-up plugin', () => Promise.reject(new Error('not implemented'))],

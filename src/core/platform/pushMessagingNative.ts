@@ -70,7 +70,11 @@ export function createNativePushMessaging(
   }
 
   return {
+    // The local notifications asked for the same Android permission a moment ago: asking again
+    // would show a refused question twice in a row, and a second refusal is final.
     async requestPermission() {
+      const { receive } = await PushNotifications.checkPermissions();
+      if (receive !== 'prompt') return receive;
       return (await PushNotifications.requestPermissions()).receive;
     },
     async getToken() {
