@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { ApiClient } from '@/core/network/apiClient';
 import { createPlatform } from '@/core/platform/createPlatform';
 import { installPlatform } from '@/core/platform/platform';
+import { runsNatively } from '@/core/platform/runsNatively';
 import { AppConstants } from '@/core/utils/constants';
 import { DevelopmentAccountsRepository } from '@/features/auth/data/developmentAccountsRepository';
 import { AdminAuthGate } from '@/features/auth/presentation/AdminAuthGate';
@@ -14,7 +15,9 @@ import { ZelvadeskApp } from './ZelvadeskApp';
 
 /** The start-up sequence; each step finishes before the next begins. */
 export function startApp(container: HTMLElement): void {
-  AppConstants.install(resolveDeploymentSettings(import.meta.env, window.location.origin));
+  AppConstants.install(
+    resolveDeploymentSettings(import.meta.env, window.location.origin, { native: runsNatively() }),
+  );
   const api = new ApiClient();
   const devicePlatform = createPlatform({
     backend: new DevelopmentAccountsRepository(api),

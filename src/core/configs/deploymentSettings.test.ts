@@ -2,16 +2,18 @@ import { describe, expect, it } from 'vitest';
 import { OPENSTREETMAP_TILES, resolveDeploymentSettings } from './deploymentSettings';
 
 const PAGE = 'http://127.0.0.1:8080';
+// What every Google build needs, so each case below changes only what it is about.
+const GOOGLE = { VITE_GOOGLE_SERVER_CLIENT_ID: 'server-client.apps.googleusercontent.com' };
 
 describe('resolveDeploymentSettings', () => {
   it('points at the back-end that served the app when nothing is set', () => {
-    const settings = resolveDeploymentSettings({ PROD: true }, PAGE);
+    const settings = resolveDeploymentSettings({ PROD: true, ...GOOGLE }, PAGE);
     expect(settings.apiBaseUrl).toBe('http://127.0.0.1:8080/api/v1/bo');
     expect(settings.releasesBaseUrl).toBe('http://127.0.0.1:8080/releases/');
   });
 
   it('drops a trailing slash of the API base', () => {
-    const env = { PROD: true, VITE_API_BASE_URL: 'https://api.zelvana.bo/api/v1/bo/' };
+    const env = { PROD: true, ...GOOGLE, VITE_API_BASE_URL: 'https://api.zelvana.bo/api/v1/bo/' };
     expect(resolveDeploymentSettings(env, PAGE).apiBaseUrl).toBe(
       'https://api.zelvana.bo/api/v1/bo',
     );
@@ -27,22 +29,26 @@ describe('resolveDeploymentSettings', () => {
     ['http://api.zelvana.bo/api/v1/bo', false, true],
   ])('API base %s in a production build %j is accepted: %j', (url, production, accepted) => {
     const resolve = () =>
-      resolveDeploymentSettings({ PROD: production, VITE_API_BASE_URL: url }, PAGE);
+      resolveDeploymentSettings({ PROD: production, ...GOOGLE, VITE_API_BASE_URL: url }, PAGE);
     if (accepted) expect(resolve).not.toThrow();
     else expect(resolve).toThrow(/debe usar https/);
   });
 
   it('refuses a page served over plain http from another host when nothing is set', () => {
-    expect(() => resolveDeploymentSettings({ PROD: true }, 'http://10.0.0.2:8080')).toThrow(
-      /https/,
-    );
+    expect(() =>
+      resolveDeploymentSettings({ PROD: true, ...GOOGLE }, 'http://10.0.0.2:8080'),
+    ).toThrow(/https/);
   });
 
   describe('sign-in mode', () => {
     it.each([
       ['the development server without the setting', { PROD: false }, 'development'],
-      ['a build without the setting', { PROD: true, MODE: 'production' }, 'google'],
-      ['a build asking for Google', { PROD: true, VITE_SIGN_IN_MODE: 'google' }, 'google'],
+      ['a build without the setting', { PROD: true, MODE: 'production', ...GOOGLE }, 'google'],
+      [
+        'a build asking for Google',
+        { PROD: true, ...GOOGLE, VITE_SIGN_IN_MODE: 'google' },
+        'google',
+      ],
       [
         'the demo build asking for development',
         { PROD: true, MODE: 'demo', VITE_SIGN_IN_MODE: 'development' },
@@ -74,7 +80,7 @@ describe('resolveDeploymentSettings', () => {
     };
 
     it('are the public OpenStreetMap tiles with their credit when nothing is set', () => {
-      expect(resolveDeploymentSettings({ PROD: true }, PAGE).mapTiles).toEqual({
+      expect(resolveDeploymentSettings({ PROD: true, ...GOOGLE }, PAGE).mapTiles).toEqual({
         urlTemplate: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
         attribution: '© OpenStreetMap contributors',
         attributionUrl: 'https://www.openstreetmap.org/copyright',
@@ -82,7 +88,9 @@ describe('resolveDeploymentSettings', () => {
     });
 
     it('resolve a path against the page, keeping the places the map fills in', () => {
-      expect(resolveDeploymentSettings({ PROD: true, ...DEV_TILES }, PAGE).mapTiles).toEqual({
+      expect(
+        resolveDeploymentSettings({ PROD: true, ...GOOGLE, ...DEV_TILES }, PAGE).mapTiles,
+      ).toEqual({
         urlTemplate: 'http://127.0.0.1:8080/dev-tiles/{z}/{x}/{y}.png',
         attribution: 'Cuadrícula de desarrollo',
         attributionUrl: '',
@@ -92,6 +100,7 @@ describe('resolveDeploymentSettings', () => {
     it('take a tile server of the deployment with its own credit', () => {
       const env = {
         PROD: true,
+        ...GOOGLE,
         VITE_MAP_TILE_URL: 'https://tiles.zelvana.bo/{z}/{x}/{y}.png',
         VITE_MAP_TILE_ATTRIBUTION: OPENSTREETMAP_TILES.attribution,
         VITE_MAP_TILE_ATTRIBUTION_URL: OPENSTREETMAP_TILES.attributionUrl,
@@ -130,8 +139,54 @@ describe('resolveDeploymentSettings', () => {
         /http\(s\)/,
       ],
     ])('are refused %s', (_case, change, message) => {
-      const env = { PROD: true, ...DEV_TILES, ...change };
+      const env = { PROD: true, ...GOOGLE, ...DEV_TILES, ...change };
       expect(() => resolveDeploymentSettings(env, PAGE)).toThrow(message);
+    });
+  });
+
+  describe('builds whose sign-in or service could not work', () => {
+    const ANDROID = {
+      PROD: true,
+      ...GOOGLE,
+      VITE_API_BASE_URL: 'https://api.zelvana.bo/api/v1/bo',
+      VITE_RELEASES_BASE_URL: 'https://releases.zelvana.bo/',
+    };
+    const NATIVE_PAGE = 'https://localhost';
+
+    it.each([
+      ['Google sign-in without a client id', { PROD: true }, false, /VITE_GOOGLE_SERVER_CLIENT_ID/],
+      [
+        'the development server asking for Google without a client id',
+        { PROD: false, VITE_SIGN_IN_MODE: 'google' },
+        false,
+        /VITE_GOOGLE_SERVER_CLIENT_ID/,
+      ],
+      [
+        'an Android build without the API address',
+        { ...ANDROID, VITE_API_BASE_URL: '' },
+        true,
+        /para Android no tiene VITE_API_BASE_URL.*https:\/\/localhost/,
+      ],
+      [
+        'an Android build without the release host',
+        { ...ANDROID, VITE_RELEASES_BASE_URL: ' ' },
+        true,
+        /para Android no tiene VITE_RELEASES_BASE_URL/,
+      ],
+    ])('refuse to start: %s', (_case, env, native, message) => {
+      expect(() => resolveDeploymentSettings(env, NATIVE_PAGE, { native })).toThrow(message);
+    });
+
+    it.each([
+      ['an Android build with both addresses', ANDROID, true],
+      ['a web build served by the back-end', { PROD: true, ...GOOGLE }, false],
+      [
+        'the demo build, which signs in without Google',
+        { PROD: true, MODE: 'demo', VITE_SIGN_IN_MODE: 'development' },
+        false,
+      ],
+    ])('start: %s', (_case, env, native) => {
+      expect(() => resolveDeploymentSettings(env, NATIVE_PAGE, { native })).not.toThrow();
     });
   });
 });

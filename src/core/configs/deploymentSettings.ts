@@ -129,15 +129,40 @@ function resolveSignInMode(env: BuildEnvironment, production: boolean): SignInMo
   return mode;
 }
 
+/** Google sign-in cannot start without the client the ID token is issued for. */
+function requireGoogleClient(mode: SignInMode, clientId: string): void {
+  if (mode === 'google' && clientId === '') {
+    throw new DeploymentSettingsError(
+      'esta compilación inicia sesión con Google, pero no tiene VITE_GOOGLE_SERVER_CLIENT_ID, así que nadie podría entrar. Define VITE_GOOGLE_SERVER_CLIENT_ID con el identificador de cliente web (OAuth) del servicio.',
+    );
+  }
+}
+
+/**
+ * Inside the Android app the page's origin is https://localhost, served by the app itself, which
+ * answers every path with its own page: an unset address would point the app at itself.
+ */
+function requireNativeAddresses(env: BuildEnvironment): void {
+  for (const key of ['VITE_API_BASE_URL', 'VITE_RELEASES_BASE_URL']) {
+    if (setting(env, key) === '') {
+      throw new DeploymentSettingsError(
+        `esta compilación para Android no tiene ${key}. Dentro de la app el origen es https://localhost, que es la propia app y no el servicio. Define ${key} con la dirección https del servicio.`,
+      );
+    }
+  }
+}
+
 /**
  * Resolves the settings against the page's origin: an unset API or release address means the
- * development back-end that served the app.
+ * development back-end that served the app (on the web; the Android app has no such back-end).
  */
 export function resolveDeploymentSettings(
   env: BuildEnvironment,
   pageOrigin: string,
+  { native = false } = {},
 ): DeploymentSettings {
   const production = env.PROD === true;
+  if (native) requireNativeAddresses(env);
   const apiText = setting(env, 'VITE_API_BASE_URL') || `${pageOrigin}${API_PATH}`;
   const api = parseUrl(apiText, 'VITE_API_BASE_URL');
   requireSecure(api, 'VITE_API_BASE_URL', production);
@@ -148,11 +173,13 @@ export function resolveDeploymentSettings(
     production,
   );
   const signInMode = resolveSignInMode(env, production);
+  const googleServerClientId = setting(env, 'VITE_GOOGLE_SERVER_CLIENT_ID');
+  requireGoogleClient(signInMode, googleServerClientId);
   return {
     apiBaseUrl: apiText.replace(/\/+$/, ''),
     releasesBaseUrl: releasesText,
     socketFallbackUrl: setting(env, 'VITE_SOCKET_FALLBACK_URL') || pageOrigin,
-    googleServerClientId: setting(env, 'VITE_GOOGLE_SERVER_CLIENT_ID'),
+    googleServerClientId,
     // The demo contacts stand in until a deployment names its own.
     supportPhone: setting(env, 'VITE_SUPPORT_PHONE') || DEMO_SUPPORT_PHONE,
     supportEmail: setting(env, 'VITE_SUPPORT_EMAIL') || DEMO_SUPPORT_EMAIL,
