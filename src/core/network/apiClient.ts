@@ -3,6 +3,8 @@ import { readEnvelopeData, readJson, readRecord } from '@/core/utils/readers';
 import { AppConstants } from '@/core/utils/constants';
 import { platform } from '@/core/platform/platform';
 import type { KeyValueStore } from '@/core/platform/keyValueStore';
+import { createNativeRestFetch } from '@/core/platform/nativeRestFetch';
+import { runsNatively } from '@/core/platform/runsNatively';
 import { ConnectivityErrorType, connectivityErrorTypeText } from './connectivityErrorType';
 import { isNativeNetworkFailure } from './nativeNetworkFailure';
 
@@ -68,7 +70,7 @@ function defaultDependencies(): ApiClientDependencies {
   return {
     baseUrl: () => AppConstants.apiBaseUrl,
     tokens: () => platform().secrets,
-    fetch: (url, init) => fetch(url, init),
+    fetch: runsNatively() ? createNativeRestFetch() : (url, init) => fetch(url, init),
     isOnline: () => navigator.onLine,
   };
 }

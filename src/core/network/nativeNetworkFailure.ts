@@ -1,8 +1,7 @@
 /**
- * On Android the REST calls go through the native HTTP stack. A call that is not a GET is sent by
- * the HTTP plugin, which rejects with the Java exception's class name as the error's `code`; these
- * are the ones that mean no connection to the host could be made or kept. (A GET is answered
- * through the web view, which reports the same failures as a rejected fetch.)
+ * On Android the REST calls are sent by the HTTP plugin, which rejects with the Java exception's
+ * class name as the error's `code`; these are the ones that mean no connection to the host could
+ * be made or kept, a time limit included.
  */
 const NO_CONNECTION = new Set([
   'UnknownHostException',
