@@ -1,5 +1,6 @@
 import { Box } from '@mui/material';
 import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import { keepFocusInside } from './keptFocus';
 import type * as ModalLayersModule from './modalLayers';
 import type { Layer } from './navigator';
 import { useNavigator } from './navigatorContext';
@@ -57,15 +58,19 @@ interface LayerViewProps {
 
 /**
  * A pushed screen. It takes the focus when it opens, so the keyboard goes on from its top, and
- * gives it back to what had it (the control that opened it) when it closes. Below the top layer
- * it is out of reach of the keyboard and of assistive technology.
+ * gives it back to what had it (the control that opened it) when it closes; meanwhile it keeps
+ * the focus when the control holding it goes. Below the top layer it is out of reach of the
+ * keyboard and of assistive technology.
  */
 function ScreenLayer({ isTop, children }: { isTop: boolean; children: ReactNode }) {
   const region = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const opener = document.activeElement;
-    region.current?.focus({ preventScroll: true });
+    const screen = region.current!;
+    screen.focus({ preventScroll: true });
+    const release = keepFocusInside(screen);
     return () => {
+      release();
       if (opener instanceof HTMLElement && opener.isConnected)
         opener.focus({ preventScroll: true });
     };
