@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, zoneAt, type Backend } from './support/backend';
 import { OWNER, expectMainShell, signIn, signOut } from './support/session';
+import { THEMES, expectTheme, startInTheme } from './support/theme';
 
 // Midday for the server and the browser alike, so tomorrow stays the same day throughout.
 const ZONE = zoneAt(12);
@@ -153,6 +154,57 @@ test('cancelling asks first, and "Mantener" keeps the booking', async ({ page, b
   sheet = await openSheet(page, booked);
   await expect(sheet.getByRole('button')).toHaveCount(0);
 });
+
+type Rgb = [number, number, number];
+
+/** A colour as the browser reports it, "rgb(r, g, b)". */
+function rgbOf(css: string): Rgb {
+  const channels = /^rgba?\((\d+), (\d+), (\d+)/.exec(css);
+  if (!channels) throw new Error(`not an rgb colour: ${css}`);
+  return [Number(channels[1]), Number(channels[2]), Number(channels[3])];
+}
+
+function contrast(a: Rgb, b: Rgb): number {
+  const luminance = (rgb: Rgb) => {
+    const [r, g, bl] = rgb.map((channel) => {
+      const c = channel / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r! + 0.7152 * g! + 0.0722 * bl!;
+  };
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light! + 0.05) / (dark! + 0.05);
+}
+
+/** The hue in degrees, 0 to 360. */
+function hueOf([r, g, b]: Rgb): number {
+  const max = Math.max(r, g, b);
+  const span = max - Math.min(r, g, b);
+  if (span === 0) return 0;
+  const sector = max === r ? (g - b) / span : max === g ? (b - r) / span + 2 : (r - g) / span + 4;
+  return (sector * 60 + 360) % 360;
+}
+
+for (const theme of THEMES) {
+  test(`"Cancelar Reserva" reads as red on the sheet in the ${theme} theme`, async ({
+    page,
+    backend,
+  }) => {
+    await startInTheme(page, theme);
+    await page.reload();
+    await expectMainShell(page, { reminder: false });
+    await expectTheme(page, theme);
+    const booked = await playerBooksTomorrow(backend);
+    await openTomorrowsBookings(page);
+    const sheet = await openSheet(page, booked);
+    const cancel = sheet.getByRole('button', { name: 'Cancelar Reserva' });
+    const text = rgbOf(await cancel.evaluate((button) => getComputedStyle(button).color));
+    const ground = rgbOf(await sheet.evaluate((paper) => getComputedStyle(paper).backgroundColor));
+    const hue = hueOf(text);
+    expect(hue < 15 || hue > 345, `hue ${hue} of rgb(${text.join(', ')})`).toBe(true);
+    expect(contrast(text, ground)).toBeGreaterThanOrEqual(4.5);
+  });
+}
 
 async function confirmed(page: Page, backend: Backend): Promise<Booked> {
   const booked = await playerBooksTomorrow(backend);

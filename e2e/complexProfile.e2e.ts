@@ -110,3 +110,27 @@ test('saves a picture chosen from a file as a data URL', async ({ page, backend 
   const bytes = Buffer.from(stored.slice(stored.indexOf(',') + 1), 'base64');
   expect([...bytes.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
 });
+
+test.describe('"Guardar Cambios" keeps its height and room below it', () => {
+  // The full phone, and the same phone with the keyboard taking half of it.
+  for (const height of [844, 420]) {
+    test(`on a 390 × ${height} screen`, async ({ page }) => {
+      await page.setViewportSize({ width: 390, height });
+      await openComplexProfile(page);
+      const form = page.locator('form');
+      // In the margin beside the fields, where a wheel cannot zoom the map instead.
+      await page.mouse.move(8, height / 2);
+      await expect(async () => {
+        await page.mouse.wheel(0, 2_000);
+        const scrolledToEnd = await form.evaluate((element) => {
+          const scroller = element.parentElement!;
+          return scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+        });
+        expect(scrolledToEnd).toBe(true);
+      }).toPass({ timeout: 10_000 });
+      const box = (await page.getByRole('button', { name: 'Guardar Cambios' }).boundingBox())!;
+      expect(box.height).toBe(52);
+      expect(height - (box.y + box.height)).toBeGreaterThanOrEqual(24);
+    });
+  }
+});

@@ -200,6 +200,8 @@ export function AdminBookingDetailSheet({
                 key={action}
                 fullWidth
                 variant={action === 'cancel' ? 'text' : 'contained'}
+                // The theme paints primary text buttons blue over anything the button sets.
+                color={action === 'cancel' ? 'error' : 'primary'}
                 onClick={() => void onPress()}
                 sx={
                   action === 'cancel'

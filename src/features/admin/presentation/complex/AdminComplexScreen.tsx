@@ -43,44 +43,45 @@ export function AdminComplexScreen({ onClose }: { onClose: () => void }) {
           <CircularProgress aria-label="Cargando complejo" />
         </Box>
       ) : (
-        <Box
-          component="form"
-          noValidate
-          onSubmit={(event) => void profile._submit(event)}
-          sx={{
-            flex: 1,
-            minHeight: 0,
-            overflowY: 'auto',
-            px: 2.5,
-            pt: 1,
-            pb: 'calc(24px + env(safe-area-inset-bottom))',
-            display: 'flex',
-            flexDirection: 'column',
-            gap: 2.5,
-          }}
-        >
-          <ComplexPictureButton
-            source={profile.shownPicture}
-            onPick={() => void profile.choosePicture()}
-          />
-          <ComplexContactFields
-            values={profile.values}
-            problems={profile.problems}
-            onChange={profile.change}
-          />
-          <LocationSection
-            location={profile.location}
-            loaded={profile.loadedLocation}
-            onPick={profile.setLocation}
-          />
-          <ComplexDescriptionField values={profile.values} onChange={profile.change} />
-          <SubmitButton
-            label="Guardar Cambios"
-            submitting={profile.submitting}
-            busyLabel="Guardando"
-            marginTop={0}
-            height={52}
-          />
+        // A scrolling flex column squeezes its items to fit its height, so the form scrolls in a
+        // box of its own and every item keeps its full height, however short the screen.
+        <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+          <Box
+            component="form"
+            noValidate
+            onSubmit={(event) => void profile._submit(event)}
+            sx={{
+              px: 2.5,
+              pt: 1,
+              pb: 'calc(32px + env(safe-area-inset-bottom))',
+              display: 'flex',
+              flexDirection: 'column',
+              gap: 2.5,
+            }}
+          >
+            <ComplexPictureButton
+              source={profile.shownPicture}
+              onPick={() => void profile.choosePicture()}
+            />
+            <ComplexContactFields
+              values={profile.values}
+              problems={profile.problems}
+              onChange={profile.change}
+            />
+            <LocationSection
+              location={profile.location}
+              loaded={profile.loadedLocation}
+              onPick={profile.setLocation}
+            />
+            <ComplexDescriptionField values={profile.values} onChange={profile.change} />
+            <SubmitButton
+              label="Guardar Cambios"
+              submitting={profile.submitting}
+              busyLabel="Guardando"
+              marginTop={0}
+              height={52}
+            />
+          </Box>
         </Box>
       )}
     </Box>
