@@ -456,6 +456,62 @@ describe('failures wait for the user', () => {
 const nativeFailure = (code: string, message: string) =>
   Object.assign(new Error(message), { code });
 
+describe('a creating call whose answer was lost', () => {
+  const STORED = {
+    statusCode: 201,
+    body: '{"success":true,"data":{"id":7}}',
+    headers: new Headers(),
+  };
+  const lost = new TypeError('Failed to fetch');
+
+  it.each([
+    ['found stored', STORED, 1],
+    ['not found', undefined, 2],
+  ])(
+    'is read back before the re-send and, %s, sent %i time(s) in all',
+    async (_c, found, sends) => {
+      const { backend, client } = setUp({ access_token: 't' });
+      backend.answer('/blocks', lost, { status: 201, body: { success: true, data: { id: 8 } } });
+      const readBack = vi.fn(() => Promise.resolve(found));
+      const reports = connectivitySpy();
+      const pending = client.post('/blocks', { reason: 'Torneo' }, { readBack });
+      await reported(reports, 1);
+      expect(readBack).not.toHaveBeenCalled();
+      reports[0]!.retry();
+      const answer = await pending;
+      expect(readBack).toHaveBeenCalledTimes(1);
+      expect(backend.sentTo('/blocks')).toHaveLength(sends);
+      expect(answer.statusCode).toBe(201);
+      expect(answer.body).toContain(found ? '"id":7' : '"id":8');
+    },
+  );
+
+  it('is never read back when the first send is answered', async () => {
+    const { backend, client } = setUp();
+    backend.answer('/blocks', { status: 400, body: { success: false, message: 'No' } });
+    const readBack = vi.fn(() => Promise.resolve(STORED));
+    expect((await client.post('/blocks', {}, { readBack })).statusCode).toBe(400);
+    expect(readBack).not.toHaveBeenCalled();
+  });
+
+  it('waits for the user again when the read-back fails, and reads back again after it', async () => {
+    const { backend, client } = setUp();
+    backend.answer('/blocks', lost);
+    const readBack = vi
+      .fn<() => Promise<typeof STORED | undefined>>()
+      .mockRejectedValueOnce(lost)
+      .mockResolvedValueOnce(STORED);
+    const reports = connectivitySpy();
+    const pending = client.post('/blocks', {}, { readBack });
+    await reported(reports, 1);
+    reports[0]!.retry();
+    await reported(reports, 2);
+    reports[1]!.retry();
+    expect(await pending).toBe(STORED);
+    expect(backend.sentTo('/blocks')).toHaveLength(1);
+  });
+});
+
 describe("on Android's native HTTP stack", () => {
   it.each([
     [

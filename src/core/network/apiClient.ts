@@ -28,6 +28,8 @@ export interface ApiResponse {
 
 export type ConnectivityErrorHook = (type: ConnectivityErrorType, retry: () => void) => void;
 export type JsonBody = Record<string, unknown>;
+/** What a lost answer would have said, read back from what is stored; undefined when nothing is. */
+export type ReadBack = () => Promise<ApiResponse | undefined>;
 type FetchFunction = (url: string, init: RequestInit) => Promise<Response>;
 
 export interface ApiClientDependencies {
@@ -90,8 +92,17 @@ export class ApiClient {
     return this._call('GET', path, undefined, authenticated);
   }
 
-  post(path: string, body: JsonBody, { authenticated = true } = {}): Promise<ApiResponse> {
-    return this._call('POST', path, JSON.stringify(body), authenticated);
+  /**
+   * `readBack`, for a call that creates something: a lost answer may hide a stored write, so
+   * before each re-send it looks for what the call would have created and, when it finds it,
+   * answers in the back-end's stead instead of sending the call again.
+   */
+  post(
+    path: string,
+    body: JsonBody,
+    { authenticated = true, readBack }: { authenticated?: boolean; readBack?: ReadBack } = {},
+  ): Promise<ApiResponse> {
+    return this._call('POST', path, JSON.stringify(body), authenticated, readBack);
   }
 
   put(path: string, body: JsonBody): Promise<ApiResponse> {
@@ -111,11 +122,12 @@ export class ApiClient {
     path: string,
     body: string | undefined,
     authenticated: boolean,
+    readBack?: ReadBack,
   ): Promise<ApiResponse> {
     const url = new URL(this._deps.baseUrl() + path).toString();
     const headers = await this._getHeaders(authenticated);
     const request: PreparedRequest = { method, url, headers, body, authenticated };
-    return this._executeWithRetry(() => this._attempt(request));
+    return this._executeWithRetry(() => this._attempt(request), readBack);
   }
 
   private async _getHeaders(authenticated: boolean): Promise<Record<string, string>> {
@@ -184,14 +196,28 @@ export class ApiClient {
       : error;
   }
 
-  private _executeWithRetry(step: () => Promise<ApiResponse>): Promise<ApiResponse> {
-    return this._untilAnswered(async () => failOnServerError(await step()));
+  private _executeWithRetry(
+    step: () => Promise<ApiResponse>,
+    readBack?: ReadBack,
+  ): Promise<ApiResponse> {
+    return this._untilAnswered(async () => failOnServerError(await step()), readBack);
   }
 
-  /** Runs `step` again after each press of retry until it answers. */
-  private async _untilAnswered<T>(step: () => Promise<T>): Promise<T> {
-    for (;;) {
+  /**
+   * Runs `step` again after each press of retry until it answers; before a re-send, `readBack`
+   * may answer for it.
+   */
+  private async _untilAnswered<T>(
+    step: () => Promise<T>,
+    readBack?: () => Promise<T | undefined>,
+  ): Promise<T> {
+    for (let sent = false; ; sent = true) {
       try {
+        const stored = sent ? await readBack?.() : undefined;
+        if (stored !== undefined) {
+          debugLog(`${TAG}Found stored before re-sending; not sent again`);
+          return stored;
+        }
         return await step();
       } catch (error) {
         await this._waitForUser(error);
