@@ -1,23 +1,23 @@
-import { existsSync, mkdirSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createDevServer } from './app/createDevServer';
+import { databaseFile } from './app/databaseFile';
 import { DEMO_ACCOUNTS } from './demo/demoAccounts';
 
-// `npm start`: the built app and the API on one address, data kept in a file between runs.
+// `npm start`: the built app and the API on one address, data kept in a file between runs and
+// laid out again on a new day; `--reset-demo` lays it out again now.
 const here = dirname(fileURLToPath(import.meta.url));
-const database = process.env.DEV_BACKEND_DB ?? join(here, 'data', 'zelvadesk.sqlite');
 const staticDir = join(here, '..', 'dist');
 const host = process.env.HOST ?? '127.0.0.1';
 const port = Number(process.env.PORT ?? 8080);
-
-if (database !== ':memory:') mkdirSync(dirname(database), { recursive: true });
 const hasBuiltApp = existsSync(join(staticDir, 'index.html'));
 
 const server = await createDevServer({
-  database,
+  database: databaseFile(),
   ...(hasBuiltApp ? { staticDir } : {}),
   log: process.env.DEV_BACKEND_LOG === 'on',
+  resetDemo: process.argv.includes('--reset-demo'),
 });
 const url = await server.listen(port, host);
 

@@ -4,7 +4,8 @@ import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterEach, describe, expect, it } from 'vitest';
 import { createDevServer } from './createDevServer';
-import { anyText, API, call, signIn, startServer } from './testSupport';
+import { dateText } from '../shared/calendar';
+import { anyText, API, call, clockAt, signIn, startServer } from './testSupport';
 
 const folders: string[] = [];
 
@@ -35,12 +36,14 @@ describe('createDevServer', () => {
 
   it('keeps data and the generated signing secret in the database file across restarts', async () => {
     const database = join(tempFolder(), 'zelvadesk.sqlite');
-    const first = await createDevServer({ database });
+    // One clock for both, so the restart is on the day of seeding.
+    const { now } = clockAt();
+    const first = await createDevServer({ database, now });
     const session = await signIn(first, 'owner');
     await call(first, 'POST', '/__dev/complexes/1/active', { body: { active: false } });
     await first.close();
 
-    const second = await startServer({ database });
+    const second = await startServer({ database, now });
     expect(
       (await call(second, 'GET', '/auth/profile', { token: session.accessToken })).status,
     ).toBe(200);
@@ -53,6 +56,23 @@ describe('createDevServer', () => {
     ).toBe(200);
     // Not seeded again: the change survived.
     expect((await call(second, 'GET', '/complexes/1')).data.cmpActive).toBe(false);
+  });
+
+  it('starts on a demo seeded yesterday with the bookings laid out around today', async () => {
+    const database = join(tempFolder(), 'zelvadesk.sqlite');
+    const clock = clockAt();
+    await (await createDevServer({ database, now: clock.now })).close();
+
+    clock.advance(86_400_000);
+    const server = await startServer({ database, now: clock.now });
+    const { accessToken } = await signIn(server, 'owner');
+    const today = dateText(clock.now());
+    const todays = await call(server, 'GET', `/reservations?startDate=${today}&endDate=${today}`, {
+      token: accessToken,
+    });
+    expect(todays.status).toBe(200);
+    expect(todays.list.length).toBeGreaterThanOrEqual(3);
+    expect(todays.list.every((booking) => booking.resDate === today)).toBe(true);
   });
 
   it('signs with the configured secret instead of a stored one', async () => {

@@ -49,6 +49,8 @@ export interface DevServerOptions {
   secret?: string;
   /** Published update packages; by default "releases" beside the database file, else a temporary folder. */
   releasesDir?: string;
+  /** Lays the demo out again from now even when the database holds today's. */
+  resetDemo?: boolean;
 }
 
 export interface DevServer {
@@ -101,7 +103,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
   const now = options.now ?? (() => new Date());
   const database = options.database ?? ':memory:';
   const db = openDatabase(database);
-  seedDatabase(db, now());
+  seedDatabase(db, now(), options.resetDemo);
   const secret = signingSecret(db, options.secret ?? process.env.DEV_BACKEND_SECRET);
   const tokens = createSessionTokens(db, secret, now);
   const devControls = options.devControls ?? process.env.DEV_CONTROLS !== 'off';

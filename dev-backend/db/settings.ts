@@ -5,6 +5,7 @@ export const DEFAULT_ACCESS_TOKEN_SECONDS = 15 * 60;
 
 const SIGNING_SECRET = 'signingSecret';
 const ACCESS_TOKEN_SECONDS = 'accessTokenSeconds';
+const DEMO_DAY = 'demoDay';
 
 function readSetting(db: Db, key: string): string | undefined {
   const row = db.prepare('SELECT setValue FROM settings WHERE setKey = ?').get(key) as
@@ -42,4 +43,13 @@ export function setAccessTokenSeconds(db: Db, seconds: number): void {
 
 export function resetAccessTokenSeconds(db: Db): void {
   db.prepare('DELETE FROM settings WHERE setKey = ?').run(ACCESS_TOKEN_SECONDS);
+}
+
+/** The local day ("yyyy-MM-dd") the demo was last seeded for; undefined before the first seeding. */
+export function demoDay(db: Db): string | undefined {
+  return readSetting(db, DEMO_DAY);
+}
+
+export function setDemoDay(db: Db, day: string): void {
+  writeSetting(db, DEMO_DAY, day);
 }

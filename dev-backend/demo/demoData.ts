@@ -1,6 +1,7 @@
 import { createUser } from '../auth/users';
 import type { Db } from '../db/database';
 import { DATA_TABLES } from '../db/schema';
+import { setDemoDay } from '../db/settings';
 import { dateText, dayFrom, timeText } from '../shared/calendar';
 import { bannerPicture, initialsPicture } from '../shared/pictures';
 import { sportId, type SportName } from '../sports/sports';
@@ -146,10 +147,6 @@ function staffBookingsOf(
   ];
 }
 
-export function isDatabaseEmpty(db: Db): boolean {
-  return db.prepare('SELECT 1 FROM users LIMIT 1').get() === undefined;
-}
-
 function emailOf(first: string, last: string): string {
   const plain = `${first}.${last}`.normalize('NFD').replace(/[\u0300-\u036f]/g, '');
   return `${plain.toLowerCase()}@correo.test`;
@@ -287,6 +284,7 @@ export function seedDemoData(db: Db, now: Date): void {
           seedNotifications(db, now, usrUid, reservations, 6 - index * 2, 3 - index);
       });
     }
+    setDemoDay(db, dateText(now));
   })();
 }
 
