@@ -19,10 +19,39 @@ async function settle(page: Page): Promise<void> {
   );
 }
 
+/**
+ * The toolkit's ripple layer stays over a control's text once it has been tapped or pointed at.
+ * Empty, it paints nothing, yet axe takes it for something covering the text and leaves that
+ * text's contrast unchecked; it is taken out of the way while the page is checked.
+ */
+async function withoutSettledRipples<T>(page: Page, check: () => Promise<T>): Promise<T> {
+  const hidden = await page.evaluate(() => {
+    const layers = [...document.querySelectorAll<HTMLElement>('.MuiTouchRipple-root')].filter(
+      (layer) => layer.childElementCount === 0 && layer.style.display !== 'none',
+    );
+    layers.forEach((layer) => layer.setAttribute('data-axe-hidden', ''));
+    layers.forEach((layer) => (layer.style.display = 'none'));
+    return layers.length;
+  });
+  try {
+    return await check();
+  } finally {
+    if (hidden > 0)
+      await page.evaluate(() => {
+        for (const layer of document.querySelectorAll<HTMLElement>('[data-axe-hidden]')) {
+          layer.style.removeProperty('display');
+          layer.removeAttribute('data-axe-hidden');
+        }
+      });
+  }
+}
+
 /** The serious and critical WCAG 2.1 A/AA violations on the page once it has settled. */
 export async function seriousViolations(page: Page): Promise<Result[]> {
   await settle(page);
-  const { violations } = await new AxeBuilder({ page }).withTags(WCAG_21_AA).analyze();
+  const { violations } = await withoutSettledRipples(page, () =>
+    new AxeBuilder({ page }).withTags(WCAG_21_AA).analyze(),
+  );
   return violations.filter((violation) => BLOCKING.has(violation.impact ?? ''));
 }
 

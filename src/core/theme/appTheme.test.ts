@@ -27,6 +27,14 @@ describe.each([
     expect(contrastRatio(blue, background.paper)).toBeGreaterThanOrEqual(AA_TEXT);
   });
 
+  it("letters the selected tab in that blue, legible on the screen's background", () => {
+    const tab = overrides.MuiTab!.styleOverrides!.root as unknown as Override;
+    const textButton = overrides.MuiButton!.styleOverrides!.text as unknown as Override;
+    const selected = tab['&.Mui-selected']!.color!;
+    expect(selected).toBe(textButton['&.MuiButton-colorPrimary']!.color);
+    expect(contrastRatio(selected, background.default)).toBeGreaterThanOrEqual(AA_TEXT);
+  });
+
   it('keeps white labels legible on raised buttons', () => {
     expect(contrastRatio('#FFFFFF', theme.palette.primary.main)).toBeGreaterThanOrEqual(AA_TEXT);
     expect(contrastRatio('#FFFFFF', ACCENT_BLUE_FILL)).toBeGreaterThanOrEqual(AA_TEXT);

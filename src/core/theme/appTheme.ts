@@ -162,6 +162,9 @@ function build(p: Palette): Theme {
           },
         },
       },
+      // The selected tab's label sits on the screen's background, where the brand blue is too dark
+      // to read in the dark theme; its indicator keeps the brand blue.
+      MuiTab: { styleOverrides: { root: { '&.Mui-selected': { color: blueText } } } },
       MuiBottomNavigationAction: {
         styleOverrides: {
           root: { color: p.secondaryText, '&.Mui-selected': { color: blueText } },
