@@ -1,0 +1,39 @@
+import {
+  isRecord,
+  readAmount,
+  readDateKey,
+  readText,
+  readTimeOfDay,
+  type JsonRecord,
+} from '@/core/utils/readers';
+import type { JsonBody } from '@/core/network/apiClient';
+
+/**
+ * How a creating call's write is recognised among what is stored, when its answer was lost and
+ * the call may or may not have reached the back-end.
+ */
+
+/** The block of the court for the same day, times, reason and description. */
+export function isSameBlock(sent: JsonBody) {
+  return (record: JsonRecord): boolean =>
+    readDateKey(record.cbkDate) === readDateKey(sent.date) &&
+    readTimeOfDay(record.cbkStartTime) === readTimeOfDay(sent.startTime) &&
+    readTimeOfDay(record.cbkEndTime) === readTimeOfDay(sent.endTime) &&
+    readText(record.cbkReason) === readText(sent.reason) &&
+    readText(record.cbkDescription) === readText(sent.description);
+}
+
+/** The complex's court with the same name, description and price. */
+export function isSameCourt(sent: JsonBody) {
+  return (record: JsonRecord): boolean =>
+    readText(record.crtName) === readText(sent.name) &&
+    readText(record.crtDescription) === readText(sent.description) &&
+    readAmount(record.crtPricePerHour) === readAmount(sent.pricePerHour);
+}
+
+/** A payment of the whole balance left nothing to pay: the reservation, when it is paid in full. */
+export function paidInFull(data: unknown): JsonRecord | undefined {
+  if (!isRecord(data)) return undefined;
+  const owed = readAmount(data.resAmount) - readAmount(data.resAmountPaid);
+  return readAmount(data.resAmount) > 0 && owed < 0.005 ? data : undefined;
+}
