@@ -1,0 +1,8 @@
+package android.content.pm;
+
+public abstract class PackageManager {
+
+    public PackageManager() {}
+
+    public abstract boolean canRequestPackageInstalls();
+}

@@ -1,0 +1,3 @@
+package ee.forgr.capacitor.social.login.helpers;
+
+public interface SocialProvider {}
