@@ -12,6 +12,6 @@ public class PushMessagingSetupPlugin extends Plugin {
 
     @PluginMethod
     public void isConfigured(PluginCall call) {
-        call.resolve(new JSObject().put("value", BuildConfig.PUSH_MESSAGING_CONFIGURED));
+        CallSettlement.settle(call, () -> new JSObject().put("value", BuildConfig.PUSH_MESSAGING_CONFIGURED));
     }
 }

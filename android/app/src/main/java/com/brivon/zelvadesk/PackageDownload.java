@@ -1,0 +1,173 @@
+package com.brivon.zelvadesk;
+
+import java.io.Closeable;
+import java.io.File;
+import java.io.FileOutputStream;
+import java.io.IOException;
+import java.io.InputStream;
+
+/**
+ * Streams an answer's body into a file beside the target and puts it in the target's place only
+ * once it is whole, so a failed download leaves the previous file as it was and no part behind.
+ */
+final class PackageDownload {
+
+    private static final int HTTP_OK = 200;
+    private static final int BUFFER_BYTES = 64 * 1024;
+    // Each report crosses the bridge into the web view; a fast connection must not flood it.
+    private static final long REPORT_EVERY_BYTES = 256 * 1024;
+    private static final long REPORT_EVERY_NANOS = 100_000_000L;
+
+    /** An answer to a request: asking for its status is what connects. */
+    interface Source {
+        int status() throws IOException;
+
+        /** The announced length in bytes, or a negative number when none was announced. */
+        long contentLength();
+
+        InputStream body() throws IOException;
+    }
+
+    interface Progress {
+        /** The bytes written so far and the announced length, 0 when none was announced. */
+        void received(long bytes, long contentLength);
+    }
+
+    private PackageDownload() {}
+
+    /** Downloads into the target and answers the bytes written. */
+    static long into(File target, Source source, Progress progress) throws CallFailure {
+        int status = connect(source);
+        if (status != HTTP_OK) {
+            throw CallFailure.httpStatus(status);
+        }
+        long announced = Math.max(source.contentLength(), 0);
+        File partial = partialFileBeside(target);
+        boolean placed = false;
+        try {
+            long bytes = copy(source, partial, announced, progress);
+            if (bytes < announced) {
+                // Some connections end a cut answer as if it were complete.
+                throw CallFailure.networkFailed();
+            }
+            if (!partial.renameTo(target)) {
+                throw CallFailure.writeFailed();
+            }
+            placed = true;
+            progress.received(bytes, announced);
+            return bytes;
+        } finally {
+            if (!placed) {
+                partial.delete();
+            }
+        }
+    }
+
+    private static int connect(Source source) throws CallFailure {
+        try {
+            return source.status();
+        } catch (IOException e) {
+            throw CallFailure.networkFailed();
+        }
+    }
+
+    private static File partialFileBeside(File target) throws CallFailure {
+        File folder = target.getParentFile();
+        try {
+            if (folder == null || (!folder.isDirectory() && !folder.mkdirs())) {
+                throw CallFailure.writeFailed();
+            }
+            return File.createTempFile(target.getName() + ".download-", ".part", folder);
+        } catch (IOException e) {
+            throw CallFailure.writeFailed();
+        }
+    }
+
+    private static long copy(Source source, File partial, long announced, Progress progress) throws CallFailure {
+        InputStream in = body(source);
+        try {
+            FileOutputStream out = openForWriting(partial);
+            try {
+                long bytes = stream(in, out, announced, progress);
+                finish(out);
+                return bytes;
+            } finally {
+                closeQuietly(out);
+            }
+        } finally {
+            closeQuietly(in);
+        }
+    }
+
+    private static long stream(InputStream in, FileOutputStream out, long announced, Progress progress) throws CallFailure {
+        byte[] buffer = new byte[BUFFER_BYTES];
+        long bytes = 0;
+        long reportedBytes = 0;
+        long reportedAt = System.nanoTime();
+        for (int read = read(in, buffer); read != -1; read = read(in, buffer)) {
+            write(out, buffer, read);
+            bytes += read;
+            long now = System.nanoTime();
+            if (bytes - reportedBytes >= REPORT_EVERY_BYTES || now - reportedAt >= REPORT_EVERY_NANOS) {
+                progress.received(bytes, announced);
+                reportedBytes = bytes;
+                reportedAt = now;
+            }
+        }
+        return bytes;
+    }
+
+    private static InputStream body(Source source) throws CallFailure {
+        try {
+            return source.body();
+        } catch (IOException e) {
+            throw CallFailure.networkFailed();
+        }
+    }
+
+    private static FileOutputStream openForWriting(File file) throws CallFailure {
+        try {
+            return new FileOutputStream(file);
+        } catch (IOException e) {
+            throw CallFailure.writeFailed();
+        }
+    }
+
+    /** The next bytes, or -1 at the end; the app closing stops a download between two reads. */
+    private static int read(InputStream in, byte[] buffer) throws CallFailure {
+        if (Thread.currentThread().isInterrupted()) {
+            throw CallFailure.cancelled();
+        }
+        try {
+            return in.read(buffer);
+        } catch (IOException e) {
+            throw CallFailure.networkFailed();
+        }
+    }
+
+    private static void write(FileOutputStream out, byte[] buffer, int length) throws CallFailure {
+        try {
+            out.write(buffer, 0, length);
+        } catch (IOException e) {
+            throw CallFailure.writeFailed();
+        }
+    }
+
+    /** Makes the bytes durable before the file takes the target's place. */
+    private static void finish(FileOutputStream out) throws CallFailure {
+        try {
+            out.getFD().sync();
+            out.close();
+        } catch (IOException e) {
+            throw CallFailure.writeFailed();
+        }
+    }
+
+    private static void closeQuietly(Closeable closeable) {
+        try {
+            closeable.close();
+        } catch (IOException e) {
+            // Nothing is left to read or write through it; the outcome is already decided.
+        }
+    }
+}
