@@ -2,22 +2,14 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 import { contentSecurityPolicyPlugin } from './build/contentSecurityPolicy.ts';
 import { sourceAlias } from './build/sourceAlias.ts';
+import { developmentBackendPlugin } from './dev-backend/developmentBackendPlugin.ts';
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
-    plugins: [react(), contentSecurityPolicyPlugin(env)],
+    // The development server brings the development back-end along (or uses DEV_BACKEND_URL).
+    plugins: [react(), contentSecurityPolicyPlugin(env), developmentBackendPlugin()],
     resolve: { alias: [sourceAlias] },
     build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 800 },
-    server: {
-      // The development back-end answers the API and the real-time channel.
-      proxy: {
-        '/api': {
-          target: process.env.DEV_BACKEND_URL ?? 'http://127.0.0.1:8080',
-          changeOrigin: true,
-        },
-        '/socket.io': { target: process.env.DEV_BACKEND_URL ?? 'http://127.0.0.1:8080', ws: true },
-      },
-    },
   };
 });

@@ -11,7 +11,9 @@ const here = dirname(fileURLToPath(import.meta.url));
 const staticDir = join(here, '..', 'dist');
 const host = process.env.HOST ?? '127.0.0.1';
 const port = Number(process.env.PORT ?? 8080);
-const hasBuiltApp = existsSync(join(staticDir, 'index.html'));
+// The development server serves the app itself and passes the rest on to this one.
+const underVite = process.env.DEV_BACKEND_UNDER_VITE === 'on';
+const hasBuiltApp = !underVite && existsSync(join(staticDir, 'index.html'));
 
 const server = await createDevServer({
   database: databaseFile(),
@@ -21,11 +23,11 @@ const server = await createDevServer({
 });
 const url = await server.listen(port, host);
 
-console.log(`Zelvadesk is running at ${url}`);
+console.log(underVite ? `API at ${url}` : `Zelvadesk is running at ${url}`);
 console.log(
   `Demo accounts: ${DEMO_ACCOUNTS.map((account) => `${account.email} (${account.description})`).join(', ')}`,
 );
-if (!hasBuiltApp)
+if (!hasBuiltApp && !underVite)
   console.log('dist/index.html not found: only the API is served (run "vite build" first).');
 
 let closing = false;
@@ -42,3 +44,8 @@ function shutDown(): void {
 }
 process.on('SIGINT', shutDown);
 process.on('SIGTERM', shutDown);
+// Started by the development server: its end closes this input, whatever way it ends.
+if (underVite) {
+  process.stdin.on('end', shutDown);
+  process.stdin.resume();
+}
