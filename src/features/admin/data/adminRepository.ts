@@ -1,6 +1,6 @@
 import type { ApiClient } from '@/core/network/apiClient';
 import { type ApiResponse, type JsonBody } from '@/core/network/apiClient';
-import { goodData, succeeded } from '@/core/network/envelope';
+import { firstInList, goodData, readBackFrom, succeeded } from '@/core/network/envelope';
 import {
   isRecord,
   readIntOrZero,
@@ -11,6 +11,7 @@ import {
 } from '@/core/utils/readers';
 import { DashboardKpisModel } from './dashboardKpisModel';
 import { EMPTY_PAGE, readAllPages, readPage, type PageResult } from './pagedRead';
+import { isSameBlock, isSameCourt, paidInFull } from './storedWrites';
 
 export interface ActionOutcome {
   success: boolean;
@@ -107,6 +108,13 @@ export class AdminRepository {
     });
   }
 
+  getReservation(resUid: number): Promise<JsonRecord | undefined> {
+    return this._safely(undefined, async () => {
+      const data = goodData(await this._api.get(`/reservations/${resUid}`), OK);
+      return isRecord(data) ? { ...data } : undefined;
+    });
+  }
+
   getDashboardKpis(cmpUid: number): Promise<DashboardKpisModel | undefined> {
     return this._safely(undefined, async () => {
       const data = goodData(await this._api.get(`/admin/dashboard-kpis?cmpUid=${cmpUid}`), OK);
@@ -137,7 +145,8 @@ export class AdminRepository {
 
   recordPayment(resUid: number, amount: number, notes: string): Promise<boolean> {
     const body = { resUid, payAmount: amount, payMethod: 'CASH', payNotes: notes };
-    return this._write(() => this._api.post('/payments', body), CREATED);
+    const readBack = readBackFrom(() => this._api.get(`/reservations/${resUid}`), paidInFull);
+    return this._write(() => this._api.post('/payments', body, { readBack }), CREATED);
   }
 
   createCourt(
@@ -147,7 +156,11 @@ export class AdminRepository {
     pricePerHour: number,
   ): Promise<boolean> {
     const body = { name, cmpUid, description, pricePerHour };
-    return this._write(() => this._api.post('/courts', body), CREATED);
+    const readBack = readBackFrom(
+      () => this._api.get(`/courts?cmpUid=${cmpUid}`),
+      firstInList(isSameCourt(body)),
+    );
+    return this._write(() => this._api.post('/courts', body, { readBack }), CREATED);
   }
 
   updateCourt(
@@ -164,7 +177,9 @@ export class AdminRepository {
   }
 
   createCourtBlock(crtUid: number, block: JsonBody): Promise<boolean> {
-    return this._write(() => this._api.post(`/courts/${crtUid}/blocks`, block), CREATED);
+    const path = `/courts/${crtUid}/blocks`;
+    const readBack = readBackFrom(() => this._api.get(path), firstInList(isSameBlock(block)));
+    return this._write(() => this._api.post(path, block, { readBack }), CREATED);
   }
 
   deleteCourtBlock(crtUid: number, cbkUid: number): Promise<boolean> {

@@ -196,7 +196,7 @@ describe('booking actions', () => {
     [6, '50.00'],
   ])('markAsPaid of 50 on booking %i leaves %s and confirms it', async (resUid, paid) => {
     api.answer('POST /payments', ok({}, 201));
-    expect(await store.markAsPaid(resUid, 'Pago', 50)).toBe(true);
+    expect(await store.markAsPaid(resUid, 'Pago', 50)).toEqual({ success: true });
     const record = store.reservations.find((r) => r.resUid === resUid);
     expect(record).toMatchObject({ resStatus: 'CONFIRMED', resAmountPaid: paid });
   });
@@ -213,7 +213,7 @@ describe('booking actions', () => {
       return answer(url, init);
     });
     api.answer('POST /payments', ok({}, 201));
-    expect(await store.markAsPaid(5, 'Pago', 50)).toBe(true);
+    expect(await store.markAsPaid(5, 'Pago', 50)).toEqual({ success: true });
     if (order === 'after') store.upsertLocalReservation(event);
     const record = store.reservations.find((r) => r.resUid === 5)!;
     expect(readAmount(record.resAmountPaid)).toBe(80);
@@ -235,6 +235,53 @@ describe('booking actions', () => {
       expect(store.reservations[0]!.resStatus).toBe(status);
     },
   );
+
+  // A re-send whose first answer was lost, or another device, did it first.
+  it.each([
+    [
+      'markAsPaid',
+      'POST /payments',
+      { resStatus: 'CONFIRMED', resAmount: 80, resAmountPaid: 80 },
+      'La reserva ya estaba pagada',
+    ],
+    [
+      'confirmBooking',
+      'PATCH /reservations/5/confirm',
+      { resStatus: 'CONFIRMED' },
+      'La reserva ya estaba confirmada',
+    ],
+    [
+      'cancelBooking',
+      'PATCH /reservations/5/cancel',
+      { resStatus: 'CANCELLED' },
+      'La reserva ya estaba cancelada',
+    ],
+  ] as const)(
+    '%s refused because it already happened tells what is true and keeps it',
+    async (action, route, stored, text) => {
+      api.answer(route, { status: 400, body: { success: false, message: 'Ya hecho' } });
+      api.answer('GET /reservations/5', ok({ resUid: 5, ...stored }));
+      const outcome = await (action === 'markAsPaid'
+        ? store.markAsPaid(5, 'Pago', 50)
+        : store[action](5));
+      expect(outcome).toEqual({ success: true, message: text });
+      expect(store.reservations[0]).toMatchObject(stored);
+    },
+  );
+
+  it.each([
+    ['markAsPaid', 'POST /payments', { resStatus: 'PENDING', resAmount: 80, resAmountPaid: 30 }],
+    ['confirmBooking', 'PATCH /reservations/5/confirm', { resStatus: 'CANCELLED' }],
+    ['cancelBooking', 'PATCH /reservations/5/cancel', { resStatus: 'COMPLETED' }],
+  ] as const)('%s refused for another reason stays a failure', async (action, route, stored) => {
+    api.answer(route, { status: 400, body: { success: false, message: 'No' } });
+    api.answer('GET /reservations/5', ok({ resUid: 5, ...stored }));
+    const outcome = await (action === 'markAsPaid'
+      ? store.markAsPaid(5, 'Pago', 50)
+      : store[action](5));
+    expect(outcome).toEqual({ success: false });
+    expect(store.reservations[0]).toMatchObject({ resStatus: 'PENDING', resAmountPaid: '30.00' });
+  });
 
   it('markNoShow hands back the refusal with its message', async () => {
     api.answer('PATCH /reservations/5/no-show', {

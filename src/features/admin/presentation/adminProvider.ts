@@ -2,10 +2,11 @@ import { ChangeNotifier } from '@/core/state/changeNotifier';
 import { platform } from '@/core/platform/platform';
 import { dayKey } from '@/core/utils/dates';
 import { debugLog, errorText } from '@/core/utils/debugLog';
-import { readAmount, readIntOrZero, type JsonRecord } from '@/core/utils/readers';
+import { readAmount, readIntOrZero, readText, type JsonRecord } from '@/core/utils/readers';
 import type { AdminRepository } from '@/features/admin/data/adminRepository';
 import { type ActionOutcome, type ComplexUpdate } from '@/features/admin/data/adminRepository';
 import type { DashboardKpisModel } from '@/features/admin/data/dashboardKpisModel';
+import { paidInFull } from '@/features/admin/data/storedWrites';
 import { storeKey } from '@/core/state/storeKeys';
 
 const TAG = '[AdminProvider] ';
@@ -35,6 +36,8 @@ function withUpsert(list: readonly JsonRecord[], record: JsonRecord): JsonRecord
 }
 
 /** The store behind every admin screen: bookings, courts, payments, the complex and its figures. */
+const hasStatus = (status: string) => (record: JsonRecord) => readText(record.resStatus) === status;
+
 export class AdminProvider extends ChangeNotifier {
   reservations: readonly JsonRecord[] = [];
   courts: readonly JsonRecord[] = [];
@@ -179,10 +182,10 @@ export class AdminProvider extends ChangeNotifier {
     });
   }
 
-  saveCourtSchedules(crtUid: number, entries: JsonRecord[]): Promise<boolean> {
+  saveCourtSchedules(crtUid: number, entries: JsonRecord[]): Promise<ActionOutcome> {
     return this._loading(async () => {
       const saved = await this._repository.upsertCourtSchedules(crtUid, entries);
-      if (saved) this.courtSchedules = await this._repository.getCourtSchedules(crtUid);
+      if (saved.success) this.courtSchedules = await this._repository.getCourtSchedules(crtUid);
       return saved;
     });
   }
@@ -193,10 +196,10 @@ export class AdminProvider extends ChangeNotifier {
     });
   }
 
-  createCourtBlock(crtUid: number, block: JsonRecord): Promise<boolean> {
+  createCourtBlock(crtUid: number, block: JsonRecord): Promise<ActionOutcome> {
     return this._loading(async () => {
       const created = await this._repository.createCourtBlock(crtUid, block);
-      if (created) this.courtBlocks = await this._repository.getCourtBlocks(crtUid);
+      if (created.success) this.courtBlocks = await this._repository.getCourtBlocks(crtUid);
       return created;
     });
   }
@@ -295,20 +298,52 @@ export class AdminProvider extends ChangeNotifier {
     }
   }
 
-  confirmBooking(resUid: number): Promise<boolean> {
-    return this._bookingAction(
-      () => this._repository.confirmReservation(resUid),
-      (ok) => ok,
-      () => this.updateLocalReservationStatus(resUid, 'CONFIRMED'),
+  confirmBooking(resUid: number): Promise<ActionOutcome> {
+    const confirm = () =>
+      this._bookingAction(
+        () => this._repository.confirmReservation(resUid),
+        (ok) => ok,
+        () => this.updateLocalReservationStatus(resUid, 'CONFIRMED'),
+      );
+    return this._settledAction(
+      resUid,
+      confirm,
+      hasStatus('CONFIRMED'),
+      'La reserva ya estaba confirmada',
     );
   }
 
-  cancelBooking(resUid: number): Promise<boolean> {
-    return this._bookingAction(
-      () => this._repository.cancelReservation(resUid),
-      (ok) => ok,
-      () => this.updateLocalReservationStatus(resUid, 'CANCELLED'),
+  cancelBooking(resUid: number): Promise<ActionOutcome> {
+    const cancel = () =>
+      this._bookingAction(
+        () => this._repository.cancelReservation(resUid),
+        (ok) => ok,
+        () => this.updateLocalReservationStatus(resUid, 'CANCELLED'),
+      );
+    return this._settledAction(
+      resUid,
+      cancel,
+      hasStatus('CANCELLED'),
+      'La reserva ya estaba cancelada',
     );
+  }
+
+  /**
+   * A booking action the back-end may refuse because it already happened (a re-send whose first
+   * answer was lost, or another device): the reservation is read again, and when it shows the
+   * action done, that is the outcome, with what is true kept in the store.
+   */
+  private async _settledAction(
+    resUid: number,
+    send: () => Promise<boolean>,
+    isDone: (record: JsonRecord) => boolean,
+    alreadyText: string,
+  ): Promise<ActionOutcome> {
+    if (await send()) return { success: true };
+    const stored = await this._repository.getReservation(resUid);
+    if (stored === undefined || !isDone(stored)) return { success: false };
+    this.upsertLocalReservation(stored);
+    return { success: true, message: alreadyText };
   }
 
   markNoShow(resUid: number): Promise<ActionOutcome> {
@@ -319,7 +354,16 @@ export class AdminProvider extends ChangeNotifier {
     );
   }
 
-  markAsPaid(resUid: number, notes: string, amount: number): Promise<boolean> {
+  markAsPaid(resUid: number, notes: string, amount: number): Promise<ActionOutcome> {
+    return this._settledAction(
+      resUid,
+      () => this._recordPayment(resUid, notes, amount),
+      (record) => paidInFull(record) !== undefined,
+      'La reserva ya estaba pagada',
+    );
+  }
+
+  private _recordPayment(resUid: number, notes: string, amount: number): Promise<boolean> {
     const paidBefore = this._paidAmountOf(resUid);
     return this._bookingAction(
       () => this._repository.recordPayment(resUid, amount, notes),

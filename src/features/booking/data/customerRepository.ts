@@ -2,12 +2,17 @@ import type { ApiClient } from '@/core/network/apiClient';
 import { type ApiResponse, type JsonBody } from '@/core/network/apiClient';
 import {
   isRecord,
+  readDateKey,
+  readIntOrZero,
   readJson,
   readPresentText,
+  readRecord,
   readRecordList,
+  readText,
+  readTimeOfDay,
   type JsonRecord,
 } from '@/core/utils/readers';
-import { goodData } from '@/core/network/envelope';
+import { firstInList, goodData, readBackFrom } from '@/core/network/envelope';
 import { BookingActionResult } from './bookingActionResult';
 
 /** What a create or a move sends: the court, the day, the times and the two texts. */
@@ -37,6 +42,17 @@ function bookingBody(request: BookingRequest, label: string | undefined): JsonBo
   };
   if (label !== undefined) body.resLabel = label;
   return body;
+}
+
+/** The booking a lost create would have stored: same court, day and times, and not cancelled. */
+function isSameBooking(sent: JsonBody) {
+  return (record: JsonRecord): boolean =>
+    readIntOrZero(readRecord(record.court)?.crtUid ?? record.crtUid) ===
+      readIntOrZero(sent.crtUid) &&
+    readDateKey(record.resDate) === readDateKey(sent.resDate) &&
+    readTimeOfDay(record.resStartTime) === readTimeOfDay(sent.resStartTime) &&
+    readTimeOfDay(record.resEndTime) === readTimeOfDay(sent.resEndTime) &&
+    readText(record.resStatus) !== 'CANCELLED';
 }
 
 /** The body's `message` as text; undefined when the body is not JSON or has none. */
@@ -123,10 +139,13 @@ export class CustomerRepository {
   async createReservation(request: BookingRequest): Promise<BookingActionResult> {
     try {
       const trimmed = request.label.trim();
-      const response = await this._api.post(
-        '/reservations',
-        bookingBody(request, trimmed === '' ? undefined : trimmed),
+      const body = bookingBody(request, trimmed === '' ? undefined : trimmed);
+      const day = `startDate=${request.date}&endDate=${request.date}`;
+      const readBack = readBackFrom(
+        () => this._api.get(`/reservations?${day}&limit=50`),
+        firstInList(isSameBooking(body)),
       );
+      const response = await this._api.post('/reservations', body, { readBack });
       if (response.statusCode === 201) {
         const decoded = readJson(response.body);
         if (isRecord(decoded) && decoded.success === true && decoded.data != null) {

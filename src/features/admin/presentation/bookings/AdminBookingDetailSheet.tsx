@@ -90,18 +90,18 @@ export function AdminBookingDetailSheet({
   const confirm = () =>
     run(
       () => admin.confirmBooking(id),
-      (ok) =>
-        ok
-          ? showMessageBar('¡Reserva confirmada exitosamente!', 'success')
+      (outcome) =>
+        outcome.success
+          ? showMessageBar(outcome.message ?? '¡Reserva confirmada exitosamente!', 'success')
           : showMessageBar('No se pudo confirmar la reserva.', 'error'),
     );
 
   const pay = () =>
     run(
       () => admin.markAsPaid(id, paymentNote(reservation, auth.userName), amount - paid),
-      (ok) =>
-        ok
-          ? showMessageBar('¡Pago registrado y reserva confirmada!', 'success')
+      (outcome) =>
+        outcome.success
+          ? showMessageBar(outcome.message ?? '¡Pago registrado y reserva confirmada!', 'success')
           : showMessageBar('No se pudo registrar el pago.', 'error'),
     );
 
@@ -134,8 +134,13 @@ export function AdminBookingDetailSheet({
     if (!sure || !isMounted()) return;
     await run(
       () => admin.cancelBooking(id),
-      (ok) =>
-        showMessageBar(ok ? 'Reserva cancelada.' : 'No se pudo cancelar la reserva.', 'error'),
+      (outcome) =>
+        showMessageBar(
+          outcome.success
+            ? (outcome.message ?? 'Reserva cancelada.')
+            : 'No se pudo cancelar la reserva.',
+          'error',
+        ),
     );
   };
 
