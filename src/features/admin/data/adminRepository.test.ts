@@ -182,21 +182,9 @@ describe('writes', () => {
       [200],
     ],
     [
-      'block',
-      'POST /courts/3/blocks',
-      (r: AdminRepository) => r.createCourtBlock(3, {}),
-      [200, 201],
-    ],
-    [
       'block removal',
       'DELETE /courts/3/blocks/8',
       (r: AdminRepository) => r.deleteCourtBlock(3, 8),
-      [200],
-    ],
-    [
-      'schedules',
-      'PUT /courts/3/schedules',
-      (r: AdminRepository) => r.upsertCourtSchedules(3, []),
       [200],
     ],
   ])(
@@ -256,6 +244,56 @@ describe('writes', () => {
     };
     expect(await repository.updateComplex(imageUrl ? { ...update, imageUrl } : update)).toBe(true);
     expect(api.sent[0]!.body).toEqual(body);
+  });
+});
+
+describe('writes that say why they were refused', () => {
+  const schedules = (r: AdminRepository) => r.upsertCourtSchedules(3, []);
+  const block = (r: AdminRepository) => r.createCourtBlock(3, {});
+
+  it.each([
+    ['schedules', 'PUT /courts/3/schedules', schedules, [200]],
+    ['block', 'POST /courts/3/blocks', block, [200, 201]],
+  ])(
+    '%s succeed on exactly the statuses %j with success true',
+    async (_name, route, call, accepted) => {
+      for (const status of [200, 201, 202, 400, 409]) {
+        api.answer(route, { status, body: { success: true } });
+        expect((await call(repository)).success).toBe(accepted.includes(status));
+      }
+    },
+  );
+
+  it.each([
+    [
+      'a 400 with the reason',
+      {
+        status: 400,
+        body: { success: false, message: 'La hora de cierre debe ser posterior a la de apertura' },
+      },
+      { success: false, message: 'La hora de cierre debe ser posterior a la de apertura' },
+    ],
+    [
+      'a 200 with success false',
+      { status: 200, body: { success: false, message: 'No' } },
+      { success: false, message: 'No' },
+    ],
+    ['a 400 without a message', { status: 400, body: { success: false } }, { success: false }],
+    ['a body that is not JSON', { status: 400, body: 'Bad Request' }, { success: false }],
+    ['no answer at all', new TypeError('Failed to fetch'), { success: false }],
+    [
+      'a success',
+      { status: 200, body: { success: true, message: 'Horarios actualizados' } },
+      { success: true },
+    ],
+  ])('schedules and blocks answer %s as %j', async (_name, answer, outcome) => {
+    for (const [route, call] of [
+      ['PUT /courts/3/schedules', schedules],
+      ['POST /courts/3/blocks', block],
+    ] as const) {
+      api.answer(route, answer);
+      expect(await call(repository)).toEqual(outcome);
+    }
   });
 });
 

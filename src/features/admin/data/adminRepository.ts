@@ -67,6 +67,22 @@ export class AdminRepository {
     return this._safely(false, async () => succeeded(await send(), accepted));
   }
 
+  /** A write whose refusal carries the back-end's `message`, for a screen that says why. */
+  private _writeWithReason(
+    send: () => Promise<ApiResponse>,
+    accepted = OK,
+  ): Promise<ActionOutcome> {
+    return this._safely<ActionOutcome>({ success: false }, async () => {
+      const response = await send();
+      if (succeeded(response, accepted)) return { success: true };
+      const decoded = readJson(response.body);
+      return {
+        success: false,
+        message: isRecord(decoded) ? readOptionalText(decoded.message) : undefined,
+      };
+    });
+  }
+
   /** The whole window: the following pages are read into the same list. */
   getReservations(startDate: string, endDate: string): Promise<PageResult> {
     const query = reservationsQuery(startDate, endDate);
@@ -172,14 +188,14 @@ export class AdminRepository {
     return this._write(() => this._api.put(`/courts/${crtUid}`, { name, pricePerHour, active }));
   }
 
-  upsertCourtSchedules(crtUid: number, schedules: JsonRecord[]): Promise<boolean> {
-    return this._write(() => this._api.put(`/courts/${crtUid}/schedules`, { schedules }));
+  upsertCourtSchedules(crtUid: number, schedules: JsonRecord[]): Promise<ActionOutcome> {
+    return this._writeWithReason(() => this._api.put(`/courts/${crtUid}/schedules`, { schedules }));
   }
 
-  createCourtBlock(crtUid: number, block: JsonBody): Promise<boolean> {
+  createCourtBlock(crtUid: number, block: JsonBody): Promise<ActionOutcome> {
     const path = `/courts/${crtUid}/blocks`;
     const readBack = readBackFrom(() => this._api.get(path), firstInList(isSameBlock(block)));
-    return this._write(() => this._api.post(path, block, { readBack }), CREATED);
+    return this._writeWithReason(() => this._api.post(path, block, { readBack }), CREATED);
   }
 
   deleteCourtBlock(crtUid: number, cbkUid: number): Promise<boolean> {

@@ -14,6 +14,7 @@ import { MobileDatePicker } from '@mui/x-date-pickers/MobileDatePicker';
 import { esES } from '@mui/x-date-pickers/locales';
 import { es } from 'date-fns/locale/es';
 import { useMemo, useState } from 'react';
+import { useMounted } from '@/core/ui/useMounted';
 import AccessTime from '@mui/icons-material/AccessTime';
 import { useNavigator } from '@/core/navigation/navigatorContext';
 import { showMessageBar } from '@/core/ui/messageBars';
@@ -23,6 +24,7 @@ import type { JsonRecord } from '@/core/utils/readers';
 import {
   BLOCK_TYPES,
   QUICK_REASONS,
+  REASON_MAX_LENGTH,
   blockDateLimits,
   checkBlockDraft,
   freshDraft,
@@ -41,20 +43,32 @@ const isDate = (value: Date | null): value is Date =>
 
 export interface AddBlockDialogProps {
   now: Date;
-  /** The block's body to create, or nothing when cancelled. */
-  onDone: (body?: JsonRecord) => void;
+  /** Sends the block's body; answers whether it was created. */
+  onSave: (body: JsonRecord) => Promise<boolean>;
+  /** Closes the dialog: after a creation, or when cancelled. */
+  onDone: () => void;
 }
 
 /** "Nuevo Bloqueo": what, which kind, which day and from when to when. */
-export function AddBlockDialog({ now, onDone }: AddBlockDialogProps) {
+export function AddBlockDialog({ now, onSave, onDone }: AddBlockDialogProps) {
   const [draft, setDraft] = useState<BlockDraft>(() => freshDraft(now));
+  const [saving, setSaving] = useState(false);
+  const mounted = useMounted();
   const limits = useMemo(() => blockDateLimits(now), [now]);
   const change = (part: Partial<BlockDraft>) => setDraft((current) => ({ ...current, ...part }));
 
-  const create = () => {
+  // Open until the block is created: a refused one leaves everything entered for another try.
+  const create = async () => {
     const check = checkBlockDraft(draft);
-    if (check.ok) onDone(check.body);
-    else showMessageBar(check.message, 'error', 4);
+    if (!check.ok) {
+      showMessageBar(check.message, 'error', 4);
+      return;
+    }
+    setSaving(true);
+    const created = await onSave(check.body);
+    if (!mounted()) return;
+    if (created) onDone();
+    else setSaving(false);
   };
 
   const navigator = useNavigator();
@@ -80,6 +94,11 @@ export function AddBlockDialog({ now, onDone }: AddBlockDialogProps) {
           value={draft.reason}
           onChange={(event) => change({ reason: event.target.value })}
           fullWidth
+          helperText={`${draft.reason.length}/${REASON_MAX_LENGTH}`}
+          slotProps={{
+            htmlInput: { maxLength: REASON_MAX_LENGTH },
+            formHelperText: { sx: { textAlign: 'right', mx: 0.5 } },
+          }}
           sx={{ mt: 1 }}
         />
         {/* Above the next field's floating label, which the chips' tap areas reach. */}
@@ -132,8 +151,10 @@ export function AddBlockDialog({ now, onDone }: AddBlockDialogProps) {
         </Box>
       </DialogContent>
       <DialogActions>
-        <Button onClick={() => onDone()}>Cancelar</Button>
-        <Button variant="contained" onClick={create}>
+        <Button onClick={onDone} disabled={saving}>
+          Cancelar
+        </Button>
+        <Button variant="contained" loading={saving} onClick={() => void create()}>
           Crear Bloqueo
         </Button>
       </DialogActions>

@@ -143,14 +143,67 @@ describe('CourtBlocksTab', () => {
     expect(api.sentTo('POST /courts/3/blocks')[0]!.body).toMatchObject({ endTime: '14:59:00' });
   });
 
-  it('reports a refused creation', async () => {
-    const { api, user } = renderTab(ok([]));
-    api.answer('POST /courts/3/blocks', { status: 400, body: { success: false, message: 'No' } });
+  it.each([
+    [
+      'its message',
+      'description admite hasta 1000 caracteres',
+      'description admite hasta 1000 caracteres',
+    ],
+    ['no message', undefined, 'Error al crear el bloqueo'],
+  ])(
+    'keeps the dialog with everything entered when the back-end refuses, saying why with %s',
+    async (_case, message, shown) => {
+      const { api, user } = renderTab(ok([]), ok([LUNCH]));
+      api.answer(
+        'POST /courts/3/blocks',
+        { status: 400, body: { success: false, message } },
+        ok(LUNCH, 201),
+      );
+      const dialog = await openDialog(user);
+      await user.click(within(dialog).getByRole('button', { name: 'Feriado' }));
+      await user.type(
+        within(dialog).getByRole('textbox', { name: 'Motivo del Bloqueo' }),
+        ' de Navidad',
+      );
+      await user.click(within(dialog).getByRole('button', { name: /^Hora Fin:/ }));
+      const minutes = await screen.findByRole('listbox', { name: 'Minutos' });
+      await user.click(within(minutes).getByRole('option', { name: '30' }));
+      await user.click(screen.getByRole('button', { name: 'Aceptar' }));
+      await user.click(within(dialog).getByRole('button', { name: 'Crear Bloqueo' }));
+
+      expect(await screen.findByText(shown)).toBeInTheDocument();
+      expect(screen.getByRole('dialog', { name: 'Nuevo Bloqueo' })).toBe(dialog);
+      expect(within(dialog).getByRole('textbox', { name: 'Motivo del Bloqueo' })).toHaveValue(
+        'Feriado de Navidad',
+      );
+      expect(within(dialog).getByRole('combobox', { name: 'Tipo de Bloqueo' })).toHaveTextContent(
+        'Día Feriado',
+      );
+      expect(within(dialog).getByRole('button', { name: /^Hora Fin:/ })).toHaveTextContent(
+        /14:30$/,
+      );
+
+      await user.click(within(dialog).getByRole('button', { name: 'Crear Bloqueo' }));
+      expect(await screen.findByText('Bloqueo creado correctamente')).toBeInTheDocument();
+      await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+      const [first, again] = api.sentTo('POST /courts/3/blocks').map((request) => request.body);
+      expect(first).toMatchObject({
+        reason: 'HOLIDAY',
+        description: 'Feriado de Navidad',
+        endTime: '14:30:00',
+      });
+      expect(again).toEqual(first);
+    },
+  );
+
+  it('takes a reason only as long as the back-end keeps, counting what is typed', async () => {
+    const { user } = renderTab(ok([]));
     const dialog = await openDialog(user);
-    await user.click(within(dialog).getByRole('button', { name: 'Feriado' }));
-    await user.click(within(dialog).getByRole('button', { name: 'Crear Bloqueo' }));
-    expect(await screen.findByText('Error al crear el bloqueo')).toBeInTheDocument();
-    expect(api.sentTo('POST /courts/3/blocks')[0]?.body).toMatchObject({ reason: 'HOLIDAY' });
+    const reason = within(dialog).getByRole('textbox', { name: 'Motivo del Bloqueo' });
+    expect(reason).toHaveAttribute('maxlength', '1000');
+    expect(within(dialog).getByText('0/1000')).toBeInTheDocument();
+    await user.type(reason, 'Riego');
+    expect(within(dialog).getByText('5/1000')).toBeInTheDocument();
   });
 
   it.each([

@@ -47,16 +47,19 @@ export function CourtBlocksTab({ court }: { court: JsonRecord }) {
 
   const refresh = useCallback(() => admin.fetchCourtBlocks(crtUid), [admin, crtUid]);
 
+  const create = async (body: JsonRecord) => {
+    const outcome = await admin.createCourtBlock(crtUid, body);
+    if (!isMounted()) return outcome.success;
+    if (outcome.success) showMessageBar('Bloqueo creado correctamente', 'success');
+    else showMessageBar(outcome.message ?? 'Error al crear el bloqueo', 'error');
+    return outcome.success;
+  };
+
   const _showAddBlockDialog = async () => {
     const { AddBlockDialog } = await loadAddBlockDialog();
-    const body = await navigator.showDialog<JsonRecord>((close) => (
-      <AddBlockDialog now={new Date(clock.now())} onDone={close} />
+    await navigator.showDialog<void>((close) => (
+      <AddBlockDialog now={new Date(clock.now())} onSave={create} onDone={close} />
     ));
-    if (body === undefined) return;
-    const created = await admin.createCourtBlock(crtUid, body);
-    if (!isMounted()) return;
-    if (created) showMessageBar('Bloqueo creado correctamente', 'success');
-    else showMessageBar('Error al crear el bloqueo', 'error');
   };
 
   const _confirmDeleteBlock = async (cbkUid: number) => {

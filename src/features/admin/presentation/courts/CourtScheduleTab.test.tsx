@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createTestPlatform } from '@/core/platform/testPlatform';
@@ -8,6 +8,7 @@ import { renderApp } from '@/test/renderApp';
 import { AdminRepository } from '@/features/admin/data/adminRepository';
 import { AdminProvider } from '@/features/admin/presentation/adminProvider';
 import { CourtScheduleTab } from './CourtScheduleTab';
+import { holdNextRequest } from './testing/renderWithCourts';
 
 afterEach(() => vi.unstubAllGlobals());
 
@@ -137,17 +138,106 @@ describe('CourtScheduleTab', () => {
     expect(dayText('Domingo')).toContain('Cerrado todo el día');
   });
 
-  it('reports a refused save and keeps the edits for another try', async () => {
-    const refused = { status: 400, body: { success: false, message: 'No' } };
-    const { api, user } = await renderTab([], refused, ok([]));
-    await user.click(within(dayCard('Lunes')).getByRole('switch'));
+  it.each([
+    [
+      'its message',
+      'Cada día de la semana puede venir una sola vez',
+      'Cada día de la semana puede venir una sola vez',
+    ],
+    ['no message', undefined, 'Error al actualizar horarios'],
+  ])(
+    'says why the back-end refused a save, with %s, and keeps the edits for another try',
+    async (_case, message, shown) => {
+      const refused = { status: 400, body: { success: false, message } };
+      const { api, user } = await renderTab([], refused, ok([]));
+      await user.click(within(dayCard('Lunes')).getByRole('switch'));
+      await user.click(screen.getByRole('button', { name: 'Guardar Horarios Semanales' }));
+      expect(await screen.findByText(shown)).toBeInTheDocument();
+      expect(dayText('Lunes')).toContain('Cerrado todo el día');
+      await user.click(screen.getByRole('button', { name: 'Guardar Horarios Semanales' }));
+      expect(await screen.findByText('Horarios actualizados exitosamente')).toBeInTheDocument();
+      const [first, again] = api
+        .sentTo(SAVE)
+        .map(({ body }) => body as { schedules: JsonRecord[] });
+      expect(first?.schedules[0]).toMatchObject({ dayOfWeek: 1, active: false });
+      expect(again).toEqual(first);
+    },
+  );
+
+  describe('a day that closes before it opens', () => {
+    async function pickHour(
+      user: ReturnType<typeof userEvent.setup>,
+      day: string,
+      box: RegExp,
+      hour: string,
+    ) {
+      await user.click(within(dayCard(day)).getByRole('button', { name: box }));
+      const picker = await screen.findByRole('dialog');
+      const hours = within(picker).getByRole('listbox', { name: 'Hora' });
+      await user.click(within(hours).getByRole('option', { name: hour }));
+      await user.click(within(picker).getByRole('button', { name: 'Aceptar' }));
+      await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    }
+    const save = (user: ReturnType<typeof userEvent.setup>) =>
+      user.click(screen.getByRole('button', { name: 'Guardar Horarios Semanales' }));
+
+    it('is marked by its row, nothing is sent, and the week stays as edited', async () => {
+      const { api, user } = await renderTab([]);
+      await pickHour(user, 'Martes', /Inicio:/, '23');
+      expect(dayCard('Martes')).not.toHaveAccessibleDescription();
+
+      await save(user);
+      expect(
+        await screen.findByText('Martes: la hora de cierre debe ser posterior a la de apertura'),
+      ).toBeInTheDocument();
+      expect(dayCard('Martes')).toHaveAccessibleDescription(
+        'La hora de cierre debe ser posterior a la de apertura',
+      );
+      expect(dayCard('Martes')).toHaveFocus();
+      expect(dayCard('Lunes')).not.toHaveAccessibleDescription();
+      expect(dayText('Martes')).toContain('Inicio:23:00');
+      expect(api.sentTo(SAVE)).toEqual([]);
+    });
+
+    it('loses its mark once it closes at midnight, which is then sent', async () => {
+      const { api, user } = await renderTab([]);
+      await pickHour(user, 'Martes', /Inicio:/, '23');
+      await save(user);
+      await screen.findByText('Martes: la hora de cierre debe ser posterior a la de apertura');
+
+      await pickHour(user, 'Martes', /Fin:/, '00');
+      expect(dayCard('Martes')).not.toHaveAccessibleDescription();
+      await save(user);
+      expect(await screen.findByText('Horarios actualizados exitosamente')).toBeInTheDocument();
+      const body = api.sentTo(SAVE)[0]?.body as { schedules: JsonRecord[] };
+      expect(body.schedules[1]).toEqual({
+        dayOfWeek: 2,
+        active: true,
+        startTime: '23:00:00',
+        endTime: '00:00:00',
+      });
+    });
+
+    it('is not held against the day while it is closed', async () => {
+      const { api, user } = await renderTab([]);
+      await pickHour(user, 'Martes', /Inicio:/, '23');
+      await user.click(within(dayCard('Martes')).getByRole('switch'));
+      await save(user);
+      expect(await screen.findByText('Horarios actualizados exitosamente')).toBeInTheDocument();
+      expect(api.sentTo(SAVE)).toHaveLength(1);
+    });
+  });
+
+  it('keeps the week on screen while a save travels, its button busy', async () => {
+    const { api, user } = await renderTab([]);
+    const monday = dayCard('Lunes');
+    const release = holdNextRequest(api);
     await user.click(screen.getByRole('button', { name: 'Guardar Horarios Semanales' }));
-    expect(await screen.findByText('Error al actualizar horarios')).toBeInTheDocument();
-    expect(dayText('Lunes')).toContain('Cerrado todo el día');
-    await user.click(screen.getByRole('button', { name: 'Guardar Horarios Semanales' }));
+    expect(await screen.findByLabelText('Guardando horarios')).toBeInTheDocument();
+    expect(screen.queryByLabelText('Cargando horarios')).not.toBeInTheDocument();
+    expect(dayCard('Lunes')).toBe(monday);
+    release([]);
     expect(await screen.findByText('Horarios actualizados exitosamente')).toBeInTheDocument();
-    const [first, again] = api.sentTo(SAVE).map(({ body }) => body as { schedules: JsonRecord[] });
-    expect(first?.schedules[0]).toMatchObject({ dayOfWeek: 1, active: false });
-    expect(again).toEqual(first);
+    expect(dayCard('Lunes')).toBe(monday);
   });
 });

@@ -1,20 +1,23 @@
 import ContentCopy from '@mui/icons-material/ContentCopy';
 import { Box, Button, CircularProgress, Typography } from '@mui/material';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { useNavigator } from '@/core/navigation/navigatorContext';
 import { useStore } from '@/core/state/storeKeys';
-import { ACCENT_BLUE, ACCENT_BLUE_FILL } from '@/core/theme/appTheme';
+import { ACCENT_BLUE } from '@/core/theme/appTheme';
 import { textOn } from '@/core/theme/contrast';
 import { askToConfirm } from '@/core/ui/ConfirmDialog';
 import { showMessageBar } from '@/core/ui/messageBars';
+import { SubmitButton } from '@/core/ui/SubmitButton';
 import { pickTime } from '@/core/ui/TimePickerDialog';
 import { useMounted } from '@/core/ui/useMounted';
 import { readIntOrZero, type JsonRecord } from '@/core/utils/readers';
 import { adminStore } from '@/features/admin/presentation/adminProvider';
 import { ScheduleDayCard } from './ScheduleDayCard';
 import {
+  CLOSES_BEFORE_OPENING,
   _dayNames,
   _initializeLocalSchedules,
+  daysClosingBeforeOpening,
   copiedToAll,
   copySourceIndex,
   pickerStart,
@@ -37,8 +40,13 @@ export function CourtScheduleTab({ court }: { court: JsonRecord }) {
   const mounted = useMounted();
   const [_localSchedules, setLocalSchedules] = useState<readonly DayEntry[]>([]);
   const [_isInitialized, setInitialized] = useState(false);
+  // Days are marked once a save was asked for, and each mark goes as soon as its day is right.
+  const [checked, setChecked] = useState(false);
+  const [saving, setSaving] = useState(false);
+  const dayCards = useRef(new Map<number, HTMLElement>());
   const loadStarted = useRef(false);
   const crtUid = readIntOrZero(court.crtUid);
+  const faults = checked ? daysClosingBeforeOpening(_localSchedules) : [];
 
   useEffect(() => {
     // Once per opening of the tab: a later reload of the store must not undo the edits.
@@ -81,14 +89,32 @@ export function CourtScheduleTab({ court }: { court: JsonRecord }) {
     showMessageBar('Horario copiado a todos los días', 'success', 4);
   };
 
-  const save = async () => {
-    const saved = await admin.saveCourtSchedules(crtUid, savedScheduleEntries(_localSchedules));
-    if (!mounted()) return;
-    if (saved) showMessageBar('Horarios actualizados exitosamente', 'success');
-    else showMessageBar('Error al actualizar horarios', 'error');
+  const showFirstFault = (position: number) => {
+    const card = dayCards.current.get(position);
+    card?.scrollIntoView?.({ block: 'nearest' });
+    card?.focus({ preventScroll: true });
   };
 
-  if (!_isInitialized || admin.isLoading) {
+  const save = async (event: FormEvent) => {
+    event.preventDefault();
+    if (saving) return;
+    setChecked(true);
+    const [first] = daysClosingBeforeOpening(_localSchedules);
+    if (first !== undefined) {
+      showFirstFault(first);
+      showMessageBar(`${_dayNames[first]}: ${CLOSES_BEFORE_OPENING.toLowerCase()}`, 'error');
+      return;
+    }
+    setSaving(true);
+    const saved = await admin.saveCourtSchedules(crtUid, savedScheduleEntries(_localSchedules));
+    if (!mounted()) return;
+    setSaving(false);
+    if (saved.success) showMessageBar('Horarios actualizados exitosamente', 'success');
+    else showMessageBar(saved.message ?? 'Error al actualizar horarios', 'error');
+  };
+
+  // Once the week is shown it stays, through a save too, so the list keeps where it was scrolled.
+  if (!_isInitialized) {
     return (
       <Box sx={{ ...scrollArea, display: 'grid', placeItems: 'center' }}>
         <CircularProgress aria-label="Cargando horarios" />
@@ -96,7 +122,12 @@ export function CourtScheduleTab({ court }: { court: JsonRecord }) {
     );
   }
   return (
-    <Box sx={{ ...scrollArea, display: 'flex', flexDirection: 'column', gap: 1.5, p: 2, pb: 4 }}>
+    <Box
+      component="form"
+      noValidate
+      onSubmit={(event) => void save(event)}
+      sx={{ ...scrollArea, display: 'flex', flexDirection: 'column', gap: 1.5, p: 2, pb: 4 }}
+    >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flexShrink: 0 }}>
         <Typography component="h2" variant="h3" sx={{ flex: 1, fontSize: 16, fontWeight: 700 }}>
           Definir rangos operativos
@@ -121,18 +152,21 @@ export function CourtScheduleTab({ court }: { court: JsonRecord }) {
           key={day.dayOfWeek}
           name={_dayNames[position] ?? ''}
           day={day}
+          fault={faults.includes(position) ? CLOSES_BEFORE_OPENING : undefined}
+          ref={(card) => {
+            if (card) dayCards.current.set(position, card);
+            else dayCards.current.delete(position);
+          }}
           onOpenChange={(isOpen) => changeDay(position, { isOpen })}
           onPickTime={(opening) => void _selectTime(position, opening)}
         />
       ))}
-      <Button
-        fullWidth
-        variant="contained"
-        onClick={() => void save()}
-        sx={{ mt: 1, height: 48, py: 0, flexShrink: 0, bgcolor: ACCENT_BLUE_FILL }}
-      >
-        Guardar Horarios Semanales
-      </Button>
+      <SubmitButton
+        label="Guardar Horarios Semanales"
+        submitting={saving}
+        busyLabel="Guardando horarios"
+        marginTop={1}
+      />
     </Box>
   );
 }

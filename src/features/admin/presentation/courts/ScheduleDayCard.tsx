@@ -1,6 +1,7 @@
 import AccessTime from '@mui/icons-material/AccessTime';
+import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import { Box, Card, Switch, Typography } from '@mui/material';
-import { useId } from 'react';
+import { useId, type Ref } from 'react';
 import { PickerBox } from '@/core/ui/PickerBox';
 import type { DayEntry } from './weeklySchedule';
 
@@ -13,16 +14,31 @@ export interface ScheduleDayCardProps {
   onOpenChange: (isOpen: boolean) => void;
   /** Asks for a new opening (true) or closing (false) time. */
   onPickTime: (opening: boolean) => void;
+  /** What is wrong with the day's hours, said by them; the card is marked while there is one. */
+  fault?: string;
+  ref?: Ref<HTMLElement>;
 }
 
 /** One weekday: whether the court opens, and from when to when. */
-export function ScheduleDayCard({ name, day, onOpenChange, onPickTime }: ScheduleDayCardProps) {
+export function ScheduleDayCard(props: ScheduleDayCardProps) {
+  const { name, day, onOpenChange, onPickTime, fault, ref } = props;
   const nameId = useId();
+  const faultId = useId();
   return (
     <Card
+      ref={ref}
       component="section"
+      tabIndex={-1}
       aria-labelledby={nameId}
-      sx={{ px: 2, py: 1.25, border: 1, borderColor: 'divider', flexShrink: 0 }}
+      aria-describedby={fault === undefined ? undefined : faultId}
+      sx={{
+        px: 2,
+        py: 1.25,
+        border: fault === undefined ? 1 : 2,
+        borderColor: fault === undefined ? 'divider' : 'error.main',
+        flexShrink: 0,
+        scrollMarginBlock: 16,
+      }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
         <Box
@@ -64,6 +80,16 @@ export function ScheduleDayCard({ name, day, onOpenChange, onPickTime }: Schedul
       ) : (
         <Typography variant="body2" sx={{ fontStyle: 'italic', mt: 0.25, mb: 0.75 }}>
           Cerrado todo el día
+        </Typography>
+      )}
+      {fault !== undefined && (
+        <Typography
+          id={faultId}
+          variant="body2"
+          sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: 'error.main', mb: 0.75 }}
+        >
+          <ErrorOutline aria-hidden fontSize="small" />
+          {fault}
         </Typography>
       )}
     </Card>

@@ -102,6 +102,11 @@ describe('checkBlockDraft', () => {
       { start: 900, end: 840 },
       'La hora fin debe ser posterior a la hora inicio',
     ],
+    [
+      'a reason longer than the back-end keeps',
+      { reason: 'a'.repeat(1001) },
+      'El motivo admite hasta 1000 caracteres',
+    ],
   ])('refuses %s', (_case, overrides, message) => {
     expect(checkBlockDraft(draft(overrides))).toEqual({ ok: false, message });
   });
@@ -117,6 +122,12 @@ describe('checkBlockDraft', () => {
         description: 'almuerzo largo',
       },
     });
+  });
+
+  it('takes a reason of exactly the longest length, counted once trimmed', () => {
+    const longest = 'a'.repeat(1000);
+    const check = checkBlockDraft(draft({ reason: ` ${longest} ` }));
+    expect(check).toMatchObject({ ok: true, body: { description: longest } });
   });
 
   it('starts a fresh dialog today, 12:00 to 14:00, of the one-time type with no reason', () => {

@@ -118,10 +118,15 @@ export function freshDraft(now: Date): BlockDraft {
 
 export type DraftCheck = { ok: true; body: JsonRecord } | { ok: false; message: string };
 
+/** The longest reason the back-end keeps, in characters. */
+export const REASON_MAX_LENGTH = 1000;
+
 /** The body to send for a draft, or the message that refuses it. */
 export function checkBlockDraft(draft: BlockDraft): DraftCheck {
   const description = draft.reason.trim();
   if (description === '') return { ok: false, message: 'Por favor, ingresa el motivo del bloqueo' };
+  if (description.length > REASON_MAX_LENGTH)
+    return { ok: false, message: `El motivo admite hasta ${REASON_MAX_LENGTH} caracteres` };
   if (draft.start >= draft.end)
     return { ok: false, message: 'La hora fin debe ser posterior a la hora inicio' };
   return {

@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { JsonRecord } from '@/core/utils/readers';
 import {
   _cleanTime,
+  closesAfterOpening,
+  daysClosingBeforeOpening,
   _initializeLocalSchedules,
   copiedToAll,
   copySourceIndex,
@@ -142,5 +144,34 @@ describe('copying a day to the week', () => {
     expect(rows(copiedToAll(week, 4))).toEqual(
       [1, 2, 3, 4, 5, 6, 7].map((day) => [day, true, '10:00', '20:30']),
     );
+  });
+});
+
+describe('closesAfterOpening', () => {
+  it.each([
+    ['08:00', '22:00', true],
+    ['18:00', '00:00', true],
+    ['00:00', '00:00', true],
+    ['09:00', '08:59', false],
+    ['14:00', '14:00', false],
+    ['23:59', '00:00', true],
+    ['10:00', '8:00', false],
+    ['0930', '08:00', true],
+  ])('an open day from %s to %s: %s', (startTime, endTime, valid) => {
+    expect(closesAfterOpening({ dayOfWeek: 1, isOpen: true, startTime, endTime })).toBe(valid);
+  });
+
+  it('lets a closed day keep any hours', () => {
+    const closed = { dayOfWeek: 1, isOpen: false, startTime: '20:00', endTime: '08:00' };
+    expect(closesAfterOpening(closed)).toBe(true);
+  });
+
+  it('names the positions of the open days at fault, Monday first', () => {
+    const week = _initializeLocalSchedules([]).map((day, position) =>
+      position === 1 || position === 4 ? { ...day, startTime: '23:00' } : day,
+    );
+    week[4] = { ...week[4]!, isOpen: false };
+    expect(daysClosingBeforeOpening(week)).toEqual([1]);
+    expect(daysClosingBeforeOpening(_initializeLocalSchedules([]))).toEqual([]);
   });
 });

@@ -103,3 +103,30 @@ export function copiedToAll(week: readonly DayEntry[], sourceIndex: number): Day
   const { isOpen, startTime, endTime } = source;
   return week.map((day) => ({ ...day, isOpen, startTime, endTime }));
 }
+
+export const CLOSES_BEFORE_OPENING = 'La hora de cierre debe ser posterior a la de apertura';
+
+const MIDNIGHT = 24 * 60;
+
+/** Minutes from midnight of an "HH:mm" text; undefined when it cannot be read. */
+function minutesOf(time: string): number | undefined {
+  const [hour, minute] = time.split(':');
+  const hours = partWithin(hour, 23);
+  const minutes = partWithin(minute, 59);
+  return hours === undefined || minutes === undefined ? undefined : hours * 60 + minutes;
+}
+
+/** An open day must close after it opens; a close at 00:00 is the midnight ending the day. */
+export function closesAfterOpening(day: DayEntry): boolean {
+  if (!day.isOpen) return true;
+  const start = minutesOf(day.startTime);
+  const end = minutesOf(day.endTime);
+  // Times the editor cannot read are left for the back-end to judge.
+  if (start === undefined || end === undefined) return true;
+  return (end === 0 ? MIDNIGHT : end) > start;
+}
+
+/** The positions of the open days that close before (or when) they open. */
+export function daysClosingBeforeOpening(week: readonly DayEntry[]): number[] {
+  return week.flatMap((day, position) => (closesAfterOpening(day) ? [] : [position]));
+}
