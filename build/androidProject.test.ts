@@ -5,7 +5,10 @@ import { describe, expect, it, vi } from 'vitest';
 import capacitorConfig from '../capacitor.config.ts';
 import { ALERTS_CHANNEL } from '@/core/platform/localNotifications';
 import { nativeLocalNotifications } from '@/core/platform/localNotificationsNative';
-import { createNativePackageInstaller } from '@/core/platform/packageInstallerNative';
+import {
+  createNativePackageInstaller,
+  installerPlugin,
+} from '@/core/platform/packageInstallerNative';
 import { createNativePushMessaging } from '@/core/platform/pushMessagingNative';
 import { AppConstants } from '@/core/utils/constants';
 
@@ -58,6 +61,11 @@ async function callEveryNativeMethod(): Promise<void> {
   await installer.openInstallPermissionSettings();
   await installer.installApk('/cache/zelvadesk_update.apk');
   await installer.sha256File?.('/cache/zelvadesk_update.apk');
+  // The download's progress comes through `addListener`, which every Capacitor plugin has.
+  await installerPlugin().downloadFile({
+    url: 'https://releases.test/zelvadesk-7.apk',
+    filePath: '/cache/zelvadesk_update.apk',
+  });
   await createNativePushMessaging().getToken();
 }
 

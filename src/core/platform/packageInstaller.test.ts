@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { INSTALLER_CHANNEL, PlatformError } from './packageInstaller';
+import { INSTALLER_CHANNEL, PlatformError, installerMessageOf } from './packageInstaller';
 import {
   createNativePackageInstaller,
   pluginNameOf,
@@ -15,6 +15,8 @@ function plugin(overrides: Partial<InstallerPlugin> = {}): InstallerPlugin {
     openInstallPermissionSettings: vi.fn(() => Promise.resolve({ value: true })),
     installApk: vi.fn(() => Promise.resolve({ value: true })),
     sha256File: vi.fn(() => Promise.resolve({ value: DIGEST.toUpperCase() })),
+    downloadFile: vi.fn(() => Promise.resolve({ value: 0 })),
+    addListener: vi.fn(() => Promise.resolve({ remove: () => Promise.resolve() })),
     ...overrides,
   };
 }
@@ -67,6 +69,27 @@ describe('the Android installer channel', () => {
   });
 });
 
+describe("the installer plugin's messages", () => {
+  it.each([
+    [
+      'one of its own codes',
+      new PlatformError('No hay instalador.', 'NO_INSTALLER'),
+      'No hay instalador.',
+    ],
+    ['a network failure', new PlatformError('Sin conexión.', 'NETWORK_FAILED'), 'Sin conexión.'],
+    ["the bridge's own code", new PlatformError('Not implemented', 'UNIMPLEMENTED'), undefined],
+    ['no code', new PlatformError('Something failed'), undefined],
+    [
+      'a plain error with our code',
+      Object.assign(new Error('x'), { code: 'NO_INSTALLER' }),
+      undefined,
+    ],
+    ['not an error', 'NO_INSTALLER', undefined],
+  ])('are kept for the user from %s', (_case, error, message) => {
+    expect(installerMessageOf(error)).toBe(message);
+  });
+});
+
 describe('the web installer', () => {
   afterEach(() => vi.restoreAllMocks());
 
@@ -100,10 +123,13 @@ describe('the web installer', () => {
     expect(createWebPackageInstaller(() => Promise.resolve(undefined)).sha256File).toBeUndefined();
   });
 
-  it('answers a missing file as the channel would: with a platform error', async () => {
+  it('answers a missing file as the channel would: with a platform error in Spanish', async () => {
     const installer = createWebPackageInstaller(() => Promise.resolve(undefined));
-    await expect(installer.installApk('opfs:/tmp/zelvadesk_update.apk')).rejects.toBeInstanceOf(
-      PlatformError,
-    );
+    const failure = installer.installApk('opfs:/tmp/zelvadesk_update.apk');
+    await expect(failure).rejects.toBeInstanceOf(PlatformError);
+    await expect(failure).rejects.toMatchObject({
+      message: 'No se encontró el paquete descargado.',
+      code: 'FILE_NOT_FOUND',
+    });
   });
 });

@@ -13,6 +13,32 @@ export class PlatformError extends Error {
   }
 }
 
+/**
+ * The codes the app's own installer plugin rejects with; its messages for them are written for
+ * the user, in Spanish. Any other plugin, and the bridge itself, answer in English.
+ */
+const INSTALLER_FAILURE_CODES: ReadonlySet<string> = new Set([
+  'HTTP_STATUS',
+  'NETWORK_FAILED',
+  'WRITE_FAILED',
+  'CANCELLED',
+  'OUTSIDE_CACHE',
+  'INVALID_ARGUMENT',
+  'UNEXPECTED',
+  'NO_INSTALLER',
+  'READ_FAILED',
+  'FILE_NOT_FOUND',
+]);
+
+/** The failure's message when the installer plugin wrote it for the user; otherwise undefined. */
+export function installerMessageOf(error: unknown): string | undefined {
+  return error instanceof PlatformError &&
+    error.code !== undefined &&
+    INSTALLER_FAILURE_CODES.has(error.code)
+    ? error.message
+    : undefined;
+}
+
 /** The three methods of the installer channel; each answers true only when it did what was asked. */
 export interface PackageInstaller {
   canRequestPackageInstalls(): Promise<boolean>;

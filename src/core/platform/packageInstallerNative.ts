@@ -1,8 +1,15 @@
-import { registerPlugin } from '@capacitor/core';
+import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { INSTALLER_CHANNEL, PlatformError, type PackageInstaller } from './packageInstaller';
 
 interface Answer {
   value?: unknown;
+}
+
+/** Bytes written so far by `downloadFile`, and the size the server announced (0 when none). */
+export interface DownloadProgressEvent {
+  url: string;
+  bytes: number;
+  contentLength: number;
 }
 
 /** The Capacitor side of the installer channel; the Android app ships its native half. */
@@ -11,6 +18,12 @@ export interface InstallerPlugin {
   openInstallPermissionSettings(): Promise<Answer>;
   installApk(options: { filePath: string }): Promise<Answer>;
   sha256File(options: { filePath: string }): Promise<Answer>;
+  /** Downloads into a file of the cache folder; answers the bytes written. */
+  downloadFile(options: { url: string; filePath: string }): Promise<Answer>;
+  addListener(
+    eventName: 'downloadProgress',
+    listener: (event: DownloadProgressEvent) => void,
+  ): Promise<PluginListenerHandle>;
 }
 
 const SHA256_HEX = /^[0-9a-f]{64}$/;
@@ -24,7 +37,16 @@ export function pluginNameOf(channel: string): string {
     .join('');
 }
 
-function platformErrorOf(error: unknown): PlatformError {
+let registered: InstallerPlugin | undefined;
+
+/** The plugin, registered on first use: Capacitor refuses a second registration of a name. */
+export function installerPlugin(): InstallerPlugin {
+  registered ??= registerPlugin<InstallerPlugin>(pluginNameOf(INSTALLER_CHANNEL));
+  return registered;
+}
+
+/** A rejection of the bridge as a `PlatformError`, with the plugin's message and code. */
+export function platformErrorOf(error: unknown): PlatformError {
   const { message, code } = (error ?? {}) as { message?: unknown; code?: unknown };
   return new PlatformError(
     typeof message === 'string' ? message : String(error),
@@ -52,7 +74,7 @@ async function digestOf(call: () => Promise<Answer>): Promise<string> {
 }
 
 export function createNativePackageInstaller(
-  plugin: InstallerPlugin = registerPlugin<InstallerPlugin>(pluginNameOf(INSTALLER_CHANNEL)),
+  plugin: InstallerPlugin = installerPlugin(),
 ): PackageInstaller {
   return {
     canRequestPackageInstalls: () => answer(() => plugin.canRequestPackageInstalls()),

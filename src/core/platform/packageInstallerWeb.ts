@@ -19,7 +19,7 @@ export function createWebPackageInstaller(
     async installApk(filePath) {
       const file = await fileOf(filePath);
       if (file === undefined)
-        throw new PlatformError(`File not found: ${filePath}`, 'FILE_NOT_FOUND');
+        throw new PlatformError('No se encontró el paquete descargado.', 'FILE_NOT_FOUND');
       // A slice refers to the stored bytes; nothing is copied into the page.
       const url = URL.createObjectURL(file.slice(0, file.size, PACKAGE_TYPE));
       const link = page.createElement('a');

@@ -1,8 +1,8 @@
-import { FileTransfer } from '@capacitor/file-transfer';
 import { Directory, Filesystem } from '@capacitor/filesystem';
+import { installerPlugin, platformErrorOf, type InstallerPlugin } from './packageInstallerNative';
 import {
   DownloadStatusError,
-  type DownloadProgress,
+  type NativeDownload,
   type TempFile,
   type TempFiles,
 } from './tempFiles';
@@ -58,30 +58,46 @@ function tempFile(path: string): TempFile {
   };
 }
 
-function httpStatusOf(error: unknown): number | undefined {
-  const data = (error as { data?: { httpStatus?: unknown } } | undefined)?.data;
-  return typeof data?.httpStatus === 'number' ? data.httpStatus : undefined;
+/** The part of the installer plugin that downloads. */
+export type DownloadPlugin = Pick<InstallerPlugin, 'downloadFile' | 'addListener'>;
+
+function failureOf(error: unknown): Error {
+  const { code, data } = (error ?? {}) as { code?: unknown; data?: { httpStatus?: unknown } };
+  const status = data?.httpStatus;
+  return code === 'HTTP_STATUS' && typeof status === 'number'
+    ? new DownloadStatusError(status)
+    : platformErrorOf(error);
 }
 
-async function download(url: string, path: string, onProgress: DownloadProgress) {
-  let total = 0;
-  const listener = await FileTransfer.addListener('progress', (status) => {
-    if (status.type !== 'download' || status.url !== url) return;
-    total = status.lengthComputable ? status.contentLength : 0;
-    onProgress(status.bytes, total);
-  });
-  try {
-    // No headers of the app's own: the release host gets neither API headers nor a token.
-    await FileTransfer.downloadFile({ url, path, progress: true });
-  } catch (error) {
-    const status = httpStatusOf(error);
-    throw status !== undefined && status !== 200 ? new DownloadStatusError(status) : error;
-  } finally {
-    await listener.remove();
-  }
-  // Progress events are throttled, so the last one may fall short of the end.
-  onProgress((await Filesystem.stat({ path })).size, total);
-  return tempFile(path);
+/**
+ * Downloads through the app's own installer plugin, which needs no storage permission for the
+ * cache folder on any Android version (the file-transfer plugin asks for one below Android 11).
+ */
+export function createNativeDownload(
+  plugin: () => DownloadPlugin = installerPlugin,
+): NativeDownload {
+  return async (url, path, onProgress) => {
+    let reported: number | undefined;
+    let total = 0;
+    const listener = await plugin().addListener('downloadProgress', (event) => {
+      if (event.url !== url) return;
+      reported = event.bytes;
+      total = event.contentLength;
+      onProgress(event.bytes, total);
+    });
+    let written: unknown;
+    try {
+      // No headers of the app's own: the release host gets neither API headers nor a token.
+      written = (await plugin().downloadFile({ url, filePath: path })).value;
+    } catch (error) {
+      throw failureOf(error);
+    } finally {
+      await listener.remove();
+    }
+    // Events are throttled; the count the call answers is the final one.
+    if (typeof written === 'number' && written !== reported) onProgress(written, total);
+    return tempFile(path);
+  };
 }
 
 export const nativeTempFiles: TempFiles = {
@@ -107,5 +123,5 @@ export const nativeTempFiles: TempFiles = {
     if (await exists(path)) await Filesystem.deleteFile({ path });
   },
 
-  download,
+  download: createNativeDownload(),
 };
