@@ -206,6 +206,101 @@ for (const theme of THEMES) {
   });
 }
 
+/** The sheet's top edge, once it has come to rest. */
+async function restingTop(sheet: Locator): Promise<number> {
+  let last = Number.NaN;
+  await expect(async () => {
+    const top = (await sheet.boundingBox())!.y;
+    const still = top === last;
+    last = top;
+    expect(still).toBe(true);
+  }).toPass({ intervals: [100] });
+  return last;
+}
+
+/** One finger drag, sent as the browser's own touch events, from (x, y) by `dy` pixels. */
+async function touchDrag(page: Page, x: number, y: number, dy: number): Promise<void> {
+  const touch = await page.context().newCDPSession(page);
+  const at = (step: number) => [{ x, y: y + (dy * step) / 8 }];
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  for (let step = 1; step <= 8; step++) {
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(step) });
+  }
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touch.detach();
+}
+
+test.describe('the detail sheet follows a drag', () => {
+  test.use({ hasTouch: true });
+
+  test('of its handle with the mouse: a short one springs back, a long one closes it', async ({
+    page,
+    backend,
+  }) => {
+    const booked = await playerBooksTomorrow(backend);
+    await openTomorrowsBookings(page);
+    const sheet = await openSheet(page, booked);
+    const top = await restingTop(sheet);
+    const x = page.viewportSize()!.width / 2;
+    const dragHandle = async (dy: number) => {
+      await page.mouse.move(x, top + 12);
+      await page.mouse.down();
+      await page.mouse.move(x, top + 12 + dy, { steps: 8 });
+    };
+
+    await dragHandle(40);
+    expect((await sheet.boundingBox())!.y).toBeCloseTo(top + 40, 0);
+    await page.mouse.up();
+    expect(await restingTop(sheet)).toBe(top);
+
+    await dragHandle(300);
+    await page.mouse.up();
+    await expect(sheet).toBeHidden();
+  });
+
+  test('of its content by a finger, which closes it when pulled well down', async ({
+    page,
+    backend,
+  }) => {
+    const booked = await playerBooksTomorrow(backend);
+    await openTomorrowsBookings(page);
+    let sheet = await openSheet(page, booked);
+    const top = await restingTop(sheet);
+    const title = (await sheet.getByText('Detalle de la Reserva').boundingBox())!;
+    await touchDrag(page, title.x + 20, title.y + 10, 30);
+    expect(await restingTop(sheet)).toBe(top);
+    await expect(sheet.getByText('Detalle de la Reserva')).toBeVisible();
+
+    await touchDrag(page, title.x + 20, title.y + 10, 320);
+    await expect(sheet).toBeHidden();
+    // A pull on a row of the sheet works as well.
+    sheet = await openSheet(page, booked);
+    const row = (await sheet.getByText('Monto Total').boundingBox())!;
+    await touchDrag(page, row.x + 10, row.y + 5, 300);
+    await expect(sheet).toBeHidden();
+  });
+
+  test('while content taller than the screen still scrolls first', async ({ page, backend }) => {
+    await page.setViewportSize({ width: 390, height: 480 });
+    const booked = await playerBooksTomorrow(backend);
+    await openTomorrowsBookings(page);
+    const sheet = await openSheet(page, booked);
+    const title = sheet.getByText('Detalle de la Reserva');
+    const titleTop = async () => (await title.boundingBox())!.y;
+    expect(await restingTop(sheet)).toBe(0);
+    const opened = await titleTop();
+
+    await touchDrag(page, 40, 300, -200);
+    await expect.poll(titleTop).toBeLessThan(opened);
+    const scrolled = await titleTop();
+    // Pulled down while scrolled, it scrolls back instead of moving.
+    await touchDrag(page, 40, 200, 150);
+    await expect.poll(titleTop).toBeGreaterThan(scrolled);
+    expect(await restingTop(sheet)).toBe(0);
+    await expect(sheet.getByRole('button', { name: 'Cancelar Reserva' })).toBeAttached();
+  });
+});
+
 async function confirmed(page: Page, backend: Backend): Promise<Booked> {
   const booked = await playerBooksTomorrow(backend);
   await openTomorrowsBookings(page);

@@ -1,4 +1,5 @@
 import { Box } from '@mui/material';
+import type { Ref } from 'react';
 
 /** The short bar at the top of a bottom sheet that says it can be dragged; decoration only. */
 export function SheetHandle({ mt = 0, mb = 0 }: { mt?: number; mb?: number }) {
@@ -16,5 +17,21 @@ export function SheetHandle({ mt = 0, mb = 0 }: { mt?: number; mb?: number }) {
         flexShrink: 0,
       }}
     />
+  );
+}
+
+/**
+ * The bar with room around it for a finger, for a sheet that does follow a drag of it (give
+ * `ref` to the sheet's drag). The page does not scroll under it, so every move reaches the sheet.
+ */
+export function SheetDragHandle({ ref }: { ref: Ref<HTMLDivElement> }) {
+  return (
+    <Box
+      ref={ref}
+      aria-hidden
+      sx={{ flexShrink: 0, py: 1.25, touchAction: 'none', cursor: 'grab' }}
+    >
+      <SheetHandle />
+    </Box>
   );
 }

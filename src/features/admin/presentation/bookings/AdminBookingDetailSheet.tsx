@@ -30,7 +30,7 @@ import { DetailRow } from './DetailRow';
 import { useCustomerContact } from './useCustomerContact';
 import { adminStore } from '@/features/admin/presentation/adminProvider';
 import { authStore } from '@/features/auth';
-import { SheetHandle } from '@/core/ui/SheetHandle';
+import { DraggableSheet } from '@/core/ui/DraggableSheet';
 import { fillUnderWhite, textOn } from '@/core/theme/contrast';
 
 const GREEN = '#00C853';
@@ -154,75 +154,78 @@ export function AdminBookingDetailSheet({
   const start = startTime(reservation);
   const end = endTime(reservation);
   return (
-    <Box
-      sx={{
-        width: '100%',
-        maxWidth: 560,
-        mx: 'auto',
-        px: 3,
-        pt: 1.5,
-        pb: 'calc(24px + env(safe-area-inset-bottom))',
-      }}
-    >
-      <SheetHandle mb={2} />
-      <Typography component="h2" variant="h2" sx={{ fontSize: 20, mb: 1 }}>
-        Detalle de la Reserva
-      </Typography>
-      <DetailRow label="Usuario" value={customerName(reservation)} />
-      {label && <DetailRow label="Nombre Reserva" value={label} />}
-      <DetailRow
-        label="Teléfono"
-        value={contact.phone ?? 'Sin teléfono'}
-        link={contact.phoneLink}
-      />
-      <DetailRow label="Correo" value={contact.email ?? 'Sin correo'} link={contact.emailLink} />
-      <DetailRow label="Cancha" value={courtName(reservation)} />
-      <DetailRow label="Fecha" value={readText(reservation.resDate)} />
-      <DetailRow label="Horario" value={`${start} - ${end} hs`} />
-      <DetailRow label="Monto Total" value={bolivianos(amount)} />
-      <DetailRow
-        label="Estado Pago"
-        value={paymentStatusText(reservation)}
-        isHighlight={payment !== 'paid'}
-      />
-      <DetailRow
-        label="Estado Reserva"
-        value={status.label}
-        isHighlight={status === ReservationStatus.pending}
-      />
-      {notes && <DetailRow label="Notas" value={notes} maxLines={3} />}
-      <Divider sx={{ my: 2 }} />
-      {isProcessing ? (
-        <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
-          <CircularProgress aria-label="Procesando" />
-        </Box>
-      ) : (
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-          {actions.map((action) => {
-            const { text, colour, onPress } = buttons[action];
-            return (
-              <Button
-                key={action}
-                fullWidth
-                variant={action === 'cancel' ? 'text' : 'contained'}
-                // The theme paints primary text buttons blue over anything the button sets.
-                color={action === 'cancel' ? 'error' : 'primary'}
-                onClick={() => void onPress()}
-                sx={
-                  action === 'cancel'
-                    ? { color: textOn(colour), py: 1.5 }
-                    : {
-                        bgcolor: fillUnderWhite(colour),
-                        '&:hover': { bgcolor: fillUnderWhite(colour), filter: 'brightness(0.92)' },
-                      }
-                }
-              >
-                {text}
-              </Button>
-            );
-          })}
-        </Box>
-      )}
-    </Box>
+    <DraggableSheet onClose={onClose}>
+      <Box
+        sx={{
+          maxWidth: 560,
+          mx: 'auto',
+          px: 3,
+          pt: 1,
+          pb: 'calc(24px + env(safe-area-inset-bottom))',
+        }}
+      >
+        <Typography component="h2" variant="h2" sx={{ fontSize: 20, mb: 1 }}>
+          Detalle de la Reserva
+        </Typography>
+        <DetailRow label="Usuario" value={customerName(reservation)} />
+        {label && <DetailRow label="Nombre Reserva" value={label} />}
+        <DetailRow
+          label="Teléfono"
+          value={contact.phone ?? 'Sin teléfono'}
+          link={contact.phoneLink}
+        />
+        <DetailRow label="Correo" value={contact.email ?? 'Sin correo'} link={contact.emailLink} />
+        <DetailRow label="Cancha" value={courtName(reservation)} />
+        <DetailRow label="Fecha" value={readText(reservation.resDate)} />
+        <DetailRow label="Horario" value={`${start} - ${end} hs`} />
+        <DetailRow label="Monto Total" value={bolivianos(amount)} />
+        <DetailRow
+          label="Estado Pago"
+          value={paymentStatusText(reservation)}
+          isHighlight={payment !== 'paid'}
+        />
+        <DetailRow
+          label="Estado Reserva"
+          value={status.label}
+          isHighlight={status === ReservationStatus.pending}
+        />
+        {notes && <DetailRow label="Notas" value={notes} maxLines={3} />}
+        <Divider sx={{ my: 2 }} />
+        {isProcessing ? (
+          <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
+            <CircularProgress aria-label="Procesando" />
+          </Box>
+        ) : (
+          <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+            {actions.map((action) => {
+              const { text, colour, onPress } = buttons[action];
+              return (
+                <Button
+                  key={action}
+                  fullWidth
+                  variant={action === 'cancel' ? 'text' : 'contained'}
+                  // The theme paints primary text buttons blue over anything the button sets.
+                  color={action === 'cancel' ? 'error' : 'primary'}
+                  onClick={() => void onPress()}
+                  sx={
+                    action === 'cancel'
+                      ? { color: textOn(colour), py: 1.5 }
+                      : {
+                          bgcolor: fillUnderWhite(colour),
+                          '&:hover': {
+                            bgcolor: fillUnderWhite(colour),
+                            filter: 'brightness(0.92)',
+                          },
+                        }
+                  }
+                >
+                  {text}
+                </Button>
+              );
+            })}
+          </Box>
+        )}
+      </Box>
+    </DraggableSheet>
   );
 }

@@ -8,10 +8,10 @@ import type { BookingActionResult } from '@/features/booking/data/bookingActionR
 import { BookingFlowController, type BookingFlowArgs } from './bookingFlowController';
 import { ConfirmStep } from './ConfirmStep';
 import { SlotSelectionStep } from './SlotSelectionStep';
-import { useSheetDrag } from './useSheetDrag';
 import { authStore } from '@/features/auth';
 import { customerStore } from '@/features/booking/presentation/customerProvider';
-import { SheetHandle } from '@/core/ui/SheetHandle';
+import { SheetDragHandle } from '@/core/ui/SheetHandle';
+import { useSheetDrag } from '@/core/ui/useSheetDrag';
 
 export interface BookingFlowSheetProps {
   args: BookingFlowArgs;
@@ -36,7 +36,7 @@ export function BookingFlowSheet({ args, onClose }: BookingFlowSheetProps) {
   );
   useListenable(flow);
   const closeWithoutSaving = useCallback(() => onClose(), [onClose]);
-  const { height, handleProps } = useSheetDrag(closeWithoutSaving);
+  const { height, setHandle } = useSheetDrag(closeWithoutSaving);
 
   useEffect(() => {
     void flow.open();
@@ -51,20 +51,7 @@ export function BookingFlowSheet({ args, onClose }: BookingFlowSheetProps) {
       aria-label={flow.isEditing ? 'Editar reserva' : 'Nueva reserva'}
       sx={{ height: `${height}dvh`, display: 'flex', flexDirection: 'column' }}
     >
-      <Box
-        {...handleProps}
-        aria-hidden
-        sx={{
-          flexShrink: 0,
-          py: 1.25,
-          display: 'flex',
-          justifyContent: 'center',
-          touchAction: 'none',
-          cursor: 'grab',
-        }}
-      >
-        <SheetHandle />
-      </Box>
+      <SheetDragHandle ref={setHandle} />
       {flow.step === 0 ? (
         <SlotSelectionStep flow={flow} onClose={closeWithoutSaving} />
       ) : (
