@@ -83,3 +83,38 @@ test('a started, unpaid booking is listed with its balance until "Marcar como Pa
   if (listedBefore > 1) await expect(owedChip(page)).toHaveText(`Por cobrar (${listedBefore - 1})`);
   else await expect(owedChip(page)).toHaveCount(0);
 });
+
+test('on a 390 px phone every filter chip, "Por cobrar" too, is whole on screen without a scroll', async ({
+  page,
+  backend,
+}) => {
+  const [hour] = await freeHours(backend, dayAhead(1));
+  await playerBooks(backend, hour!);
+  await page.clock.install();
+  await signIn(page, backend, OWNER);
+  await expectMainShell(page);
+  await page.getByRole('button', { name: 'Reservas' }).click();
+  await page.clock.setSystemTime(after(hour!, 10));
+  await expect(owedChip(page)).toBeVisible();
+
+  const row = page.getByRole('group', { name: 'Filtros' });
+  const chips = row.getByRole('button');
+  await expect(chips).toHaveText([
+    'Todos',
+    'Confirmados',
+    'Pendientes',
+    'Cancelados',
+    /^Por cobrar \(\d+\)$/,
+  ]);
+  expect(await row.evaluate((element) => element.scrollWidth <= element.clientWidth)).toBe(true);
+  const edge = (await row.boundingBox())!;
+  const width = page.viewportSize()!.width;
+  for (const chip of await chips.all()) {
+    const box = (await chip.boundingBox())!;
+    const name = await chip.textContent();
+    expect(box.x, `left of ${name}`).toBeGreaterThanOrEqual(Math.max(0, edge.x));
+    expect(box.x + box.width, `right of ${name}`).toBeLessThanOrEqual(
+      Math.min(width, edge.x + edge.width),
+    );
+  }
+});

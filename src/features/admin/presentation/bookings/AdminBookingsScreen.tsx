@@ -13,7 +13,7 @@ import { BookingDayStrip } from '@/core/ui/BookingDayStrip';
 import { BookingFilterChips, FilterChip } from './BookingFilterChips';
 import { bookingDays, emptyText, listedReservations, type BookingFilter } from './bookingListing';
 import { _openEditBooking } from './openEditBooking';
-import { OwedBookingsList } from './OwedBookingsList';
+import { OWED_ORANGE, OwedBookingsList } from './OwedBookingsList';
 import { owedBookings, owedCount } from './owedBookings';
 import { ShareDayButton } from './ShareDayButton';
 import { adminStore } from '@/features/admin/presentation/adminProvider';
@@ -128,6 +128,7 @@ export function AdminBookingsScreen() {
           label={`Por cobrar (${owed.length})`}
           selected={owedChosen}
           onSelect={chooseOwed}
+          accent={OWED_ORANGE}
         />
       ),
     [owed.length, owedChosen, chooseOwed],

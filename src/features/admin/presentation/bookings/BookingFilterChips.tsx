@@ -1,6 +1,6 @@
 import { Box, Chip } from '@mui/material';
 import { memo, type ReactNode } from 'react';
-import { FadingScrollRow } from '@/core/ui/FadingScrollRow';
+import { textOn } from '@/core/theme/contrast';
 import { FILTERS, type BookingFilter } from './bookingListing';
 
 export interface BookingFilterChipsProps {
@@ -17,10 +17,12 @@ export interface FilterChipProps {
   label: string;
   selected: boolean;
   onSelect: () => void;
+  /** Outlines and letters the chip in this colour while it is not chosen, to draw the eye. */
+  accent?: string;
 }
 
 /** One chip of the row, filled blue when chosen. */
-export function FilterChip({ label, selected, onSelect }: FilterChipProps) {
+export function FilterChip({ label, selected, onSelect, accent }: FilterChipProps) {
   return (
     <Chip
       label={label}
@@ -36,6 +38,8 @@ export function FilterChip({ label, selected, onSelect }: FilterChipProps) {
           color: '#FFFFFF',
           '&:hover': { bgcolor: SELECTED_BLUE },
         },
+        !selected &&
+          accent !== undefined && { color: textOn(accent, 'default'), borderColor: accent },
       ]}
     />
   );
@@ -48,19 +52,21 @@ export const BookingFilterChips = memo(function BookingFilterChips({
   children,
 }: BookingFilterChipsProps) {
   return (
-    // The fade tells that more chips lie beyond the edge of a narrow phone.
-    <Box sx={{ px: 2 }}>
-      <FadingScrollRow label="Filtros" gap={1}>
-        {FILTERS.map((filter) => (
-          <FilterChip
-            key={filter}
-            label={filter}
-            selected={filter === selected}
-            onSelect={() => onSelect(filter)}
-          />
-        ))}
-        {children}
-      </FadingScrollRow>
+    // A narrow phone takes the chips on a second line rather than hiding any past its edge.
+    <Box
+      role="group"
+      aria-label="Filtros"
+      sx={{ px: 2, display: 'flex', flexWrap: 'wrap', gap: 1 }}
+    >
+      {FILTERS.map((filter) => (
+        <FilterChip
+          key={filter}
+          label={filter}
+          selected={filter === selected}
+          onSelect={() => onSelect(filter)}
+        />
+      ))}
+      {children}
     </Box>
   );
 });

@@ -7,7 +7,7 @@ import { AdminBookingCard } from './AdminBookingCard';
 import { owedTotal, type OwedBooking } from './owedBookings';
 import { CardList } from '@/core/ui/CardList';
 
-const OWED_ORANGE = '#FF9100';
+export const OWED_ORANGE = '#FF9100';
 /** The orange lettering, on the screen's background. */
 const owedText = textOn(OWED_ORANGE, 'default');
 
