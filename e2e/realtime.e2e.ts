@@ -6,6 +6,7 @@ import {
   connectedSockets,
   dayAhead,
   freeHoursToday,
+  notificationLoads,
   openShell,
   playerBooks,
   type FreeHour,
@@ -55,13 +56,21 @@ test.describe('real-time events', () => {
     backend,
   }) => {
     const [hour] = await freeHoursToday(backend);
+    const loads = notificationLoads(page);
     await openShell(page, backend);
+    await loads.settledPast(0);
     const dot = page.getByRole('status', { name: 'Notificaciones sin leer' });
+    const loadsBefore = loads.answered;
     await page.getByRole('button', { name: 'Notificaciones' }).click();
     const popup = page.getByRole('presentation').filter({ hasText: 'Ver Historial Completo' });
+    // The pop-up reloads its list; an answer that came after the marking would undo it.
+    await loads.settledPast(loadsBefore);
     await popup.getByRole('button', { name: 'Marcar como leídas' }).click();
     await expect(popup.getByRole('button', { name: 'Marcar como leídas' })).toBeHidden();
+    // The pressed link is gone; the focus goes on to the next control, in reach of Escape.
+    await expect(popup.getByRole('listitem').first().getByRole('button')).toBeFocused();
     await page.keyboard.press('Escape');
+    await expect(popup).toBeHidden();
     await expect(dot).toBeHidden();
 
     await playerBooks(backend, hour!);

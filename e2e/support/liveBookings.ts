@@ -1,4 +1,4 @@
-import type { ConsoleMessage, Locator, Page } from '@playwright/test';
+import type { ConsoleMessage, Locator, Page, Request } from '@playwright/test';
 import { expect, zoneAt, type Backend } from './backend';
 import { OWNER, expectMainShell, signIn } from './session';
 
@@ -72,6 +72,36 @@ export function appLog(page: Page): string[] {
   const lines: string[] = [];
   page.on('console', (message: ConsoleMessage) => lines.push(message.text()));
   return lines;
+}
+
+export interface NotificationLoads {
+  /** Loads answered (or failed) so far. */
+  readonly answered: number;
+  /** Waits until more than `answered` loads have been answered and none is on its way. */
+  settledPast(answered: number): Promise<void>;
+}
+
+/** The app's loads of its notifications page, counted as the page sends them and hears back. */
+export function notificationLoads(page: Page): NotificationLoads {
+  let sent = 0;
+  let answered = 0;
+  const isLoad = (request: Request) =>
+    request.method() === 'GET' && new URL(request.url()).pathname.endsWith('/notifications/me');
+  const onAnswer = (request: Request) => {
+    if (isLoad(request)) answered++;
+  };
+  page.on('request', (request) => {
+    if (isLoad(request)) sent++;
+  });
+  page.on('requestfinished', onAnswer);
+  page.on('requestfailed', onAnswer);
+  return {
+    get answered() {
+      return answered;
+    },
+    settledPast: (before) =>
+      expect.poll(() => answered > before && answered === sent, 'notifications loaded').toBe(true),
+  };
 }
 
 /** The owner's main shell, with its real-time channel connected. */
