@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { DraggableSheet, closesAfter } from './DraggableSheet';
 
@@ -103,7 +103,7 @@ describe('DraggableSheet', () => {
     expect(body.style.height).toBe('');
   });
 
-  it('follows its handle and its top edge down, then springs back from a short drag', () => {
+  it('follows its handle and its top edge down, then springs back from a short drag', async () => {
     const { onClose, handle, body } = renderSheet();
     fireEvent.pointerDown(handle, { pointerId: 1, button: 0, clientY: 10 });
     fireEvent.pointerMove(handle, { pointerId: 1, clientY: 50 });
@@ -112,7 +112,16 @@ describe('DraggableSheet', () => {
     expect(onClose).not.toHaveBeenCalled();
     expect(body.style.height).toBe(`${SHEET_HEIGHT}px`);
     expect(body.style.transition).toMatch(/^height /);
-    fireEvent.transitionEnd(body, { propertyName: 'height' });
+    await waitFor(() => expect(body.style.height).toBe(''));
+  });
+
+  it("is at its content's height at once after a drag taken back up", () => {
+    const { onClose, handle, body } = renderSheet();
+    fireEvent.pointerDown(handle, { pointerId: 1, button: 0, clientY: 10 });
+    fireEvent.pointerMove(handle, { pointerId: 1, clientY: 50 });
+    fireEvent.pointerMove(handle, { pointerId: 1, clientY: 5 });
+    fireEvent.pointerUp(handle, { pointerId: 1, clientY: 12 });
+    expect(onClose).not.toHaveBeenCalled();
     expect(body.style.height).toBe('');
   });
 

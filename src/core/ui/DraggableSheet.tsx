@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { useRef, useState, type ReactNode, type TransitionEvent } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { SheetDragHandle } from './SheetHandle';
 import { useVerticalDrag } from './useVerticalDrag';
 
@@ -48,16 +48,23 @@ export function DraggableSheet({ onClose, children }: DraggableSheetProps) {
       setMotion({ kind: 'dragged', dy: Math.max(0, dy), height: heightAtStart.current }),
     onRelease: (dy) => {
       if (closesAfter(dy, heightAtStart.current)) onClose();
-      else if (dy > 0) setMotion({ kind: 'springingBack', height: heightAtStart.current });
-      else setMotion({ kind: 'resting' });
+      // Only a sheet drawn lower springs back; one at rest would wait for a transition never run.
+      else
+        setMotion((last) =>
+          last.kind === 'dragged' && last.dy > 0
+            ? { kind: 'springingBack', height: last.height }
+            : { kind: 'resting' },
+        );
     },
   });
 
-  const settled = (event: TransitionEvent) => {
-    if (event.target === event.currentTarget && event.propertyName === 'height') {
-      setMotion({ kind: 'resting' });
-    }
-  };
+  // Back at its full height, the sheet follows its content's height again.
+  const springingBack = motion.kind === 'springingBack';
+  useEffect(() => {
+    if (!springingBack) return;
+    const timer = setTimeout(() => setMotion({ kind: 'resting' }), SPRING_BACK_MS);
+    return () => clearTimeout(timer);
+  }, [springingBack]);
 
   // The sheet sits on the screen's bottom edge, so a lower top edge means a shorter sheet: its
   // content, cut at the bottom, slides down as if behind the edge.
@@ -65,15 +72,13 @@ export function DraggableSheet({ onClose, children }: DraggableSheetProps) {
   return (
     <Box
       ref={setBody}
-      onTransitionEnd={settled}
       style={
         height === undefined
           ? undefined
           : {
               height,
               overflowY: 'hidden',
-              transition:
-                motion.kind === 'springingBack' ? `height ${SPRING_BACK_MS}ms ease-out` : 'none',
+              transition: springingBack ? `height ${SPRING_BACK_MS}ms ease-out` : 'none',
             }
       }
       sx={{ width: '100%', maxHeight: '100dvh', overflowY: 'auto', overscrollBehaviorY: 'contain' }}
