@@ -35,20 +35,16 @@ final class HttpPackageSource implements PackageDownload.Source, Closeable {
     }
 
     private static URL httpAddress(String url) throws CallFailure {
-        CallFailure invalid = new CallFailure(CallFailure.INVALID_ARGUMENT, "La dirección de la actualización no es válida.");
-        if (url == null) {
-            throw invalid;
-        }
         try {
-            URL address = new URL(url);
+            URL address = new URL(url == null ? "" : url);
             String scheme = address.getProtocol().toLowerCase(Locale.ROOT);
-            if (!(scheme.equals("http") || scheme.equals("https")) || address.getHost().isEmpty()) {
-                throw invalid;
+            if ((scheme.equals("http") || scheme.equals("https")) && !address.getHost().isEmpty()) {
+                return address;
             }
-            return address;
         } catch (MalformedURLException e) {
-            throw invalid;
+            // Refused below, like any other address that is not the web's.
         }
+        throw new CallFailure(CallFailure.INVALID_ARGUMENT, "La dirección de la actualización no es válida.");
     }
 
     @Override
