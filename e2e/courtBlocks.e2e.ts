@@ -228,3 +228,49 @@ test('the date picker reaches back 30 days and no further, and cancelling keeps 
   await expect(picker).toBeHidden();
   await expect(dateBox).toHaveText(new RegExp(`${dateKey(today)}$`));
 });
+
+test('a block the back-end refuses keeps its dialog as filled in and says why', async ({
+  page,
+  backend,
+}) => {
+  const [court] = await read<Court[]>(backend, '/courts?cmpUid=1&active=true');
+  await signIn(page, backend, OWNER);
+  await expectMainShell(page);
+  const panel = await openCourtBlocks(page, court!);
+  await panel.getByRole('button', { name: 'Nuevo bloqueo' }).click();
+  const form = page.getByRole('dialog', { name: 'Nuevo Bloqueo' });
+  const reason = form.getByRole('textbox', { name: 'Motivo del Bloqueo' });
+
+  // A pasted text longer than the back-end keeps is cut at its limit, and the count says so.
+  await reason.focus();
+  await page.keyboard.insertText('Cambio de césped. '.repeat(60));
+  await expect(reason).toHaveValue('Cambio de césped. '.repeat(60).slice(0, 1000));
+  await expect(form.getByText('1000/1000')).toBeVisible();
+  await reason.fill('Cambio de césped');
+  await expect(form.getByText('16/1000')).toBeVisible();
+  await form.getByRole('combobox', { name: 'Tipo de Bloqueo' }).click();
+  await page.getByRole('option', { name: 'Cierre Temporal' }).click();
+  const dateText = await form.getByRole('button', { name: /^Fecha:/ }).textContent();
+
+  // The back-end's own refusal, for a description over its limit that the field cannot produce.
+  await page.route('**/courts/*/blocks', async (route) => {
+    if (route.request().method() !== 'POST') return route.fallback();
+    const body = route.request().postDataJSON() as Record<string, unknown>;
+    await route.continue({ postData: JSON.stringify({ ...body, description: 'x'.repeat(1001) }) });
+  });
+  await form.getByRole('button', { name: 'Crear Bloqueo' }).click();
+  await expect(page.getByText('description admite hasta 1000 caracteres')).toBeVisible();
+  await expect(form).toBeVisible();
+  await expect(reason).toHaveValue('Cambio de césped');
+  await expect(form.getByRole('combobox', { name: 'Tipo de Bloqueo' })).toHaveText(
+    'Cierre Temporal',
+  );
+  await expect(form.getByRole('button', { name: /^Fecha:/ })).toHaveText(dateText!);
+  await expect(form.getByRole('button', { name: /^Hora Inicio:/ })).toHaveText(/12:00$/);
+
+  await page.unroute('**/courts/*/blocks');
+  await form.getByRole('button', { name: 'Crear Bloqueo' }).click();
+  await expect(page.getByText('Bloqueo creado correctamente')).toBeVisible();
+  await expect(form).toBeHidden();
+  await expect(panel.getByRole('listitem', { name: 'Cambio de césped' })).toBeVisible();
+});

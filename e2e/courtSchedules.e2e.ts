@@ -24,7 +24,7 @@ async function pickTime(box: Locator, hour: string, minute: string): Promise<voi
     .getByRole('listbox', { name: 'Minutos' })
     .getByRole('option', { name: minute })
     .click();
-  await expect(picker.getByText(`${hour}:${minute}`)).toBeVisible();
+  await expect(picker.getByText(`${hour}:${minute}`, { exact: true })).toBeVisible();
   await picker.getByRole('button', { name: 'Aceptar' }).click();
   await expect(picker).toBeHidden();
 }
@@ -95,4 +95,56 @@ test('a flick of the wheel chooses the hour it comes to rest on, and "Cancelar" 
   await picker.getByRole('button', { name: 'Aceptar' }).click();
   await expect(picker).toBeHidden();
   await expect(closing).toHaveText(`Fin:${earlier}`);
+});
+
+/** The schedule saves the app has sent so far. */
+async function scheduleSaves(backend: Backend): Promise<number> {
+  const { data } = (await backend.control('/requests')) as {
+    data: { method: string; url: string }[];
+  };
+  return data.filter((entry) => entry.method === 'PUT' && entry.url.endsWith('/schedules')).length;
+}
+
+test('a day closing before it opens is marked where it is and not sent; closing at midnight it saves in place', async ({
+  page,
+  backend,
+}) => {
+  await openSchedulesSignedIn(page, backend);
+  const sunday = day(page, 'Domingo');
+  const save = page.getByRole('button', { name: 'Guardar Horarios Semanales' });
+  await save.scrollIntoViewIfNeeded();
+  await pickTime(sunday.getByRole('button', { name: /Inicio:/ }), '23', '00');
+  await save.click();
+  await expect(
+    page.getByText('Domingo: la hora de cierre debe ser posterior a la de apertura'),
+  ).toBeVisible();
+  await expect(sunday).toHaveAccessibleDescription(
+    'La hora de cierre debe ser posterior a la de apertura',
+  );
+  await expect(sunday).toBeInViewport();
+  await expect(sunday).toHaveCSS('border-top-width', '2px');
+  await expect(day(page, 'Sábado')).not.toHaveAccessibleDescription(/hora de cierre/);
+  await expect(sunday).toContainText('Inicio:23:00');
+  expect(await scheduleSaves(backend)).toBe(0);
+
+  await pickTime(sunday.getByRole('button', { name: /Fin:/ }), '00', '00');
+  await expect(sunday).not.toHaveAccessibleDescription(/hora de cierre/);
+  const list = page.getByRole('tabpanel', { name: 'Horarios' }).locator('form');
+  await save.scrollIntoViewIfNeeded();
+  const scrolled = await list.evaluate((form) => form.scrollTop);
+  expect(scrolled).toBeGreaterThan(0);
+  // Tapped where it is drawn: a locator's click would first scroll it into place itself.
+  const { x, y, width, height } = (await save.boundingBox())!;
+  await page.mouse.click(x + width / 2, y + height / 2);
+  await expect(page.getByText('Horarios actualizados exitosamente')).toBeVisible();
+  expect(await scheduleSaves(backend)).toBe(1);
+  // The week stayed on screen through the save, where it had been scrolled to.
+  await expect(sunday).toBeInViewport();
+  expect(await list.evaluate((form) => form.scrollTop)).toBe(scrolled);
+
+  await page.getByRole('button', { name: 'Volver' }).click();
+  await openSchedules(page);
+  await expect(day(page, 'Domingo')).toContainText('Inicio:23:00');
+  // The back-end writes the midnight that ends a day as 24:00.
+  await expect(day(page, 'Domingo')).toContainText('Fin:24:00');
 });

@@ -161,12 +161,15 @@ export function CourtScheduleTab({ court }: { court: JsonRecord }) {
           onPickTime={(opening) => void _selectTime(position, opening)}
         />
       ))}
-      <SubmitButton
-        label="Guardar Horarios Semanales"
-        submitting={saving}
-        busyLabel="Guardando horarios"
-        marginTop={1}
-      />
+      {/* Its own box, so the column does not squeeze the button when the week overflows. */}
+      <Box sx={{ flexShrink: 0 }}>
+        <SubmitButton
+          label="Guardar Horarios Semanales"
+          submitting={saving}
+          busyLabel="Guardando horarios"
+          marginTop={1}
+        />
+      </Box>
     </Box>
   );
 }

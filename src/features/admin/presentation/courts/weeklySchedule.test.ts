@@ -155,6 +155,7 @@ describe('closesAfterOpening', () => {
     ['09:00', '08:59', false],
     ['14:00', '14:00', false],
     ['23:59', '00:00', true],
+    ['18:00', '24:00', true],
     ['10:00', '8:00', false],
     ['0930', '08:00', true],
   ])('an open day from %s to %s: %s', (startTime, endTime, valid) => {
