@@ -65,10 +65,13 @@ test.describe('real-time events', () => {
     const popup = page.getByRole('presentation').filter({ hasText: 'Ver Historial Completo' });
     // The pop-up reloads its list; an answer that came after the marking would undo it.
     await loads.settledPast(loadsBefore);
-    await popup.getByRole('button', { name: 'Marcar como leídas' }).click();
+    await popup.getByRole('button', { name: 'Marcar como leídas' }).press('Enter');
     await expect(popup.getByRole('button', { name: 'Marcar como leídas' })).toBeHidden();
-    // The pressed link is gone; the focus goes on to the next control, in reach of Escape.
-    await expect(popup.getByRole('listitem').first().getByRole('button')).toBeFocused();
+    // The pressed link is gone; the focus goes on to the next control, in reach of Escape, and
+    // its ring is drawn inside the list, which would cut it off.
+    const firstRow = popup.getByRole('listitem').first().getByRole('button');
+    await expect(firstRow).toBeFocused();
+    await expect(firstRow).toHaveCSS('outline-offset', '-2px');
     await page.keyboard.press('Escape');
     await expect(popup).toBeHidden();
     await expect(dot).toBeHidden();

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { ok } from '@/test/fakeApi';
 import { showNotificationsPopup } from './NotificationsPopup';
@@ -31,6 +32,19 @@ describe('NotificationsPopup', () => {
     );
     expect(screen.queryAllByRole('status', { name: 'Sin leer' })).toEqual([]);
     expect(view.notifications.unreadCount).toBe(0);
+  });
+
+  it('hands the keyboard on to the first row once the marking link goes', async () => {
+    const user = userEvent.setup();
+    const view = await openPopup([entry(1, false), entry(2, false)]);
+    view.api.answer('PATCH /notifications/read-all', ok({}));
+    const link = await screen.findByRole('button', { name: 'Marcar como leídas' });
+    while (document.activeElement !== link) await user.tab();
+    await user.keyboard('{Enter}');
+
+    const first = screen.getByRole('button', { name: 'Aviso 1' });
+    await waitFor(() => expect(first).toHaveFocus());
+    expect(screen.queryByRole('button', { name: 'Marcar como leídas' })).toBeNull();
   });
 
   it('marks an unread row read on a tap, and ignores a tap on a read one', async () => {

@@ -38,7 +38,17 @@ export function NotificationsPopup({ onClose }: { onClose: () => void }) {
         )}
       </Box>
       {newest.length > 0 ? (
-        <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, overflowY: 'auto' }}>
+        <Box
+          component="ul"
+          sx={{
+            listStyle: 'none',
+            m: 0,
+            p: 0,
+            overflowY: 'auto',
+            // The scrolling list cuts off what lies outside it, so a row's focus ring goes inside.
+            '& .MuiButtonBase-root.Mui-focusVisible': { outlineOffset: -2 },
+          }}
+        >
           {newest.map((notification, index) => (
             <li key={readText(notification.id) || `#${index}`}>
               <NotificationRow
