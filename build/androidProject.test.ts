@@ -69,6 +69,17 @@ async function callEveryNativeMethod(): Promise<void> {
   await createNativePushMessaging().getToken();
 }
 
+const pluginMethods = (source: string) =>
+  [
+    ...source.matchAll(
+      /@PluginMethod(?:\([^)]*\))?\s+(?:@\w+(?:\([^)]*\))?\s+)*public void (\w+)\(PluginCall \w+\)/g,
+    ),
+  ].map((match) => match[1]!);
+/** What every plugin answers, such as addListener for its events. */
+const INHERITED = pluginMethods(
+  text('node_modules/@capacitor/android/capacitor/src/main/java/com/getcapacitor/Plugin.java'),
+);
+
 /** The app's own plugins in the Java sources: the name they register and their methods. */
 function javaPlugins(): Map<string, { className: string; methods: string[] }> {
   const plugins = new Map<string, { className: string; methods: string[] }>();
@@ -78,9 +89,7 @@ function javaPlugins(): Map<string, { className: string; methods: string[] }> {
     if (name === undefined) continue;
     plugins.set(name, {
       className: file.replace(/\.java$/, ''),
-      methods: [...source.matchAll(/@PluginMethod\s+public void (\w+)\(PluginCall \w+\)/g)].map(
-        (match) => match[1]!,
-      ),
+      methods: [...INHERITED, ...pluginMethods(source)],
     });
   }
   return plugins;
