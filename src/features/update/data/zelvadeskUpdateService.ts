@@ -7,6 +7,7 @@ import { isRecord, readJson } from '@/core/utils/readers';
 import { INSECURE_PACKAGE_ADDRESS, isSecurePackageAddress } from './packageAddress';
 import type { PackageDigest } from './packageDigest';
 import { createPackageDownload, type PackageDownload } from './updateDownload';
+import { UpdateFailure } from './updateFailures';
 import { ZelvadeskUpdateInfo } from './zelvadeskUpdateInfo';
 
 const TAG = '[ZelvadeskUpdate] ';
@@ -71,7 +72,7 @@ export class ZelvadeskUpdateService {
     debugLog(`${TAG}Iniciando descarga de APK: ${url}`);
     try {
       if (this._secureOnly && !isSecurePackageAddress(url))
-        throw new Error(INSECURE_PACKAGE_ADDRESS);
+        throw new UpdateFailure(INSECURE_PACKAGE_ADDRESS);
       this._warmDigest();
       const path = await platform().tempFiles.pathOf(PACKAGE_FILE_NAME);
       let received = 0;
@@ -85,10 +86,30 @@ export class ZelvadeskUpdateService {
       this._dropDigest();
       const failure =
         error instanceof DownloadStatusError
-          ? new Error(`Fallo al descargar APK (HTTP ${error.status})`)
+          ? new UpdateFailure(`Fallo al descargar APK (HTTP ${error.status})`)
           : error;
       debugLog(`${TAG}Error durante descarga del APK: ${errorText(failure)}`);
       throw failure;
+    }
+  }
+
+  /** The path of a package file an earlier download left in the temporary directory, if any. */
+  async keptPackagePath(): Promise<string | undefined> {
+    try {
+      const path = await platform().tempFiles.pathOf(PACKAGE_FILE_NAME);
+      return (await platform().tempFiles.open(path)) === undefined ? undefined : path;
+    } catch (error) {
+      debugLog(`${TAG}Error al buscar el APK descargado: ${errorText(error)}`);
+      return undefined;
+    }
+  }
+
+  /** Deletes a package file that must not be installed; a failure is only logged. */
+  async removePackage(path: string): Promise<void> {
+    try {
+      await platform().tempFiles.remove(path);
+    } catch (error) {
+      debugLog(`${TAG}Error al borrar el APK descargado: ${errorText(error)}`);
     }
   }
 

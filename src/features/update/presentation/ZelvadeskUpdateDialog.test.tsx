@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestPlatform, type TestPlatform } from '@/core/platform/testPlatform';
 import { fakeApi, ok, type FakeApi } from '@/test/fakeApi';
 import { renderApp } from '@/test/renderApp';
+import { PENDING_UPDATE_KEY } from '@/features/update/data/pendingUpdate';
 import { packageOf } from '@/features/update/data/testing/packageServer';
 import { createPackageDownload } from '@/features/update/data/updateDownload';
 import { ZelvadeskUpdateService } from '@/features/update/data/zelvadeskUpdateService';
@@ -70,8 +71,11 @@ describe('ZelvadeskUpdateDialog', () => {
     expect(dialog).toHaveTextContent('• Pagos con QR');
     expect(dialog).toHaveTextContent('• Correcciones');
     expect(screen.getByRole('button', { name: 'Ahora no' })).toBeVisible();
+    expect(device.preferenceValues.has(PENDING_UPDATE_KEY)).toBe(true);
     act(() => void device.backNavigation.press());
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    // Put off, it does not come back at the next start.
+    await waitFor(() => expect(device.preferenceValues.has(PENDING_UPDATE_KEY)).toBe(false));
   });
 
   it('"Ahora no" closes it and leaves the update offered', async () => {
@@ -79,6 +83,7 @@ describe('ZelvadeskUpdateDialog', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Ahora no' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(store.status).toBe('updateAvailable');
+    await waitFor(() => expect(device.preferenceValues.has(PENDING_UPDATE_KEY)).toBe(false));
   });
 
   it('leaves no way out of a mandatory update but installing', async () => {

@@ -28,22 +28,24 @@ const GREEN = '#00C853';
 const AMBER = '#FFB300';
 const RED = '#E53935';
 
-/** Opens the dialog over `screen`, following every change of the store. */
+/**
+ * Opens the dialog over `screen`, following every change of the store. Closed, by a button or by
+ * back, an optional update is put off.
+ */
 export function showZelvadeskUpdateDialog(
   screen: UpdateScreen,
   store: ZelvadeskUpdateProvider,
 ): void {
-  void screen.navigator.showDialog<void>(
-    (close) => <ZelvadeskUpdateDialog store={store} onClose={() => close()} />,
-    {
+  void screen.navigator
+    .showDialog<void>((close) => <ZelvadeskUpdateDialog store={store} onClose={() => close()} />, {
       dismissible: false,
       // Back closes it only for an optional update that is not downloading or being checked.
       canPop: () =>
         !store.isMandatory &&
         store.status !== ZelvadeskUpdateStatus.downloading &&
         store.status !== ZelvadeskUpdateStatus.verifying,
-    },
-  );
+    })
+    .then(() => store.putOff());
 }
 
 interface DialogProps {

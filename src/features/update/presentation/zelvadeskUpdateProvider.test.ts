@@ -1,19 +1,15 @@
 import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { showMessageBar } from '@/core/ui/messageBars';
 import { resolveDeploymentSettings } from '@/core/configs/deploymentSettings';
-import { Navigator } from '@/core/navigation/navigator';
 import { PlatformError } from '@/core/platform/packageInstaller';
-import { installPlatform } from '@/core/platform/platform';
-import { createTestPlatform, type TestPlatform } from '@/core/platform/testPlatform';
+import { DownloadStatusError } from '@/core/platform/tempFiles';
+import type { TestPlatform } from '@/core/platform/testPlatform';
 import { AppConstants } from '@/core/utils/constants';
-import { fakeApi, ok, type FakeApi } from '@/test/fakeApi';
-import {
-  packageFetch,
-  packageOf,
-  type PackageAnswer,
-} from '@/features/update/data/testing/packageServer';
+import { ok, type FakeApi } from '@/test/fakeApi';
+import { packageFetch, type PackageAnswer } from '@/features/update/data/testing/packageServer';
 import { createPackageDownload } from '@/features/update/data/updateDownload';
 import { ZelvadeskUpdateService } from '@/features/update/data/zelvadeskUpdateService';
+import { CHECK, HOUR, NOW, PATH, bytes, latest, updateWorld } from './testing/updateFixture';
 import {
   LAST_UPDATE_CHECK_KEY,
   ZelvadeskUpdateProvider,
@@ -24,43 +20,16 @@ import {
 
 vi.mock('@/core/ui/messageBars', () => ({ showMessageBar: vi.fn() }));
 
-const NOW = new Date(2025, 4, 14, 9, 0).getTime();
-const HOUR = 3_600_000;
-const CHECK = 'GET /zelvadesk/update?build=6';
-const PATH = '/memory/tmp/zelvadesk_update.apk';
-const { bytes, digest } = packageOf(4096);
-
 let device: TestPlatform;
 let api: FakeApi;
 let screen: UpdateScreen;
 let openDialog: Mock<UpdateDialogOpener>;
-
-function latest(overrides: Record<string, unknown> = {}) {
-  return {
-    updateAvailable: true,
-    latest: { version: '1.0.7', build: 7, apk: 'zelvadesk-7.apk', sha256: digest, ...overrides },
-  };
-}
-
-function storeWith(answer: PackageAnswer = {}, version = '1.0.0+6') {
-  const fetchPackage = packageFetch(bytes, answer);
-  const service = new ZelvadeskUpdateService(api.client, createPackageDownload(fetchPackage));
-  const store = new ZelvadeskUpdateProvider(service, () => NOW, openDialog, version);
-  const statuses: Status[] = [];
-  store.addListener(() => {
-    if (statuses.at(-1) !== store.status) statuses.push(store.status);
-  });
-  return { store, statuses, fetchPackage };
-}
+let storeWith: ReturnType<typeof updateWorld>['storeWith'];
+let offered: ReturnType<typeof updateWorld>['offered'];
 
 beforeEach(() => {
   vi.mocked(showMessageBar).mockClear();
-  device = createTestPlatform();
-  installPlatform(device);
-  api = fakeApi();
-  api.serveDefaultClient();
-  openDialog = vi.fn<UpdateDialogOpener>();
-  screen = { navigator: new Navigator(), isShown: () => true };
+  ({ device, api, screen, openDialog, storeWith, offered } = updateWorld());
 });
 
 describe('the running version', () => {
@@ -154,14 +123,6 @@ describe('checkManualUpdate', () => {
 });
 
 describe('startDownload', () => {
-  async function offered(answer: PackageAnswer = {}, info = latest()) {
-    api.answer(CHECK, ok(info));
-    const made = storeWith(answer);
-    await made.store.checkManualUpdate(screen);
-    made.statuses.length = 0;
-    return made;
-  }
-
   it('downloads, verifies and hands the file to the installer', async () => {
     const { store, statuses } = await offered({ chunkSize: 1024 });
     const seen: [number, number, number][] = [];
@@ -184,23 +145,47 @@ describe('startDownload', () => {
   });
 
   it.each([
-    ['granted there, installs', true, [PATH]],
-    ['still not granted, stays ready to install', false, []],
+    ['granted there, downloads and installs', true, [Status.downloading], [PATH]],
+    ['still not granted, downloads nothing and offers the update again', false, [], []],
   ])(
-    'opens the permission screen when installs are not allowed and, back in the app and %s',
-    async (_case, granted, installed) => {
+    'asks for the install permission before downloading and, back in the app and %s',
+    async (_case, granted, statuses, installed) => {
       device.packageInstaller.allowed = false;
-      const { store } = await offered();
+      const { store, fetchPackage } = await offered();
       const download = store.startDownload();
       await vi.waitFor(() => expect(device.packageInstaller.settingsOpened).toBe(1));
-      expect(device.packageInstaller.installed).toEqual([]);
+      expect(fetchPackage).not.toHaveBeenCalled();
+      expect(store.status).toBe(Status.updateAvailable);
       device.packageInstaller.allowed = granted;
       device.lifecycle.resume();
       await download;
+      expect(fetchPackage).toHaveBeenCalledTimes(statuses.length);
       expect(device.packageInstaller.installed).toEqual(installed);
-      expect(store.status).toBe(Status.readyToInstall);
+      expect(device.packageInstaller.settingsOpened).toBe(1);
+      expect(store.status).toBe(granted ? Status.readyToInstall : Status.updateAvailable);
     },
   );
+
+  it('starts one download however often "ACTUALIZAR" is pressed before it begins', async () => {
+    const { store, fetchPackage } = await offered();
+    await Promise.all([store.startDownload(), store.startDownload()]);
+    expect(fetchPackage).toHaveBeenCalledTimes(1);
+    expect(device.packageInstaller.installed).toEqual([PATH]);
+  });
+
+  it('asks again at the installation for a permission taken back after the download', async () => {
+    const { store } = await offered();
+    vi.spyOn(device.packageInstaller, 'canRequestPackageInstalls')
+      .mockResolvedValueOnce(true)
+      .mockResolvedValue(false);
+    const download = store.startDownload();
+    await vi.waitFor(() => expect(device.packageInstaller.settingsOpened).toBe(1));
+    expect(store.status).toBe(Status.readyToInstall);
+    device.lifecycle.resume();
+    await download;
+    expect(device.packageInstaller.installed).toEqual([]);
+    expect(store.status).toBe(Status.readyToInstall);
+  });
 
   it('leaves the permission to the system installer where no permission screen opens', async () => {
     device.packageInstaller.allowed = false;
@@ -261,7 +246,7 @@ describe('startDownload', () => {
       { breakAfter: 1 },
       latest(),
       [Status.downloading, Status.error],
-      'Error al descargar el instalador: network error',
+      'Error al descargar el instalador: No se pudo descargar la actualización: revisa tu conexión a internet.',
     ],
     [
       'a digest that does not match',
@@ -308,8 +293,29 @@ describe('startDownload', () => {
     expect(store.status).toBe(Status.error);
   });
 
-  it('reports an installer that does not start', async () => {
-    device.packageInstaller.installError = new PlatformError('No hay instalador');
+  it.each<[string, Error, string]>([
+    [
+      "the installer plugin's own refusal",
+      new PlatformError('El dispositivo no tiene un instalador de paquetes.', 'NO_INSTALLER'),
+      'El dispositivo no tiene un instalador de paquetes.',
+    ],
+    [
+      "the web's missing file",
+      new PlatformError('No se encontró el paquete descargado.', 'FILE_NOT_FOUND'),
+      'No se encontró el paquete descargado.',
+    ],
+    [
+      "the system's English refusal",
+      new PlatformError('No Activity found to handle Intent'),
+      'El dispositivo no pudo abrir el paquete descargado.',
+    ],
+    [
+      'an English error of another kind',
+      new RangeError('Invalid array length'),
+      'El dispositivo no pudo abrir el paquete descargado.',
+    ],
+  ])('reports an installer that does not start with %s, in Spanish', async (_c, error, text) => {
+    device.packageInstaller.installError = error;
     const { store, statuses } = await offered();
     await store.startDownload();
     expect(statuses).toEqual([
@@ -318,7 +324,73 @@ describe('startDownload', () => {
       Status.readyToInstall,
       Status.error,
     ]);
-    expect(store.errorMessage).toBe('No se pudo iniciar el instalador: No hay instalador');
+    expect(store.errorMessage).toBe(`No se pudo iniciar el instalador: ${text}`);
+  });
+
+  it.each<[string, () => void, string]>([
+    [
+      'a native refusal with a status',
+      () => nativeDownloadFails(new DownloadStatusError(404)),
+      'Fallo al descargar APK (HTTP 404)',
+    ],
+    [
+      "the installer plugin's network failure",
+      () =>
+        nativeDownloadFails(
+          new PlatformError(
+            'No se pudo descargar la actualización: revisa tu conexión a internet.',
+            'NETWORK_FAILED',
+          ),
+        ),
+      'No se pudo descargar la actualización: revisa tu conexión a internet.',
+    ],
+    [
+      "the installer plugin's write failure",
+      () =>
+        nativeDownloadFails(
+          new PlatformError(
+            'No se pudo guardar la actualización en el dispositivo.',
+            'WRITE_FAILED',
+          ),
+        ),
+      'No se pudo guardar la actualización en el dispositivo.',
+    ],
+    [
+      "another plugin's English refusal",
+      () =>
+        nativeDownloadFails(
+          new PlatformError(
+            'Missing the following permissions in AndroidManifest.xml: READ_EXTERNAL_STORAGE',
+            'OS-PLUG-FLTR-0004',
+          ),
+        ),
+      'No se pudo completar la descarga de la actualización.',
+    ],
+    [
+      "the bridge's own code",
+      () =>
+        nativeDownloadFails(
+          new PlatformError('"downloadFile" is not implemented', 'UNIMPLEMENTED'),
+        ),
+      'No se pudo completar la descarga de la actualización.',
+    ],
+    [
+      'a file system that finds no cache folder',
+      () => void vi.spyOn(device.tempFiles, 'pathOf').mockRejectedValue(new Error('Invalid path')),
+      'No se pudo completar la descarga de la actualización.',
+    ],
+    [
+      "the browser's lost connection",
+      () => nativeDownloadFails(new TypeError('Failed to fetch')),
+      'No se pudo descargar la actualización: revisa tu conexión a internet.',
+    ],
+  ])('reports %s in Spanish', async (_case, breakDownload, text) => {
+    const { store } = await offered();
+    breakDownload();
+    await store.startDownload();
+    expect(store.status).toBe(Status.error);
+    expect(store.errorMessage).toBe(`Error al descargar el instalador: ${text}`);
+    expect(device.packageInstaller.installed).toEqual([]);
   });
 
   it('starts over from the beginning on a retry', async () => {
@@ -332,14 +404,27 @@ describe('startDownload', () => {
   });
 
   it('ignores a check started while a download runs', async () => {
-    const { store } = await offered();
+    const { store, fetchPackage } = await offered();
+    let answer: () => void = () => undefined;
+    const held = fetchPackage.getMockImplementation()!;
+    fetchPackage.mockImplementation(
+      (url, init) => new Promise((resolve) => (answer = () => resolve(held(url, init)))),
+    );
     const download = store.startDownload();
+    await vi.waitFor(() => expect(fetchPackage).toHaveBeenCalled());
     expect(store.status).toBe(Status.downloading);
     await store.checkManualUpdate(screen);
+    answer();
     await download;
     expect(api.sentTo(CHECK)).toHaveLength(1);
+    expect(store.status).toBe(Status.readyToInstall);
   });
 });
+
+/** Where the device downloads natively, the download fails with `error`. */
+function nativeDownloadFails(error: Error): void {
+  Object.assign(device.tempFiles, { download: () => Promise.reject(error) });
+}
 
 describe('installApk', () => {
   it('without a downloaded file says so', async () => {
