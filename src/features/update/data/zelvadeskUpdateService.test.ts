@@ -328,6 +328,29 @@ describe('the hashing worker', () => {
   });
 });
 
+describe('the package an earlier run left', () => {
+  const service = () => serviceWith(packageFetch(new Uint8Array()));
+
+  it('is found at the package path, and only there', async () => {
+    expect(await service().keptPackagePath()).toBeUndefined();
+    device.tempFiles.files.set(PATH, new Uint8Array([1]));
+    expect(await service().keptPackagePath()).toBe(PATH);
+    await service().removePackage(PATH);
+    expect(device.tempFiles.files.has(PATH)).toBe(false);
+  });
+
+  it('counts as none, and is kept, when the file system fails', async () => {
+    vi.spyOn(device.tempFiles, 'pathOf').mockRejectedValue(new Error('No cache folder'));
+    vi.spyOn(device.tempFiles, 'remove').mockRejectedValue(new Error('Read-only'));
+    expect(await service().keptPackagePath()).toBeUndefined();
+    await service().removePackage(PATH);
+    expect(log).toEqual([
+      '[ZelvadeskUpdate] Error al buscar el APK descargado: Error: No cache folder',
+      '[ZelvadeskUpdate] Error al borrar el APK descargado: Error: Read-only',
+    ]);
+  });
+});
+
 describe('the installer channel', () => {
   const service = () => serviceWith(packageFetch(new Uint8Array()));
 
