@@ -80,6 +80,8 @@ const FILES_WITH_AN_OLD_PACKAGE = ['kept-on-404.apk', 'kept-on-cut.apk', 'replac
 const scenarios = (): Scenario[] =>
   [
     { id: 'whole', filePath: target('whole.apk'), url: `${origin}/package/whole/${8 * MIB + 17}` },
+    // Its last read meets the reporting step: the whole count must still come once.
+    { id: 'one step', filePath: target('step.apk'), url: `${origin}/package/step/${256 * 1024}` },
     {
       id: 'by URI',
       filePath: `file://${target('by-uri.apk')}`,
@@ -182,8 +184,14 @@ describe('downloadFile', () => {
     expect(events.length).toBeLessThan(size / BUFFER);
     expect(events.every((event) => event.url === url && event.contentLength === size)).toBe(true);
     const bytes = events.map((event) => event.bytes);
-    expect(bytes).toEqual([...bytes].sort((a, b) => a - b));
+    expect(bytes).toEqual([...new Set(bytes)].sort((a, b) => a - b));
     expect(bytes.at(-1)).toBe(size);
+  });
+
+  it('reports the whole count once when the last read meets the reporting step', () => {
+    const counts = progress('one step').map((event) => event.bytes);
+    expect(counts.filter((count) => count === 256 * 1024)).toHaveLength(1);
+    expect(counts.at(-1)).toBe(256 * 1024);
   });
 
   it('reports a length of 0 when the server announces none, and ends with the whole size', () => {

@@ -54,7 +54,6 @@ final class PackageDownload {
                 throw CallFailure.writeFailed();
             }
             placed = true;
-            progress.received(bytes, announced);
             return bytes;
         } finally {
             if (!placed) {
@@ -113,6 +112,10 @@ final class PackageDownload {
                 reportedBytes = bytes;
                 reportedAt = now;
             }
+        }
+        // The last report is the whole count, once, even when the last read was reported already.
+        if (bytes != reportedBytes || bytes == 0) {
+            progress.received(bytes, announced);
         }
         return bytes;
     }
