@@ -83,6 +83,15 @@ async function sha256Of(download: Download): Promise<string> {
     .digest('hex');
 }
 
+/** How many requests the page has sent to addresses holding `part`. */
+function countRequests(page: Page, part: string): () => number {
+  let count = 0;
+  page.on('request', (request) => {
+    if (request.url().includes(part)) count++;
+  });
+  return () => count;
+}
+
 function collectDownloads(page: Page): Download[] {
   const downloads: Download[] = [];
   page.on('download', (download) => downloads.push(download));
@@ -131,6 +140,49 @@ test.describe('self-update', () => {
     expect(packageRequests).toHaveLength(1);
     expect(packageRequests[0]).not.toHaveProperty('authorization');
     await expect(dialog.getByRole('button', { name: 'INSTALAR AHORA' })).toBeVisible();
+  });
+
+  test('after a reload, a downloaded package that still verifies is offered for installation, not downloaded again', async ({
+    page,
+    backend,
+  }) => {
+    const release = await publish(backend, { build: 7, size: PACKAGE_BYTES });
+    const packageRequests = countRequests(page, '/releases/');
+    await signIn(page, backend, OWNER);
+    const dialog = page.getByRole('dialog', { name: 'Nueva Versión Disponible' });
+    const installed = page.waitForEvent('download');
+    await dialog.getByRole('button', { name: 'ACTUALIZAR' }).click();
+    await expect(dialog.getByText('Paquete listo para instalar.')).toBeVisible({ timeout: 15_000 });
+    await installed;
+
+    await page.reload();
+    await expect(dialog.getByText('Paquete listo para instalar.')).toBeVisible();
+    const again = page.waitForEvent('download');
+    await dialog.getByRole('button', { name: 'INSTALAR AHORA' }).click();
+    expect(await sha256Of(await again)).toBe(release.sha256);
+    expect(packageRequests()).toBe(1);
+  });
+
+  test('after a reload, an offered update comes back without a second check until it is put off', async ({
+    page,
+    backend,
+  }) => {
+    const release = await publish(backend, { build: 7, size: PACKAGE_BYTES });
+    const checks = countRequests(page, '/zelvadesk/update?');
+    await signIn(page, backend, OWNER);
+    const dialog = page.getByRole('dialog', { name: 'Nueva Versión Disponible' });
+    await expect(dialog).toBeVisible();
+
+    await page.reload();
+    await expect(dialog).toContainText(`Nueva: v${release.version} (${release.build})`);
+    await expect(dialog.getByRole('button', { name: 'ACTUALIZAR' })).toBeVisible();
+    expect(checks()).toBe(1);
+
+    await dialog.getByRole('button', { name: 'Ahora no' }).click();
+    await page.reload();
+    await expectMainShell(page);
+    await expect(dialog).toBeHidden();
+    expect(checks()).toBe(1);
   });
 
   test('a package too large to be read in one go is verified in pieces, none of it read by the page', async ({
