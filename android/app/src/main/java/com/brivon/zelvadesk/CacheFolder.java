@@ -32,7 +32,7 @@ final class CacheFolder {
             }
             return file;
         } catch (IOException e) {
-            throw CallFailure.logging(CallFailure.READ_FAILED, "No se pudo leer el paquete: " + e.getMessage(), e);
+            throw CallFailure.logging(CallFailure.READ_FAILED, "No se pudo leer el paquete descargado.", e);
         }
     }
 

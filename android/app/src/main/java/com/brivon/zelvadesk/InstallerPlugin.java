@@ -62,7 +62,7 @@ public class InstallerPlugin extends Plugin {
             try {
                 return new JSObject().put("value", PackageDigest.sha256Of(file));
             } catch (IOException e) {
-                throw CallFailure.logging(CallFailure.READ_FAILED, "No se pudo leer el paquete: " + e.getMessage(), e);
+                throw CallFailure.logging(CallFailure.READ_FAILED, "No se pudo leer el paquete descargado.", e);
             }
         });
     }
