@@ -8,6 +8,7 @@ import { NotificationRepository } from '@/features/notifications/data/notificati
 import { PushTokenRepository } from '@/features/notifications/data/pushTokenRepository';
 import { ZelvadeskUpdateProvider } from '@/features/update/presentation/zelvadeskUpdateProvider';
 import { ZelvadeskUpdateService } from '@/features/update/data/zelvadeskUpdateService';
+import { openUpdateDialog } from '@/features/update/presentation/openUpdateDialog';
 import type { ServiceEntry, StoreFactories } from './storeRegistry';
 
 /** What only a signed-in user needs: the real-time client, push messaging and their stores. */
@@ -30,7 +31,12 @@ export const signedInParts: MakeSignedInParts = (api, openSocket) => {
     stores: {
       admin: () => new AdminProvider(new AdminRepository(api)),
       notifications: () => new NotificationService({ repository: new NotificationRepository(api) }),
-      update: () => new ZelvadeskUpdateProvider(new ZelvadeskUpdateService(api)),
+      update: () =>
+        new ZelvadeskUpdateProvider(
+          new ZelvadeskUpdateService(api),
+          () => Date.now(),
+          openUpdateDialog,
+        ),
     },
     services: [
       [socketServiceKey, socket],

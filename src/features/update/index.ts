@@ -4,3 +4,4 @@ export {
   ZelvadeskUpdateProvider,
   updateStore,
 } from './presentation/zelvadeskUpdateProvider';
+export { openUpdateDialog } from './presentation/openUpdateDialog';

@@ -44,16 +44,6 @@ export interface UpdateScreen {
 
 export type UpdateDialogOpener = (screen: UpdateScreen, store: ZelvadeskUpdateProvider) => void;
 
-/** The dialog is fetched the first time an update is offered, not with the first screen. */
-const openUpdateDialog: UpdateDialogOpener = (screen, store) => {
-  import('./ZelvadeskUpdateDialog').then(
-    ({ showZelvadeskUpdateDialog }) => {
-      if (screen.isShown()) showZelvadeskUpdateDialog(screen, store);
-    },
-    (error: unknown) => debugLog(`${TAG}Error al abrir el diálogo: ${errorText(error)}`),
-  );
-};
-
 /** The self-update: when to ask for a newer build, and the download, check and install of it. */
 export class ZelvadeskUpdateProvider extends ChangeNotifier {
   status = ZelvadeskUpdateStatus.idle;
@@ -72,7 +62,7 @@ export class ZelvadeskUpdateProvider extends ChangeNotifier {
   constructor(
     private readonly _service: ZelvadeskUpdateService,
     private readonly _now: () => number = () => Date.now(),
-    private readonly _openDialog: UpdateDialogOpener = openUpdateDialog,
+    private readonly _openDialog: UpdateDialogOpener,
     private readonly _appVersion: string = AppConstants.version,
   ) {
     super();

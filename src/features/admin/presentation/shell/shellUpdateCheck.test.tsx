@@ -10,6 +10,7 @@ import {
   ZelvadeskUpdateService,
   LAST_UPDATE_CHECK_KEY,
   ZelvadeskUpdateProvider,
+  openUpdateDialog,
 } from '@/features/update';
 import { AdminProvider } from '@/features/admin/presentation/adminProvider';
 import { AdminMainScreen } from './AdminMainScreen';
@@ -27,7 +28,11 @@ function renderShell() {
   return renderApp(<AdminMainScreen />, device, {
     auth,
     admin: new AdminProvider(new AdminRepository(api.client)),
-    update: new ZelvadeskUpdateProvider(new ZelvadeskUpdateService(api.client), () => NOW),
+    update: new ZelvadeskUpdateProvider(
+      new ZelvadeskUpdateService(api.client),
+      () => NOW,
+      openUpdateDialog,
+    ),
   });
 }
 
