@@ -212,6 +212,19 @@ describe('writes', () => {
     });
   });
 
+  it('sends a payment by the method given, with the same keys', async () => {
+    api.answer('POST /payments', ok({}, 201));
+    expect(await repository.recordPayment(9, 50, 'Adelanto', { method: 'QR', paidBefore: 0 })).toBe(
+      true,
+    );
+    expect(api.sentTo('POST /payments')[0]!.body).toEqual({
+      resUid: 9,
+      payAmount: 50,
+      payMethod: 'QR',
+      payNotes: 'Adelanto',
+    });
+  });
+
   it.each([
     [
       'without an image',

@@ -11,11 +11,18 @@ import {
 } from '@/core/utils/readers';
 import { DashboardKpisModel } from './dashboardKpisModel';
 import { EMPTY_PAGE, readAllPages, readPage, type PageResult } from './pagedRead';
-import { isSameBlock, isSameCourt, paidInFull } from './storedWrites';
+import { isSameBlock, isSameCourt, paymentReached } from './storedWrites';
+import { PaymentMethod } from '@/core/utils/reservationEnums';
 
 export interface ActionOutcome {
   success: boolean;
   message?: string;
+}
+
+export interface PaymentExtras {
+  /** The wire string of the method; cash unless told. */
+  method?: string;
+  paidBefore?: number;
 }
 
 const OK = [200];
@@ -159,9 +166,21 @@ export class AdminRepository {
     }
   }
 
-  recordPayment(resUid: number, amount: number, notes: string): Promise<boolean> {
-    const body = { resUid, payAmount: amount, payMethod: 'CASH', payNotes: notes };
-    const readBack = readBackFrom(() => this._api.get(`/reservations/${resUid}`), paidInFull);
+  /**
+   * `paidBefore`, the reservation's paid amount before this payment, tells a lost answer's stored
+   * payment apart; without it only a payment of the whole balance is recognised.
+   */
+  recordPayment(
+    resUid: number,
+    amount: number,
+    notes: string,
+    { method = PaymentMethod.cash.value, paidBefore }: PaymentExtras = {},
+  ): Promise<boolean> {
+    const body = { resUid, payAmount: amount, payMethod: method, payNotes: notes };
+    const readBack = readBackFrom(
+      () => this._api.get(`/reservations/${resUid}`),
+      paymentReached(paidBefore, amount),
+    );
     return this._write(() => this._api.post('/payments', body, { readBack }), CREATED);
   }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isSameBlock, isSameCourt, paidInFull } from './storedWrites';
+import { isSameBlock, isSameCourt, paidInFull, paymentReached } from './storedWrites';
 
 describe('a lost write recognised among what is stored', () => {
   const sentBlock = {
@@ -48,6 +48,37 @@ describe('a lost write recognised among what is stored', () => {
     ['free, with nothing to pay', { resAmount: 0, resAmountPaid: 0 }, false],
   ])('payment of the whole balance: %s → %j', (_case, reservation, stored) => {
     expect(paidInFull({ resUid: 4, ...reservation }) !== undefined).toBe(stored);
+  });
+
+  it.each<[string, number | undefined, number, unknown, boolean]>([
+    ['a part, paid amount reached', 30, 20, { resAmount: 150, resAmountPaid: '50.00' }, true],
+    [
+      'a part, paid amount passed by another payment',
+      30,
+      20,
+      { resAmount: 150, resAmountPaid: 90 },
+      true,
+    ],
+    ['a part, not reached', 30, 20, { resAmount: 150, resAmountPaid: 30 }, false],
+    ['cents added as floats add up', 0.1, 0.2, { resAmount: 1, resAmountPaid: 0.3 }, true],
+    ['the whole balance, reached', 100, 50, { resAmount: 150, resAmountPaid: 150 }, true],
+    [
+      'amount before unknown: only a paid-in-full booking',
+      undefined,
+      20,
+      { resAmount: 150, resAmountPaid: 150 },
+      true,
+    ],
+    [
+      'amount before unknown, part paid',
+      undefined,
+      20,
+      { resAmount: 150, resAmountPaid: 50 },
+      false,
+    ],
+    ['not a reservation', 30, 20, [{ resAmountPaid: 90 }], false],
+  ])('payment over what was paid: %s', (_case, before, amount, data, stored) => {
+    expect(paymentReached(before, amount)(data) !== undefined).toBe(stored);
   });
 
   it('payment: reads nothing into an answer that is not a reservation', () => {

@@ -37,3 +37,15 @@ export function paidInFull(data: unknown): JsonRecord | undefined {
   const owed = readAmount(data.resAmount) - readAmount(data.resAmountPaid);
   return readAmount(data.resAmount) > 0 && owed < 0.005 ? data : undefined;
 }
+
+/**
+ * A payment of `amount` over `paidBefore` was stored when the reservation's paid amount reached
+ * their sum; without the amount before, only a payment that left nothing to pay is recognised.
+ */
+export function paymentReached(paidBefore: number | undefined, amount: number) {
+  if (paidBefore === undefined) return paidInFull;
+  return (data: unknown): JsonRecord | undefined =>
+    isRecord(data) && readAmount(data.resAmountPaid) > paidBefore + amount - 0.005
+      ? data
+      : undefined;
+}

@@ -179,6 +179,22 @@ describe('upsertLocalReservation', () => {
   });
 });
 
+describe('the signed-in staff member', () => {
+  it('is read with each reservation load, so a new session brings its own', async () => {
+    api.answer(`GET ${WINDOW}`, ok([]));
+    await store.fetchReservations();
+    expect(store.staffUid).toBeUndefined();
+    device.preferenceValues.set('user_uid', '7');
+    await store.fetchReservations();
+    expect(store.staffUid).toBe(7);
+    device.preferenceValues.set('user_uid', '9');
+    await store.fetchReservations();
+    expect(store.staffUid).toBe(9);
+  });
+});
+
+const part = { amount: 20, method: 'QR', notes: 'Adelanto' };
+
 describe('booking actions', () => {
   beforeEach(async () => {
     api.answer(
@@ -199,6 +215,50 @@ describe('booking actions', () => {
     expect(await store.markAsPaid(resUid, 'Pago', 50)).toEqual({ success: true });
     const record = store.reservations.find((r) => r.resUid === resUid);
     expect(record).toMatchObject({ resStatus: 'CONFIRMED', resAmountPaid: paid });
+  });
+
+  it.each([
+    ['QR', 'QR'],
+    ['a transfer', 'BANK_TRANSFER'],
+    ['a card', 'CARD'],
+  ])(
+    'recordPayment of part of the balance by %s sends that method and adds it',
+    async (_m, method) => {
+      api.answer('POST /payments', ok({}, 201));
+      const outcome = await store.recordPayment(5, { amount: 12.5, method, notes: 'Adelanto' });
+      expect(outcome).toEqual({ success: true });
+      expect(api.sentTo('POST /payments')[0]!.body).toEqual({
+        resUid: 5,
+        payAmount: 12.5,
+        payMethod: method,
+        payNotes: 'Adelanto',
+      });
+      expect(store.reservations[0]).toMatchObject({
+        resStatus: 'CONFIRMED',
+        resAmountPaid: '42.50',
+      });
+    },
+  );
+
+  it('recordPayment refused changes nothing and says it failed', async () => {
+    api.answer('POST /payments', { status: 400, body: { success: false, message: 'Excede' } });
+    const outcome = await store.recordPayment(5, { amount: 20, method: 'QR', notes: '' });
+    expect(outcome).toEqual({ success: false });
+    expect(store.reservations[0]).toMatchObject({ resStatus: 'PENDING', resAmountPaid: '30.00' });
+  });
+
+  // The answer was lost: what is stored says whether the payment reached the back-end.
+  it.each([
+    ['part of the balance, found stored', () => store.recordPayment(5, part), 50, 1],
+    ['part of the balance, not stored yet', () => store.recordPayment(5, part), 30, 2],
+    ['the whole balance, found stored', () => store.markAsPaid(5, 'Pago', 50), 80, 1],
+    ['the whole balance, not stored yet', () => store.markAsPaid(5, 'Pago', 50), 50, 2],
+  ])('a payment of %s is sent %#', async (_case, pay, storedPaid, sends) => {
+    api.client.onConnectivityError = (_type, retry) => retry();
+    api.answer('POST /payments', new TypeError('Failed to fetch'), ok({}, 201));
+    api.answer('GET /reservations/5', ok({ resUid: 5, resAmount: 80, resAmountPaid: storedPaid }));
+    expect(await pay()).toMatchObject({ success: true });
+    expect(api.sentTo('POST /payments')).toHaveLength(sends);
   });
 
   // The back-end's event for the payment carries the new total and may beat the HTTP answer.

@@ -7,7 +7,9 @@ import type { AdminRepository } from '@/features/admin/data/adminRepository';
 import { type ActionOutcome, type ComplexUpdate } from '@/features/admin/data/adminRepository';
 import type { DashboardKpisModel } from '@/features/admin/data/dashboardKpisModel';
 import { paidInFull } from '@/features/admin/data/storedWrites';
+import { PaymentMethod } from '@/core/utils/reservationEnums';
 import { storeKey } from '@/core/state/storeKeys';
+import { SessionKey } from '@/features/auth';
 
 const TAG = '[AdminProvider] ';
 const SAMPLE_CUSTOMERS: readonly JsonRecord[] = [
@@ -24,6 +26,13 @@ const SAMPLE_CUSTOMERS: readonly JsonRecord[] = [
 }));
 
 const HOUR = 3_600_000;
+
+/** A payment taken at the desk: the amount in bolivianos, the method's wire string, a note. */
+export interface PaymentEntry {
+  amount: number;
+  method: string;
+  notes: string;
+}
 
 const idOf = (record: JsonRecord) => readIntOrZero(record.resUid);
 
@@ -51,6 +60,11 @@ export class AdminProvider extends ChangeNotifier {
   complexUsers: readonly JsonRecord[] = [];
   complexData: JsonRecord | undefined;
   dashboardKpis: DashboardKpisModel | undefined;
+  /**
+   * The signed-in staff member's user id, read again with every reservation load so a new
+   * session's is used; the bookings they made for customers are their own.
+   */
+  staffUid: number | undefined;
 
   private _loadingCount = 0;
   private _cmpUid: number | undefined;
@@ -150,6 +164,7 @@ export class AdminProvider extends ChangeNotifier {
       const arrived: JsonRecord[] = [];
       this._eventsDuringLoad = arrived;
       try {
+        this.staffUid = await platform().preferences.getInt(SessionKey.userUid);
         const { items } = await this._repository.getReservations(start, end);
         // An event that came while the pages travelled may be newer than the page that held it.
         this.reservations = arrived.reduce(withUpsert, [...items]);
@@ -354,19 +369,25 @@ export class AdminProvider extends ChangeNotifier {
     );
   }
 
+  /** The whole balance, in cash. */
   markAsPaid(resUid: number, notes: string, amount: number): Promise<ActionOutcome> {
     return this._settledAction(
       resUid,
-      () => this._recordPayment(resUid, notes, amount),
+      () => this._recordPayment(resUid, { amount, method: PaymentMethod.cash.value, notes }),
       (record) => paidInFull(record) !== undefined,
       'La reserva ya estaba pagada',
     );
   }
 
-  private _recordPayment(resUid: number, notes: string, amount: number): Promise<boolean> {
+  /** Any part of the balance, by any method. */
+  async recordPayment(resUid: number, payment: PaymentEntry): Promise<ActionOutcome> {
+    return { success: await this._recordPayment(resUid, payment) };
+  }
+
+  private _recordPayment(resUid: number, { amount, method, notes }: PaymentEntry) {
     const paidBefore = this._paidAmountOf(resUid);
     return this._bookingAction(
-      () => this._repository.recordPayment(resUid, amount, notes),
+      () => this._repository.recordPayment(resUid, amount, notes, { method, paidBefore }),
       (ok) => ok,
       () => {
         // The real-time event of this payment may arrive before the answer with the new total;
