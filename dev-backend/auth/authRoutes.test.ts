@@ -338,8 +338,15 @@ describe('PATCH /auth/profile', () => {
 
 describe('PATCH /auth/profile pictures', () => {
   const NAMES = { phone: '+59179998877', firstName: 'Rodrigo', lastName: 'Mendoza' };
+  const encoded = (label: string, text: string) =>
+    `data:${label};base64,${Buffer.from(text).toString('base64')}`;
+  const SCRIPTED_SVG = '<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>';
+  const KIND = /debe ser PNG, JPEG, WebP o GIF/;
 
   it.each([
+    ['a script-carrying SVG', encoded('image/svg+xml', SCRIPTED_SVG), KIND],
+    ['an SVG labelled PNG', encoded('image/png', SCRIPTED_SVG), KIND],
+    ['HTML labelled PNG', encoded('image/png', '<html><body>hola</body></html>'), KIND],
     ['a text that is no picture', 'hola', /imagen/],
     ['a data URL that is not an image', 'data:text/html;base64,PGgxPg==', /imagen/],
     ['a script address', 'javascript:alert(1)', /imagen/],
@@ -360,6 +367,20 @@ describe('PATCH /auth/profile pictures', () => {
     expect(answer.json).toEqual({ success: false, message: textMatching(words) });
     const profile = await call(server, 'GET', '/auth/profile', { token: accessToken });
     expect(profile.data).toEqual(user);
+  });
+
+  it('stores JPEG bytes labelled PNG, as the app sends a chosen photo', async () => {
+    const server = await startServer();
+    const { accessToken } = await signIn(server, 'owner');
+    const picture = `data:image/png;base64,${Buffer.from([0xff, 0xd8, 0xff, 0xdb, 0, 0x43]).toString('base64')}`;
+    const answer = await call(server, 'PATCH', '/auth/profile', {
+      token: accessToken,
+      body: { ...NAMES, profileImageUrl: picture },
+    });
+    expect(answer.status).toBe(200);
+    expect((await call(server, 'GET', '/auth/profile', { token: accessToken })).data).toMatchObject(
+      { usrProfileImageUrl: picture },
+    );
   });
 
   it('stores a web address as the picture', async () => {

@@ -20,6 +20,7 @@ import {
 
 // The app recognises a request for a phone by the word "phone" in this message.
 const PHONE_REQUIRED = 'phone number is required';
+const SESSION = 'El token de sesión';
 
 /** New users get the role they ask for when it is a complex staff role. */
 function roleForRegistration(requested: string | undefined): RoleCode {
@@ -37,7 +38,7 @@ function loadUser(ctx: DevContext, usrUid: number): User {
 export function registerAuthRoutes(api: FastifyInstance, ctx: DevContext): void {
   api.post('/auth/google', (request, reply) => {
     const body = bodyOf(request.body);
-    const idToken = readText(body, 'idToken', TEXT_LIMIT.token);
+    const idToken = readText(body, 'idToken', TEXT_LIMIT.token, 'El token de Google');
     const identity =
       idToken === undefined ? null : verifyGoogleIdToken(idToken, ctx.secret, ctx.now());
     if (identity === null) return sendFailure(reply, 400, 'Token de Google no válido o expirado');
@@ -56,7 +57,7 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: DevContext): void 
           lastName: identity.familyName,
           phone,
           ...(identity.picture === undefined ? {} : { profileImageUrl: identity.picture }),
-          role: roleForRegistration(readText(body, 'roleCode', TEXT_LIMIT.name)),
+          role: roleForRegistration(readText(body, 'roleCode', TEXT_LIMIT.name, 'El rol')),
         },
         ctx.now(),
       );
@@ -70,7 +71,7 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: DevContext): void 
   });
 
   api.post('/auth/refresh-token', (request, reply) => {
-    const refreshToken = readText(bodyOf(request.body), 'refreshToken', TEXT_LIMIT.token);
+    const refreshToken = readText(bodyOf(request.body), 'refreshToken', TEXT_LIMIT.token, SESSION);
     const usrUid = refreshToken === undefined ? null : ctx.tokens.redeemRefreshToken(refreshToken);
     if (usrUid === null || findUser(ctx.db, usrUid) === undefined) {
       return sendFailure(reply, 401, 'Sesión expirada, vuelve a iniciar sesión');
@@ -87,8 +88,8 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: DevContext): void 
     const body = bodyOf(request.body);
     const phone = body.phone;
     if (!isBolivianPhone(phone)) throw new ApiError(400, PHONE_FORMAT_MESSAGE);
-    const firstName = readText(body, 'firstName', TEXT_LIMIT.name);
-    const lastName = readText(body, 'lastName', TEXT_LIMIT.name);
+    const firstName = readText(body, 'firstName', TEXT_LIMIT.name, 'El nombre');
+    const lastName = readText(body, 'lastName', TEXT_LIMIT.name, 'El apellido');
     if (firstName === undefined || lastName === undefined) {
       throw new ApiError(400, 'El nombre y el apellido son obligatorios');
     }
@@ -104,7 +105,7 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: DevContext): void 
 
   api.post('/auth/logout', (request, reply) => {
     const user = requireUser(ctx, request);
-    const refreshToken = readText(bodyOf(request.body), 'refreshToken', TEXT_LIMIT.token);
+    const refreshToken = readText(bodyOf(request.body), 'refreshToken', TEXT_LIMIT.token, SESSION);
     if (refreshToken !== undefined) ctx.tokens.revokeRefreshToken(refreshToken, user.usrUid);
     return sendData(reply, {}, 200, 'Sesión cerrada');
   });

@@ -27,8 +27,8 @@ export function readBookingBody(body: Body, current?: Reservation): BookingBody 
       body.resEndTime ?? current?.resEndTime,
     ),
     texts: {
-      label: readOptionalText(body, 'resLabel', TEXT_LIMIT.name),
-      notes: readOptionalText(body, 'resNotes', TEXT_LIMIT.note),
+      label: readOptionalText(body, 'resLabel', TEXT_LIMIT.name, 'El nombre de la reserva'),
+      notes: readOptionalText(body, 'resNotes', TEXT_LIMIT.note, 'La nota de la reserva'),
     },
   };
 }

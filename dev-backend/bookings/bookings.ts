@@ -5,6 +5,7 @@ import type { Db } from '../db/database';
 import { ApiError } from '../server/apiError';
 import { dateText, overlaps, timeText, type Span } from '../shared/calendar';
 import { roundMoney } from '../shared/money';
+import { assertPlannable } from '../shared/timeInputs';
 import { firstBookableMinute } from './availability';
 import { reservationsOn, type Reservation } from './reservations';
 import { isActiveStatus } from './reservationStatus';
@@ -31,10 +32,11 @@ function assertBookable(db: Db, booking: Booking, now: Date, ignoredResUid?: num
     throw new ApiError(400, 'La cancha no está disponible para reservas');
   if (span.start < firstBookableMinute(date, now))
     throw new ApiError(400, 'No se puede reservar un horario que ya pasó');
+  const day = dateText(date);
+  assertPlannable(day, now);
   const hours = openingHours(db, court.crtUid, date.getDay());
   if (hours === undefined || span.start < hours.start || span.end > hours.end)
     throw new ApiError(400, 'La cancha no atiende en ese horario');
-  const day = dateText(date);
   if (blocksOn(db, court.crtUid, day).some((block) => overlaps(block, span)))
     throw new ApiError(409, 'El horario seleccionado está bloqueado por el complejo');
   const taken = reservationsOn(db, court.crtUid, day).some(

@@ -5,6 +5,7 @@ import { bodyOf, readAmount, readId, readOptionalText, TEXT_LIMIT } from '../ser
 import type { DevContext } from '../server/devContext';
 import { sendData } from '../server/envelope';
 import { readPage, setPagingHeaders } from '../server/paging';
+import { requireAmount } from '../shared/moneyInput';
 import {
   listPayments,
   PAYMENT_METHODS,
@@ -39,11 +40,11 @@ export function registerPaymentRoutes(api: FastifyInstance, ctx: DevContext): vo
     const body = bodyOf(request.body);
     const resUid = readId(body.resUid);
     if (resUid === undefined) throw new ApiError(400, 'Reserva no válida');
-    const amount = readAmount(body.payAmount);
-    if (amount === undefined || amount <= 0)
-      throw new ApiError(400, 'El monto debe ser un número mayor que cero');
-    const method = readMethod(readOptionalText(body, 'payMethod', TEXT_LIMIT.name));
-    const notes = readOptionalText(body, 'payNotes', TEXT_LIMIT.note) || null;
+    const amount = requireAmount(readAmount(body.payAmount), 'El monto');
+    const method = readMethod(
+      readOptionalText(body, 'payMethod', TEXT_LIMIT.name, 'El método de pago'),
+    );
+    const notes = readOptionalText(body, 'payNotes', TEXT_LIMIT.note, 'La nota del pago') || null;
     const reservation = requireReservationOf(ctx.db, staff.cmpUid, resUid);
     const payUid = recordPayment(ctx.db, reservation, { amount, method, notes }, ctx.now());
     announceReservation(

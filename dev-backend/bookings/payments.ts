@@ -11,13 +11,11 @@ export const PAYMENT_METHODS = ['CASH', 'QR', 'BANK_TRANSFER', 'CARD', 'OTHER'] 
 export type PaymentMethod = (typeof PAYMENT_METHODS)[number];
 
 export interface NewPayment {
+  /** Already rounded to the cent. */
   amount: number;
   method: PaymentMethod;
   notes: string | null;
 }
-
-// Amounts are kept to the cent; anything finer is rounding noise.
-const CENT = 0.005;
 
 /**
  * Records a payment of an open booking and confirms it. The paid amount never passes the
@@ -36,8 +34,8 @@ export function recordPayment(
     );
   }
   const balance = roundMoney(reservation.resAmount - reservation.resAmountPaid);
-  if (balance < CENT) throw new ApiError(400, 'La reserva ya está pagada');
-  if (payment.amount > balance + CENT)
+  if (balance <= 0) throw new ApiError(400, 'La reserva ya está pagada');
+  if (payment.amount > balance)
     throw new ApiError(400, `El monto supera el saldo pendiente de Bs ${balance}`);
   return db.transaction(() => {
     const stamp = now.toISOString();
@@ -45,7 +43,7 @@ export function recordPayment(
       .prepare(
         'INSERT INTO payments (resUid, payAmount, payMethod, payNotes, payCreatedAt) VALUES (?, ?, ?, ?, ?)',
       )
-      .run(reservation.resUid, roundMoney(payment.amount), payment.method, payment.notes, stamp);
+      .run(reservation.resUid, payment.amount, payment.method, payment.notes, stamp);
     db.prepare(
       `UPDATE reservations SET resAmountPaid = ?, resStatus = 'CONFIRMED', resUpdatedAt = ? WHERE resUid = ?`,
     ).run(roundMoney(reservation.resAmountPaid + payment.amount), stamp, reservation.resUid);

@@ -9,7 +9,7 @@ import type { DevContext } from '../server/devContext';
 import { sendData } from '../server/envelope';
 import { readPage, setPagingHeaders } from '../server/paging';
 import { dateText } from '../shared/calendar';
-import { requireDate } from '../shared/timeInputs';
+import { requireDateText } from '../shared/timeInputs';
 import { readBookingBody, type BookingBody } from './bookingBody';
 import { createBooking, moveBooking, type Booking } from './bookings';
 import { requireStaffReservation } from './reservationAccess';
@@ -27,7 +27,7 @@ import {
 type ById = { Params: { id: string } };
 
 function optionalDate(value: unknown, what: string): string | undefined {
-  return value === undefined ? undefined : dateText(requireDate(value, what));
+  return value === undefined ? undefined : requireDateText(value, what);
 }
 
 /** Staff reach their complex's bookings; anybody else only the bookings they made. */

@@ -253,8 +253,15 @@ describe('PUT /complexes/:id', () => {
 
 describe('PUT /complexes/:id with a picture', () => {
   const MB = 1024 * 1024;
-  const pictureOf = (bytes: number) =>
-    `data:image/jpeg;base64,${Buffer.alloc(bytes, 7).toString('base64')}`;
+  /** A JPEG's first bytes padded to `bytes`, labelled as the app labels every picture. */
+  const pictureOf = (bytes: number) => {
+    const picture = Buffer.alloc(bytes, 7);
+    Buffer.from([0xff, 0xd8, 0xff, 0xe0]).copy(picture);
+    return `data:image/png;base64,${picture.toString('base64')}`;
+  };
+  const encoded = (label: string, text: string) =>
+    `data:${label};base64,${Buffer.from(text).toString('base64')}`;
+  const SCRIPTED_SVG = '<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"/>';
 
   async function sendPicture(imageUrl: unknown) {
     const server = await startServer();
@@ -270,7 +277,7 @@ describe('PUT /complexes/:id with a picture', () => {
 
   it.each([
     ['a picture of 2 MB', pictureOf(2 * MB)],
-    ['an SVG data URL', 'data:image/svg+xml;base64,PHN2Zy8+'],
+    ['a GIF', encoded('image/gif', 'GIF89a\x01\0\x01\0')],
     ['a web address', 'https://imagenes.zelvana.test/complejo.jpg'],
   ])('stores %s', async (_case, imageUrl) => {
     const { answer, stored } = await sendPicture(imageUrl);
@@ -286,6 +293,9 @@ describe('PUT /complexes/:id with a picture', () => {
     ['a data URL cut short', 'data:image/png;base64,iVBORw0KGgo', /data:image/],
     ['a number', 42, /data:image/],
     ['an address too long to be one', `https://a.test/${'x'.repeat(2100)}`, /2048 caracteres/],
+    ['a script-carrying SVG', encoded('image/svg+xml', SCRIPTED_SVG), /PNG, JPEG, WebP o GIF/],
+    ['an SVG labelled PNG', encoded('image/png', SCRIPTED_SVG), /PNG, JPEG, WebP o GIF/],
+    ['HTML labelled PNG', encoded('image/png', '<h1>hola</h1>'), /PNG, JPEG, WebP o GIF/],
   ])(
     'refuses one %s with 400 in Spanish and keeps the stored one',
     async (_case, imageUrl, message) => {

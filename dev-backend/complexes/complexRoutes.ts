@@ -30,34 +30,47 @@ function complexIdOf(params: { id: string }): number {
   return cmpUid;
 }
 
+const NAME = 'El nombre del complejo';
+const NAME_REQUIRED = `${NAME} es obligatorio`;
+
 /** Undefined when absent, null to clear, 400 for anything but a number within ±limit. */
-function readCoordinate(body: Body, key: string, limit: number): number | null | undefined {
+function readCoordinate(
+  body: Body,
+  key: string,
+  limit: number,
+  label: string,
+): number | null | undefined {
   const value = body[key];
   if (value === undefined || value === null) return value;
   const coordinate = readAmount(value);
   if (coordinate === undefined || Math.abs(coordinate) > limit)
-    throw new ApiError(400, `${key} debe ser un número entre -${limit} y ${limit}`);
+    throw new ApiError(400, `${label} debe ser un número entre -${limit} y ${limit}`);
   return coordinate;
 }
 
 /** Optional texts: undefined keeps the stored one, an empty text clears it. */
-function readClearable(body: Body, key: string, max: number): string | null | undefined {
-  const text = readOptionalText(body, key, max);
+function readClearable(
+  body: Body,
+  key: string,
+  max: number,
+  label: string,
+): string | null | undefined {
+  const text = readOptionalText(body, key, max, label);
   return text === undefined ? undefined : text || null;
 }
 
 /** The update body `name`, `description`, `address`, `phone`, `latitude`, `longitude`, `imageUrl`. */
 function readProfileChange(body: Body): Partial<ComplexProfile> {
-  const name = readOptionalText(body, 'name', TEXT_LIMIT.name);
-  if (name === '') throw new ApiError(400, 'El nombre del complejo es obligatorio');
+  const name = readOptionalText(body, 'name', TEXT_LIMIT.name, NAME);
+  if (name === '') throw new ApiError(400, NAME_REQUIRED);
   return {
     cmpName: name,
-    cmpDescription: readClearable(body, 'description', TEXT_LIMIT.note),
-    cmpAddress: readClearable(body, 'address', TEXT_LIMIT.address),
-    cmpPhone: readClearable(body, 'phone', TEXT_LIMIT.name),
+    cmpDescription: readClearable(body, 'description', TEXT_LIMIT.note, 'La descripción'),
+    cmpAddress: readClearable(body, 'address', TEXT_LIMIT.address, 'La dirección'),
+    cmpPhone: readClearable(body, 'phone', TEXT_LIMIT.name, 'El teléfono'),
     cmpImageUrl: readPictureInput(body, 'imageUrl'),
-    cmpLatitude: readCoordinate(body, 'latitude', 90),
-    cmpLongitude: readCoordinate(body, 'longitude', 180),
+    cmpLatitude: readCoordinate(body, 'latitude', 90, 'La latitud'),
+    cmpLongitude: readCoordinate(body, 'longitude', 180, 'La longitud'),
   };
 }
 
@@ -68,8 +81,8 @@ export function registerComplexRoutes(api: FastifyInstance, ctx: DevContext): vo
       throw new ApiError(403, 'Solo el personal de un complejo puede registrarlo');
     if (user.cmpUid !== null) throw new ApiError(409, 'Ya tienes un complejo deportivo registrado');
     const body = bodyOf(request.body);
-    const name = readText(body, 'name', TEXT_LIMIT.name);
-    if (name === undefined) throw new ApiError(400, 'El nombre del complejo es obligatorio');
+    const name = readText(body, 'name', TEXT_LIMIT.name, NAME);
+    if (name === undefined) throw new ApiError(400, NAME_REQUIRED);
     const sptUid = readId(body.sptUid);
     if (sptUid === undefined || !isActiveSport(ctx.db, sptUid))
       throw new ApiError(400, 'Deporte no válido');

@@ -3,8 +3,7 @@ import { ApiError } from '../server/apiError';
 import { bodyOf, readId, readOptionalText, TEXT_LIMIT } from '../server/bodyReaders';
 import type { DevContext } from '../server/devContext';
 import { sendData } from '../server/envelope';
-import { dateText } from '../shared/calendar';
-import { requireDate, requireSpan } from '../shared/timeInputs';
+import { requirePlannableDate, requireSpan } from '../shared/timeInputs';
 import { requireStaffCourt } from './courtAccess';
 import {
   BLOCK_REASONS,
@@ -21,7 +20,7 @@ type ById = { Params: { id: string } };
 function readReason(value: unknown): BlockReason {
   const reason = BLOCK_REASONS.find((candidate) => candidate === (value ?? 'OTHER'));
   if (reason === undefined)
-    throw new ApiError(400, `Motivo no válido: se espera ${BLOCK_REASONS.join(', ')}`);
+    throw new ApiError(400, `Tipo de bloqueo no válido: se espera ${BLOCK_REASONS.join(', ')}`);
   return reason;
 }
 
@@ -31,15 +30,16 @@ export function registerCourtBlockRoutes(api: FastifyInstance, ctx: DevContext):
     return sendData(reply, listBlocks(ctx.db, court.crtUid));
   });
 
-  // Bookings already made in the blocked time are kept; the block only stops new ones.
+  // Bookings already made in the blocked time are kept; the block only stops new ones. Another
+  // block of the court in that time is a conflict.
   api.post<ById>('/courts/:id/blocks', (request, reply) => {
     const court = requireStaffCourt(ctx, request, request.params.id);
     const body = bodyOf(request.body);
     const cbkUid = createBlock(ctx.db, court.crtUid, {
-      date: dateText(requireDate(body.date)),
+      date: requirePlannableDate(body.date, ctx.now()),
       span: requireSpan(body.startTime, body.endTime),
       reason: readReason(body.reason),
-      description: readOptionalText(body, 'description', TEXT_LIMIT.note) || null,
+      description: readOptionalText(body, 'description', TEXT_LIMIT.note, 'El motivo') || null,
     });
     return sendData(reply, blockRecord(ctx.db, cbkUid), 201, 'Bloqueo creado');
   });

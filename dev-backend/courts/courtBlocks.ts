@@ -1,6 +1,8 @@
 import type { Db } from '../db/database';
 import { toWire, type WireRecord } from '../db/recordWriter';
-import { spanOf, timeText, type Span } from '../shared/calendar';
+import { ApiError } from '../server/apiError';
+import { overlaps, spanOf, timeText, type Span } from '../shared/calendar';
+import { describeBlock, type StoredBlock } from './blockDescription';
 
 /** Periods of one day in which a court takes no bookings. */
 export const BLOCK_REASONS = [
@@ -36,21 +38,43 @@ export function blockRecord(db: Db, cbkUid: number): WireRecord | undefined {
   return row === undefined ? undefined : toWire(row);
 }
 
-export function createBlock(db: Db, crtUid: number, block: NewBlock): number {
-  const result = db
+/** The court's earliest block of that day that shares a minute with the span. */
+function overlappingBlock(
+  db: Db,
+  crtUid: number,
+  date: string,
+  span: Span,
+): StoredBlock | undefined {
+  const rows = db
     .prepare(
-      `INSERT INTO court_blocks (crtUid, cbkDate, cbkStartTime, cbkEndTime, cbkReason, cbkDescription)
-       VALUES (?, ?, ?, ?, ?, ?)`,
+      `SELECT cbkDate, cbkStartTime, cbkEndTime, cbkReason, cbkDescription FROM court_blocks
+       WHERE crtUid = ? AND cbkDate = ? ORDER BY cbkStartTime, cbkUid`,
     )
-    .run(
-      crtUid,
-      block.date,
-      timeText(block.span.start),
-      timeText(block.span.end),
-      block.reason,
-      block.description,
-    );
-  return Number(result.lastInsertRowid);
+    .all(crtUid, date) as StoredBlock[];
+  return rows.find((row) => overlaps(spanOf(row.cbkStartTime, row.cbkEndTime), span));
+}
+
+/** Blocks of one court never overlap, so a block sent twice is refused (409) the second time. */
+export function createBlock(db: Db, crtUid: number, block: NewBlock): number {
+  return db.transaction(() => {
+    const existing = overlappingBlock(db, crtUid, block.date, block.span);
+    if (existing !== undefined)
+      throw new ApiError(409, `Ya hay un bloqueo en ese horario: ${describeBlock(existing)}`);
+    const result = db
+      .prepare(
+        `INSERT INTO court_blocks (crtUid, cbkDate, cbkStartTime, cbkEndTime, cbkReason, cbkDescription)
+         VALUES (?, ?, ?, ?, ?, ?)`,
+      )
+      .run(
+        crtUid,
+        block.date,
+        timeText(block.span.start),
+        timeText(block.span.end),
+        block.reason,
+        block.description,
+      );
+    return Number(result.lastInsertRowid);
+  })();
 }
 
 /** Answers false when the court has no such block. */

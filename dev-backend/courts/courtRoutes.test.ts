@@ -76,7 +76,7 @@ describe('POST /courts', () => {
     [{ ...NEW_COURT, pricePerHour: 'caro' }, 400, PRICE_MESSAGE],
     // The app sends the price as a number; a text price is another client's fault.
     [{ ...NEW_COURT, pricePerHour: '110' }, 400, PRICE_MESSAGE],
-    [{ ...NEW_COURT, pricePerHour: undefined }, 400, 'Se espera pricePerHour'],
+    [{ ...NEW_COURT, pricePerHour: undefined }, 400, 'El precio por hora es obligatorio'],
     [{ ...NEW_COURT, sptUid: 99 }, 400, 'Deporte no válido'],
     [{ ...NEW_COURT, cmpUid: 2 }, 403, anyText],
   ])('refuses %j with %i', async (body, status, message) => {
@@ -286,7 +286,7 @@ describe('court blocks', () => {
       'La hora de fin debe ser posterior a la hora de inicio',
     ],
     [{ ...BLOCK, startTime: '24:00' }, 'La hora de inicio debe ser anterior a 24:00'],
-    [[BLOCK], 'Fecha no válida: se espera aaaa-mm-dd'],
+    [[BLOCK], 'El cuerpo de la solicitud debe ser un objeto JSON'],
   ])('refuses %j saying "%s"', async (body, message) => {
     const { server, token } = await signedIn('owner');
     const answer = await call(server, 'POST', '/courts/2/blocks', { token, body });

@@ -12,26 +12,31 @@ import {
 } from '../server/bodyReaders';
 import type { DevContext } from '../server/devContext';
 import { sendData } from '../server/envelope';
+import { requireAmount } from '../shared/moneyInput';
 import { isActiveSport } from '../sports/sports';
 import { requireStaffCourt } from './courtAccess';
 import { complexCourts, courtRecord, createCourt, updateCourt } from './courts';
 
 type ById = { Params: { id: string } };
 
+const NAME_REQUIRED = 'El nombre de la cancha es obligatorio';
+
 /** Undefined when absent; 400 when given but empty. */
 function readName(body: Body): string | undefined {
-  const name = readOptionalText(body, 'name', TEXT_LIMIT.name);
-  if (name === '') throw new ApiError(400, 'El nombre de la cancha es obligatorio');
+  const name = readOptionalText(body, 'name', TEXT_LIMIT.name, 'El nombre de la cancha');
+  if (name === '') throw new ApiError(400, NAME_REQUIRED);
   return name;
 }
 
-/** Undefined when absent; 400 unless a JSON number above zero, as the app sends it. */
+function readDescription(body: Body): string | undefined {
+  return readOptionalText(body, 'description', TEXT_LIMIT.note, 'La descripción');
+}
+
+/** Undefined when absent; 400 unless a JSON number, as the app sends it, that is a sane price. */
 function readPrice(body: Body): number | undefined {
   const price = body.pricePerHour;
   if (price === undefined) return undefined;
-  if (typeof price !== 'number' || !Number.isFinite(price) || price <= 0)
-    throw new ApiError(400, 'El precio por hora debe ser un número mayor que cero');
-  return price;
+  return requireAmount(typeof price === 'number' ? price : undefined, 'El precio por hora');
 }
 
 export function registerCourtRoutes(api: FastifyInstance, ctx: DevContext): void {
@@ -51,9 +56,9 @@ export function registerCourtRoutes(api: FastifyInstance, ctx: DevContext): void
     const staff = requireStaff(ctx, request);
     assertOwnComplex(staff, readId(body.cmpUid) ?? staff.cmpUid);
     const name = readName(body);
-    if (name === undefined) throw new ApiError(400, 'El nombre de la cancha es obligatorio');
+    if (name === undefined) throw new ApiError(400, NAME_REQUIRED);
     const pricePerHour = readPrice(body);
-    if (pricePerHour === undefined) throw new ApiError(400, 'Se espera pricePerHour');
+    if (pricePerHour === undefined) throw new ApiError(400, 'El precio por hora es obligatorio');
     const sptUid = body.sptUid === undefined ? undefined : readId(body.sptUid);
     if (body.sptUid !== undefined && (sptUid === undefined || !isActiveSport(ctx.db, sptUid)))
       throw new ApiError(400, 'Deporte no válido');
@@ -61,7 +66,7 @@ export function registerCourtRoutes(api: FastifyInstance, ctx: DevContext): void
       cmpUid: staff.cmpUid,
       sptUid,
       name,
-      description: readOptionalText(body, 'description', TEXT_LIMIT.note) || null,
+      description: readDescription(body) || null,
       pricePerHour,
     });
     return sendData(reply, courtRecord(court), 201, 'Cancha creada');
@@ -71,8 +76,8 @@ export function registerCourtRoutes(api: FastifyInstance, ctx: DevContext): void
     const court = requireStaffCourt(ctx, request, request.params.id);
     const body = bodyOf(request.body);
     if (body.active !== undefined && readBoolean(body, 'active') === undefined)
-      throw new ApiError(400, 'active debe ser true o false');
-    const description = readOptionalText(body, 'description', TEXT_LIMIT.note);
+      throw new ApiError(400, 'Se espera si la cancha está activa: true o false');
+    const description = readDescription(body);
     const updated = updateCourt(ctx.db, court, {
       name: readName(body),
       description: description === undefined ? undefined : description || null,

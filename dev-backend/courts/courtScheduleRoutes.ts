@@ -15,9 +15,10 @@ function readWeekdayHours(value: unknown): WeekdayHours {
   const day = entry.dayOfWeek;
   const dayText = typeof day === 'number' || typeof day === 'string' ? String(day).trim() : '';
   if (!/^[0-6]$/.test(dayText))
-    throw new ApiError(400, 'dayOfWeek debe ser un día de 0 (domingo) a 6 (sábado)');
+    throw new ApiError(400, 'El día de la semana debe ir de 0 (domingo) a 6 (sábado)');
   const dayOfWeek = Number(dayText);
-  if (typeof entry.active !== 'boolean') throw new ApiError(400, 'active debe ser true o false');
+  if (typeof entry.active !== 'boolean')
+    throw new ApiError(400, 'Se espera si la cancha abre ese día: true o false');
   const hours = { start: requireStartTime(entry.startTime), end: requireEndTime(entry.endTime) };
   if (entry.active && hours.end <= hours.start)
     throw new ApiError(400, 'La hora de cierre debe ser posterior a la de apertura');
@@ -35,7 +36,7 @@ export function registerCourtScheduleRoutes(api: FastifyInstance, ctx: DevContex
     const court = requireStaffCourt(ctx, request, request.params.id);
     const { schedules } = bodyOf(request.body);
     if (!Array.isArray(schedules))
-      throw new ApiError(400, 'Se espera schedules, una lista de días con su horario');
+      throw new ApiError(400, 'Se espera el horario semanal: una lista de días con su horario');
     const days = schedules.map(readWeekdayHours);
     if (new Set(days.map((day) => day.dayOfWeek)).size !== days.length)
       throw new ApiError(400, 'Cada día de la semana puede venir una sola vez');

@@ -1,3 +1,4 @@
+/// <reference lib="es2024.string" />
 import { ApiError } from './apiError';
 
 /** Lenient readers for request bodies, which arrive as untyped JSON. */
@@ -15,17 +16,27 @@ export function bodyOf(value: unknown): Body {
  */
 export const TEXT_LIMIT = { name: 100, address: 300, note: 1000, token: 4096 } as const;
 
-function capped(text: string, key: string, max: number): string {
-  if (text.length > max) throw new ApiError(400, `${key} admite hasta ${max} caracteres`);
+/**
+ * `label` names the field as the user knows it, with its article ("El nombre"); refusals begin
+ * with it. A lone surrogate would be stored as replacement characters, so such texts are refused.
+ */
+function checked(text: string, label: string, max: number): string {
+  if (!text.isWellFormed()) throw new ApiError(400, `${label} contiene caracteres no válidos`);
+  if (text.length > max) throw new ApiError(400, `${label} admite hasta ${max} caracteres`);
   return text;
 }
 
 /** A trimmed, non-empty text of at most `max` characters, or undefined; 400 when longer. */
-export function readText(body: Body, key: string, max: number): string | undefined {
+export function readText(
+  body: Body,
+  key: string,
+  max: number,
+  label: string = key,
+): string | undefined {
   const value = body[key];
   if (typeof value !== 'string') return undefined;
   const trimmed = value.trim();
-  return trimmed === '' ? undefined : capped(trimmed, key, max);
+  return trimmed === '' ? undefined : checked(trimmed, label, max);
 }
 
 /** An identifier given as a whole number or as its decimal text. */
@@ -41,19 +52,25 @@ export function readBoolean(body: Body, key: string): boolean | undefined {
   return typeof value === 'boolean' ? value : undefined;
 }
 
-/** An amount given as a JSON number or as its decimal text. */
+/** A number given as a finite JSON number or as its decimal text. */
 export function readAmount(value: unknown): number | undefined {
-  const text = typeof value === 'number' || typeof value === 'string' ? String(value).trim() : '';
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  const text = typeof value === 'string' ? value.trim() : '';
   if (!/^-?\d+(\.\d+)?$/.test(text)) return undefined;
   const amount = Number(text);
   return Number.isFinite(amount) ? amount : undefined;
 }
 
 /** A trimmed text of at most `max` characters; undefined when absent, empty for null, 400 otherwise. */
-export function readOptionalText(body: Body, key: string, max: number): string | undefined {
+export function readOptionalText(
+  body: Body,
+  key: string,
+  max: number,
+  label: string = key,
+): string | undefined {
   const value = body[key];
   if (value === undefined) return undefined;
   if (value === null) return '';
-  if (typeof value !== 'string') throw new ApiError(400, `${key} debe ser un texto`);
-  return capped(value.trim(), key, max);
+  if (typeof value !== 'string') throw new ApiError(400, `${label} debe ser un texto`);
+  return checked(value.trim(), label, max);
 }

@@ -1,5 +1,6 @@
 import { ApiError } from '../server/apiError';
 import type { Body } from '../server/bodyReaders';
+import { isPictureBytes } from './pictureBytes';
 
 /** The largest picture kept, counted in decoded bytes: 2 MB. */
 export const MAX_PICTURE_BYTES = 2 * 1024 * 1024;
@@ -7,6 +8,7 @@ export const MAX_ADDRESS_LENGTH = 2048;
 
 export const PICTURE_FORMAT_MESSAGE =
   'La imagen debe ser una dirección web (http o https) o una imagen en base64 (data:image/...;base64,...)';
+export const PICTURE_KIND_MESSAGE = 'La imagen debe ser PNG, JPEG, WebP o GIF';
 export const PICTURE_SIZE_MESSAGE = 'La imagen supera el tamaño máximo de 2 MB';
 const ADDRESS_LENGTH_MESSAGE = `La dirección de la imagen admite hasta ${MAX_ADDRESS_LENGTH} caracteres`;
 
@@ -24,8 +26,11 @@ function readDataUrl(text: string): string {
   if (text.length > MAX_PICTURE_BYTES * 2) throw new ApiError(400, PICTURE_SIZE_MESSAGE);
   const base64 = IMAGE_DATA_URL.exec(text)?.[1];
   const size = base64 === undefined ? undefined : decodedSize(base64);
-  if (size === undefined) throw new ApiError(400, PICTURE_FORMAT_MESSAGE);
+  if (base64 === undefined || size === undefined) throw new ApiError(400, PICTURE_FORMAT_MESSAGE);
   if (size > MAX_PICTURE_BYTES) throw new ApiError(400, PICTURE_SIZE_MESSAGE);
+  // The app labels every chosen picture PNG, so the bytes tell what it is, not the label.
+  if (!isPictureBytes(Buffer.from(base64.slice(0, 16), 'base64')))
+    throw new ApiError(400, PICTURE_KIND_MESSAGE);
   return text;
 }
 
@@ -39,7 +44,8 @@ function isWebAddress(text: string): boolean {
 }
 
 /**
- * A picture sent in `body[key]`: an image data URL of at most 2 MB or an http(s) address, trimmed.
+ * A picture sent in `body[key]`: an image data URL of at most 2 MB holding PNG, JPEG, WebP or GIF
+ * bytes, or an http(s) address, trimmed.
  * Undefined when left out, null or blank (the stored picture stays); 400 in Spanish for anything else.
  */
 export function readPictureInput(body: Body, key: string): string | undefined {

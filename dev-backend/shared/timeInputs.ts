@@ -1,11 +1,44 @@
 import { ApiError } from '../server/apiError';
-import { parseDate, parseTime, type Span } from './calendar';
+import { dateText, parseDate, parseTime, type Span } from './calendar';
 
 /** Dates and times of day read from requests; anything unreadable answers 400 in Spanish. */
 export function requireDate(value: unknown, what = 'Fecha'): Date {
   const date = typeof value === 'string' ? parseDate(value) : undefined;
   if (date === undefined) throw new ApiError(400, `${what} no válida: se espera aaaa-mm-dd`);
   return date;
+}
+
+/**
+ * The days the service plans for, "yyyy-MM-dd": from a year before today to two years after it,
+ * wider than what the app offers (blocks from 30 days back to a year ahead, bookings a week).
+ */
+export function planningWindow(now: Date): { first: string; last: string } {
+  const [year, month, day] = [now.getFullYear(), now.getMonth(), now.getDate()];
+  return {
+    first: dateText(new Date(year - 1, month, day)),
+    last: dateText(new Date(year + 2, month, day)),
+  };
+}
+
+/** 400 unless a real date "yyyy-MM-dd" lies within the planning window. */
+export function assertPlannable(date: string, now: Date): void {
+  const { first, last } = planningWindow(now);
+  if (date < first || date > last)
+    throw new ApiError(400, `La fecha debe estar entre ${first} y ${last}`);
+}
+
+/** A real date "yyyy-MM-dd", kept exactly as written ("0100-01-01" stays so). */
+export function requireDateText(value: unknown, what = 'Fecha'): string {
+  const text = typeof value === 'string' ? value : '';
+  requireDate(text, what);
+  return text;
+}
+
+/** A real date "yyyy-MM-dd" within the planning window, kept exactly as written. */
+export function requirePlannableDate(value: unknown, now: Date): string {
+  const text = requireDateText(value);
+  assertPlannable(text, now);
+  return text;
 }
 
 function requireTime(value: unknown, what: string): number {
