@@ -79,7 +79,8 @@ async function openCourtTab(page: Page, backend: Backend, tab: string): Promise<
   const detail = screenTitled(page, COURT);
   await detail.getByRole('tab', { name: tab }).click();
   const panel = detail.getByRole('tabpanel', { name: tab });
-  await expect(panel).toBeInViewport();
+  // The tabs slide sideways; the panel is used once it has come to rest.
+  await expect(panel).toBeInViewport({ ratio: 1 });
   return panel;
 }
 
@@ -320,6 +321,82 @@ const SCREENS: readonly Screen[] = [
   },
   { name: 'add block dialog', open: openAddBlock },
   {
+    name: 'refused block',
+    open: async (page, backend) => {
+      const form = await openAddBlock(page, backend);
+      await form.getByRole('button', { name: 'Mantenimiento' }).click();
+      // The back-end's own refusal, for a description longer than the field lets through.
+      await page.route('**/courts/*/blocks', (route) =>
+        route.request().method() === 'POST'
+          ? route.continue({
+              postData: JSON.stringify({
+                ...route.request().postDataJSON(),
+                description: 'x'.repeat(1001),
+              }),
+            })
+          : route.fallback(),
+      );
+      const refusal = page.waitForResponse(
+        (response) => response.request().method() === 'POST' && response.url().endsWith('/blocks'),
+      );
+      await form.getByRole('button', { name: 'Crear Bloqueo' }).click();
+      const { message } = (await (await refusal).json()) as { message: string };
+      await expect(page.getByText(message, { exact: true })).toBeVisible();
+    },
+  },
+  {
+    name: 'block removal question',
+    open: async (page, backend) => {
+      const panel = await openCourtTab(page, backend, 'Bloqueos');
+      await panel.getByRole('button', { name: 'Eliminar bloqueo' }).first().click();
+      await expect(page.getByRole('dialog', { name: '¿Eliminar bloqueo?' })).toBeVisible();
+    },
+  },
+  {
+    name: 'copy hours question',
+    open: async (page, backend) => {
+      const panel = await openCourtTab(page, backend, 'Horarios');
+      await panel.getByRole('button', { name: 'Copiar a todos' }).click();
+      await expect(page.getByRole('dialog', { name: '¿Aplicar a todos?' })).toBeVisible();
+    },
+  },
+  {
+    name: 'day closing before it opens',
+    open: async (page, backend) => {
+      const panel = await openCourtTab(page, backend, 'Horarios');
+      const monday = panel.getByRole('region', { name: 'Lunes', exact: true });
+      await monday.getByRole('button', { name: /Inicio:/ }).click();
+      const picker = page.getByRole('dialog');
+      await picker
+        .getByRole('listbox', { name: 'Hora' })
+        .getByRole('option', { name: '23' })
+        .click();
+      await picker.getByRole('button', { name: 'Aceptar' }).click();
+      await expect(picker).toBeHidden();
+      await panel.getByRole('button', { name: 'Guardar Horarios Semanales' }).click();
+      await expect(monday).toHaveAccessibleDescription(/hora de cierre/);
+      // Its bar lies over the rows for a while; the marked day is read once it has gone.
+      await expect(page.getByText(/^Lunes: la hora de cierre/)).toBeHidden({ timeout: 10_000 });
+    },
+  },
+  {
+    name: 'court info checks',
+    open: async (page, backend) => {
+      const panel = await openCourtTab(page, backend, 'Información');
+      await panel.getByLabel('Nombre de la Cancha').fill('');
+      await panel.getByRole('button', { name: 'Guardar Cambios' }).click();
+      await expect(panel.getByText('Por favor ingresa un nombre')).toBeVisible();
+    },
+  },
+  {
+    name: 'notifications popup',
+    open: async (page, backend) => {
+      await openShell(page, backend);
+      await page.getByRole('button', { name: 'Notificaciones' }).first().click();
+      await expect(page.getByRole('dialog')).toBeVisible();
+    },
+  },
+  {
     name: 'block date picker',
     open: async (page, backend) => {
       const form = await openAddBlock(page, backend);
@@ -420,23 +497,34 @@ const SCREENS: readonly Screen[] = [
   },
 ];
 
-// Colours are measured as they settle: a blinking line is read at full strength, as people who ask
-// for less motion see it.
+// The keyboard paths run with less motion. Every screen is measured once settled, both with less
+// motion and without: blinking lines are read still, at full strength, as people who ask for less
+// motion see them, and are left out when they move; everything else must read either way.
 test.use({ reducedMotion: 'reduce' });
 
+const MOTIONS = [
+  { name: 'with less motion', reducedMotion: 'reduce' },
+  { name: 'with motion', reducedMotion: 'no-preference' },
+] as const;
+
 for (const theme of THEMES) {
-  test.describe(`in the ${theme} theme`, () => {
-    for (const screen of SCREENS) {
-      test(screen.name, async ({ page, backend }) => {
-        await startInTheme(page, theme);
-        await screen.open(page, backend);
-        await expectTheme(page, theme);
-        await expectAccessible(page, screen.name);
-        await expectTouchTargets(page, screen.name);
-        await expectSpanishIconLabels(page, screen.name);
-      });
-    }
-  });
+  for (const motion of MOTIONS) {
+    test.describe(`in the ${theme} theme, ${motion.name}`, () => {
+      test.use({ reducedMotion: motion.reducedMotion });
+      for (const screen of SCREENS) {
+        test(screen.name, async ({ page, backend }) => {
+          await startInTheme(page, theme);
+          await screen.open(page, backend);
+          await expectTheme(page, theme);
+          await expectAccessible(page, screen.name, {
+            moving: motion.reducedMotion === 'no-preference',
+          });
+          await expectTouchTargets(page, screen.name);
+          await expectSpanishIconLabels(page, screen.name);
+        });
+      }
+    });
+  }
 }
 
 test.describe('with the keyboard alone', () => {

@@ -258,8 +258,15 @@ test('a block the back-end refuses keeps its dialog as filled in and says why', 
     const body = route.request().postDataJSON() as Record<string, unknown>;
     await route.continue({ postData: JSON.stringify({ ...body, description: 'x'.repeat(1001) }) });
   });
+  const refusal = page.waitForResponse(
+    (response) => response.request().method() === 'POST' && response.url().endsWith('/blocks'),
+  );
   await form.getByRole('button', { name: 'Crear Bloqueo' }).click();
-  await expect(page.getByText('description admite hasta 1000 caracteres')).toBeVisible();
+  const answer = await refusal;
+  expect(answer.status()).toBe(400);
+  const { message } = (await answer.json()) as { message: string };
+  expect(message).toMatch(/1000 caracteres/);
+  await expect(page.getByText(message, { exact: true })).toBeVisible();
   await expect(form).toBeVisible();
   await expect(reason).toHaveValue('Cambio de césped');
   await expect(form.getByRole('combobox', { name: 'Tipo de Bloqueo' })).toHaveText(

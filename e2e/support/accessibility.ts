@@ -46,12 +46,19 @@ async function withoutSettledRipples<T>(page: Page, check: () => Promise<T>): Pr
   }
 }
 
-/** The serious and critical WCAG 2.1 A/AA violations on the page once it has settled. */
-export async function seriousViolations(page: Page): Promise<Result[]> {
+/** Lines that fade in and out: mid-fade they are meant to be faint. */
+const BLINKING = '[data-blinking]';
+
+/**
+ * The serious and critical WCAG 2.1 A/AA violations on the page once it has settled. With
+ * `moving`, the page is animated as most people see it: blinking lines are left out, the rest
+ * must read as well as when still.
+ */
+export async function seriousViolations(page: Page, { moving = false } = {}): Promise<Result[]> {
   await settle(page);
-  const { violations } = await withoutSettledRipples(page, () =>
-    new AxeBuilder({ page }).withTags(WCAG_21_AA).analyze(),
-  );
+  const axe = new AxeBuilder({ page }).withTags(WCAG_21_AA);
+  if (moving) axe.exclude(BLINKING);
+  const { violations } = await withoutSettledRipples(page, () => axe.analyze());
   return violations.filter((violation) => BLOCKING.has(violation.impact ?? ''));
 }
 
@@ -60,14 +67,18 @@ export function describeViolations(violations: readonly Result[]): string[] {
   return violations.flatMap((violation) =>
     violation.nodes.map(
       (node) =>
-        `${violation.id} (${violation.impact}) at ${node.target.join(' ')}: ${node.failureSummary ?? violation.help}`,
+        `${violation.id} (${violation.impact}) at ${node.target.join(' ')} ${node.html.slice(0, 160)}: ${node.failureSummary ?? violation.help}`,
     ),
   );
 }
 
 /** Fails when the page shows a serious or critical violation, listing each. */
-export async function expectAccessible(page: Page, screen: string): Promise<void> {
-  const found = describeViolations(await seriousViolations(page));
+export async function expectAccessible(
+  page: Page,
+  screen: string,
+  options: { moving?: boolean } = {},
+): Promise<void> {
+  const found = describeViolations(await seriousViolations(page, options));
   expect(found, `serious or critical violations on ${screen}`).toEqual([]);
 }
 
