@@ -19,7 +19,7 @@ import { useMounted } from '@/core/ui/useMounted';
 import { platform } from '@/core/platform/platform';
 import { ACCENT_BLUE, ACCENT_BLUE_FILL } from '@/core/theme/appTheme';
 import { AppConstants } from '@/core/utils/constants';
-import { _cleanPhoneNumber, DarkScreen, authStore } from '@/features/auth';
+import { cleanPhoneNumber, DarkScreen, authStore } from '@/features/auth';
 import { SignOutButton } from './SignOutButton';
 
 const riseIn = keyframes`
@@ -41,7 +41,7 @@ export function InactiveComplexScreen() {
   const auth = useStore(authStore);
   const isMounted = useMounted();
   const [checking, setChecking] = useState(false);
-  const phoneDigits = _cleanPhoneNumber(AppConstants.supportPhone);
+  const phoneDigits = cleanPhoneNumber(AppConstants.supportPhone);
   const supportEmail = AppConstants.supportEmail;
 
   const open = async (url: string, failure: string) => {

@@ -19,7 +19,7 @@ import { useStore } from '@/core/state/storeKeys';
 import { useMounted } from '@/core/ui/useMounted';
 import { ACCENT_BLUE } from '@/core/theme/appTheme';
 import { errorMessage } from '@/core/utils/debugLog';
-import { _cleanPhoneNumber } from './cleanPhoneNumber';
+import { cleanPhoneNumber } from './cleanPhoneNumber';
 import { DarkScreen } from './DarkScreen';
 import { authStore } from './authProvider';
 
@@ -33,7 +33,7 @@ export interface CompleteProfileScreenProps {
 
 function phoneProblem(phone: string): string | undefined {
   if (phone === '') return 'Por favor ingresa tu número de teléfono';
-  if (_cleanPhoneNumber(phone).length !== 8) return 'Por favor ingresa un número de 8 dígitos';
+  if (cleanPhoneNumber(phone).length !== 8) return 'Por favor ingresa un número de 8 dígitos';
   return undefined;
 }
 
@@ -63,7 +63,7 @@ export function CompleteProfileScreen({
 
   const onPhoneChange = (event: ChangeEvent<HTMLInputElement>) => {
     const input = event.target;
-    const cleaned = _cleanPhoneNumber(input.value);
+    const cleaned = cleanPhoneNumber(input.value);
     setPhone(cleaned);
     if (problem) setProblem(phoneProblem(cleaned));
     if (cleaned !== input.value) {
@@ -81,7 +81,7 @@ export function CompleteProfileScreen({
     try {
       const result = await auth.completeGoogleRegistration(
         idToken,
-        `+591${_cleanPhoneNumber(phone)}`,
+        `+591${cleanPhoneNumber(phone)}`,
       );
       if (!isMounted()) return;
       if (result.success) onClose();

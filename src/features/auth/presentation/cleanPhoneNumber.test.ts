@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { _cleanPhoneNumber } from './cleanPhoneNumber';
+import { cleanPhoneNumber } from './cleanPhoneNumber';
 
-describe('_cleanPhoneNumber', () => {
+describe('cleanPhoneNumber', () => {
   it.each([
     ['the +591 prefix with a space', '+591 71234567', '71234567'],
     ['the prefix, spaces and dashes', '+591 712-345 67', '71234567'],
@@ -17,6 +17,6 @@ describe('_cleanPhoneNumber', () => {
     ['nothing', '', ''],
     ['zeros only', '000', ''],
   ])('%s: %j → %j', (_case, typed, expected) => {
-    expect(_cleanPhoneNumber(typed)).toBe(expected);
+    expect(cleanPhoneNumber(typed)).toBe(expected);
   });
 });

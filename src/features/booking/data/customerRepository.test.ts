@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { installPlatform } from '@/core/platform/platform';
 import { createTestPlatform } from '@/core/platform/testPlatform';
 import { fakeApi, ok, type FakeAnswer, type FakeApi } from '@/test/fakeApi';
-import { _isSuccessResponse, CustomerRepository, type BookingRequest } from './customerRepository';
+import { isSuccessResponse, CustomerRepository, type BookingRequest } from './customerRepository';
 
 let api: FakeApi;
 let repository: CustomerRepository;
@@ -183,7 +183,7 @@ describe('updateReservation', () => {
   });
 });
 
-describe('_isSuccessResponse', () => {
+describe('isSuccessResponse', () => {
   const response = (statusCode: number, body: string) => ({
     statusCode,
     body,
@@ -200,6 +200,6 @@ describe('_isSuccessResponse', () => {
     [202, '', false],
     [404, '{"success":true}', false],
   ])('status %i with body %j is %s', (status, body, expected) => {
-    expect(_isSuccessResponse(response(status, body))).toBe(expected);
+    expect(isSuccessResponse(response(status, body))).toBe(expected);
   });
 });

@@ -69,7 +69,7 @@ function messageOf(response: ApiResponse): string | undefined {
  * A 2xx with an empty body is a success; with a body, when `success` is true, and also when the
  * body cannot be read at all (some servers answer a move with plain text).
  */
-export function _isSuccessResponse(response: ApiResponse): boolean {
+export function isSuccessResponse(response: ApiResponse): boolean {
   if (!SUCCESS_STATUSES.includes(response.statusCode)) return false;
   if (response.body === '') return true;
   try {
@@ -167,10 +167,10 @@ export class CustomerRepository {
       const body = bookingBody(request, request.label);
       const first = await this._api.patch(path, { body });
       if (first.statusCode === 409) return BookingActionResult.conflict(messageOf(first));
-      if (_isSuccessResponse(first)) return BookingActionResult.successful();
+      if (isSuccessResponse(first)) return BookingActionResult.successful();
       const second = await this._api.put(path, body);
       if (second.statusCode === 409) return BookingActionResult.conflict(messageOf(second));
-      if (_isSuccessResponse(second)) return BookingActionResult.successful();
+      if (isSuccessResponse(second)) return BookingActionResult.successful();
       return BookingActionResult.failure(messageOf(first));
     } catch {
       return BookingActionResult.failure('No se pudo completar la operación.');

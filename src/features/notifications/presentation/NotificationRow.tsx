@@ -5,7 +5,7 @@ import { IconBadge } from '@/core/ui/IconBadge';
 import { readText } from '@/core/utils/readers';
 import type { NotificationRecord } from '@/features/notifications/data/notificationRecord';
 import { notificationsStore } from '@/features/notifications/data/notificationService';
-import { _getColor } from './notificationLook';
+import { getColor } from './notificationLook';
 
 export interface NotificationRowProps {
   notification: NotificationRecord;
@@ -124,7 +124,7 @@ export function NotificationRow({
   const notifications = useStore(notificationsStore);
   const title = readText(notification.title);
   const unread = notification.isRead !== true;
-  const colour = _getColor(title);
+  const colour = getColor(title);
   const compact = variant === 'compact';
   const message = readText(notification.body);
   const text: RowText = { title, message, age, unread, colour, messageLines };

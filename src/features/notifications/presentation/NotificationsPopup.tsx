@@ -9,10 +9,10 @@ import {
 } from '@/features/notifications/data/notificationService';
 import { useClock } from '@/core/ui/useSecondClock';
 import { readText } from '@/core/utils/readers';
-import { _getIcon } from './notificationLook';
+import { getIcon } from './notificationLook';
 import { NotificationRow } from './NotificationRow';
 import { NotificationsScreen } from './NotificationsScreen';
-import { _formatTime } from './notificationTimes';
+import { formatTime } from './notificationTimes';
 import { SheetHandle } from '@/core/ui/SheetHandle';
 
 const SHOWN = 5;
@@ -53,8 +53,8 @@ export function NotificationsPopup({ onClose }: { onClose: () => void }) {
             <li key={readText(notification.id) || `#${index}`}>
               <NotificationRow
                 notification={notification}
-                Icon={_getIcon(readText(notification.title))}
-                age={_formatTime(readText(notification.timestamp), now)}
+                Icon={getIcon(readText(notification.title))}
+                age={formatTime(readText(notification.timestamp), now)}
                 variant="compact"
                 messageLines={MESSAGE_LINES}
               />

@@ -15,9 +15,9 @@ import { PullToRefresh } from '@/core/ui/PullToRefresh';
 import { ScreenHeader } from '@/core/ui/ScreenHeader';
 import { useClock } from '@/core/ui/useSecondClock';
 import { readText } from '@/core/utils/readers';
-import { _getIconForNotification } from './notificationLook';
+import { getIconForNotification } from './notificationLook';
 import { NotificationRow } from './NotificationRow';
-import { _formatRelativeTime } from './notificationTimes';
+import { formatRelativeTime } from './notificationTimes';
 import { SwipeToDismiss } from './SwipeToDismiss';
 import { notificationsStore } from '@/features/notifications/data/notificationService';
 import { textOn } from '@/core/theme/contrast';
@@ -121,8 +121,8 @@ export function NotificationsScreen({ onClose }: { onClose: () => void }) {
                     >
                       <NotificationRow
                         notification={notification}
-                        Icon={_getIconForNotification(readText(notification.title))}
-                        age={_formatRelativeTime(readText(notification.timestamp), now)}
+                        Icon={getIconForNotification(readText(notification.title))}
+                        age={formatRelativeTime(readText(notification.timestamp), now)}
                         variant="card"
                       />
                     </SwipeToDismiss>

@@ -4,8 +4,8 @@ import EditOutlined from '@mui/icons-material/EditOutlined';
 import HighlightOff from '@mui/icons-material/HighlightOff';
 import NotificationsOutlined from '@mui/icons-material/NotificationsOutlined';
 import { describe, expect, it } from 'vitest';
-import { _getColor, _getIcon, _getIconForNotification } from './notificationLook';
-import { _formatRelativeTime, _formatTime } from './notificationTimes';
+import { getColor, getIcon, getIconForNotification } from './notificationLook';
+import { formatRelativeTime, formatTime } from './notificationTimes';
 
 describe('notification look by title', () => {
   it.each([
@@ -20,9 +20,9 @@ describe('notification look by title', () => {
     ['Pago registrado', '#1565C0', NotificationsOutlined, NotificationsOutlined],
     ['', '#1565C0', NotificationsOutlined, NotificationsOutlined],
   ])('"%s" is %s', (title, colour, popupIcon, historyIcon) => {
-    expect(_getColor(title)).toBe(colour);
-    expect(_getIcon(title)).toBe(popupIcon);
-    expect(_getIconForNotification(title)).toBe(historyIcon);
+    expect(getColor(title)).toBe(colour);
+    expect(getIcon(title)).toBe(popupIcon);
+    expect(getIconForNotification(title)).toBe(historyIcon);
   });
 });
 
@@ -41,15 +41,15 @@ describe('notification ages', () => {
     [7 * 24 * 60, '5/3', 'Hace 7 días'],
     [8 * 24 * 60, '4/3', '04/03/2025'],
   ])('%s minutes old: "%s" in the popup, "%s" in the history', (minutes, popup, history) => {
-    expect(_formatTime(ago(minutes), now)).toBe(popup);
-    expect(_formatRelativeTime(ago(minutes), now)).toBe(history);
+    expect(formatTime(ago(minutes), now)).toBe(popup);
+    expect(formatRelativeTime(ago(minutes), now)).toBe(history);
   });
 
   it('reads a local time without a zone, and shows nothing for what is not a date', () => {
-    expect(_formatTime('2025-03-12T15:00:00.000', now)).toBe('10m');
+    expect(formatTime('2025-03-12T15:00:00.000', now)).toBe('10m');
     for (const text of ['', 'ayer']) {
-      expect(_formatTime(text, now)).toBe('');
-      expect(_formatRelativeTime(text, now)).toBe('');
+      expect(formatTime(text, now)).toBe('');
+      expect(formatRelativeTime(text, now)).toBe('');
     }
   });
 });

@@ -25,7 +25,7 @@ function mentions(title: string, words: readonly string[]): boolean {
   return words.some((word) => lower.includes(word));
 }
 
-export function _getColor(title: string): string {
+export function getColor(title: string): string {
   if (mentions(title, CONFIRMED)) return NotificationColour.confirmed;
   if (mentions(title, CANCELLED)) return NotificationColour.cancelled;
   if (mentions(title, MODIFIED)) return NotificationColour.modified;
@@ -34,7 +34,7 @@ export function _getColor(title: string): string {
 }
 
 /** The popup's icon: no rule of its own for new bookings. */
-export function _getIcon(title: string): SvgIconComponent {
+export function getIcon(title: string): SvgIconComponent {
   if (mentions(title, CONFIRMED)) return CheckCircleOutlined;
   if (mentions(title, CANCELLED)) return HighlightOff;
   if (mentions(title, MODIFIED)) return EditOutlined;
@@ -42,9 +42,9 @@ export function _getIcon(title: string): SvgIconComponent {
 }
 
 /** The history screen's icon: a plus for new bookings. */
-export function _getIconForNotification(title: string): SvgIconComponent {
+export function getIconForNotification(title: string): SvgIconComponent {
   if (mentions(title, CONFIRMED) || mentions(title, CANCELLED) || mentions(title, MODIFIED))
-    return _getIcon(title);
+    return getIcon(title);
   if (mentions(title, CREATED)) return AddCircleOutlined;
   return NotificationsOutlined;
 }

@@ -8,7 +8,7 @@ function elapsedSince(timestamp: string, now: number): number | undefined {
 }
 
 /** The popup's short age: "Ahora", minutes "m", hours "h", else day/month. */
-export function _formatTime(timestamp: string, now: number): string {
+export function formatTime(timestamp: string, now: number): string {
   const elapsed = elapsedSince(timestamp, now);
   if (elapsed === undefined) return '';
   const minutes = Math.floor(elapsed / MINUTE);
@@ -25,7 +25,7 @@ function plural(count: number, one: string, many: string): string {
 }
 
 /** The history's age in words; beyond a week, the date. */
-export function _formatRelativeTime(timestamp: string, now: number): string {
+export function formatRelativeTime(timestamp: string, now: number): string {
   const elapsed = elapsedSince(timestamp, now);
   if (elapsed === undefined) return '';
   const days = Math.floor(elapsed / DAY);

@@ -12,7 +12,7 @@ import { AdminBookingDetailSheet } from './AdminBookingDetailSheet';
 import { BookingDayStrip } from '@/core/ui/BookingDayStrip';
 import { BookingFilterChips, FilterChip } from './BookingFilterChips';
 import { bookingDays, emptyText, listedReservations, type BookingFilter } from './bookingListing';
-import { _openEditBooking } from './openEditBooking';
+import { openEditBooking } from './openEditBooking';
 import { OWED_ORANGE, OwedBookingsList } from './OwedBookingsList';
 import { owedBookings, owedCount } from './owedBookings';
 import { ShareDayButton } from './ShareDayButton';
@@ -97,7 +97,7 @@ export function AdminBookingsScreen() {
   const isShown = useMounted();
   const openEdit = useCallback(
     (reservation: JsonRecord) =>
-      void _openEditBooking({ navigator, customer, admin, isShown }, reservation),
+      void openEditBooking({ navigator, customer, admin, isShown }, reservation),
     [navigator, customer, admin, isShown],
   );
 

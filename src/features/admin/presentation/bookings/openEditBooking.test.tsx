@@ -6,7 +6,7 @@ import { ok } from '@/test/fakeApi';
 import type { CustomerProvider } from '@/features/booking';
 import type { AdminProvider } from '@/features/admin/presentation/adminProvider';
 import { AdminBookingsScreen } from './AdminBookingsScreen';
-import { _openEditBooking } from './openEditBooking';
+import { openEditBooking } from './openEditBooking';
 import { renderBookings, reservation } from './testing/renderBookings';
 
 // The flow's code loads on its first opening; loaded up front, the waits below time the flow.
@@ -51,7 +51,7 @@ describe('editing a booking from its card', () => {
   });
 });
 
-describe('_openEditBooking', () => {
+describe('openEditBooking', () => {
   it('takes its progress dialog away even when the list is gone before the booking arrives', async () => {
     const navigator = new Navigator();
     let answer!: (record: JsonRecord | undefined) => void;
@@ -60,7 +60,7 @@ describe('_openEditBooking', () => {
         new Promise<JsonRecord | undefined>((resolve) => (answer = resolve)),
     } as unknown as CustomerProvider;
     const admin = { fetchReservations: vi.fn() } as unknown as AdminProvider;
-    const opening = _openEditBooking(
+    const opening = openEditBooking(
       { navigator, customer, admin, isShown: () => false },
       reservation(),
     );

@@ -15,7 +15,7 @@ export interface EditBookingContext {
 }
 
 /** Reloads the booking in full and reopens it in the booking flow; the list reloads afterwards. */
-export async function _openEditBooking(
+export async function openEditBooking(
   { navigator, customer, admin, isShown }: EditBookingContext,
   reservation: JsonRecord,
 ): Promise<void> {

@@ -8,8 +8,8 @@ import { useClock } from '@/core/ui/useSecondClock';
 import type { JsonRecord } from '@/core/utils/readers';
 import { adminStore } from '@/features/admin/presentation/adminProvider';
 import { AdminBookingDetailSheet } from '@/features/admin/presentation/bookings/AdminBookingDetailSheet';
-import { _buildReservationsList } from './CalendarReservationsList';
-import { _buildStatusRings } from './CalendarStatusRings';
+import { buildReservationsList } from './CalendarReservationsList';
+import { buildStatusRings } from './CalendarStatusRings';
 import { courtGroups, dayTitle, pastDays, statusRings } from './calendarView';
 
 const TODAY_ORANGE = '#F57C00';
@@ -73,9 +73,9 @@ export function AdminCalendarScreen() {
           todayIndex={TODAY}
           colours={DAY_COLOURS}
         />
-        {_buildStatusRings(statusRings(admin.reservations, day), dark)}
+        {buildStatusRings(statusRings(admin.reservations, day), dark)}
         {admin.courts.length > 0 ? (
-          _buildReservationsList(courtGroups(admin.courts, admin.reservations, day), openDetail)
+          buildReservationsList(courtGroups(admin.courts, admin.reservations, day), openDetail)
         ) : admin.isLoading ? (
           <Box sx={{ display: 'flex', justifyContent: 'center', pt: 6 }}>
             <CircularProgress aria-label="Cargando reservas" />

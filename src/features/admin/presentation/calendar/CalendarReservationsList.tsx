@@ -8,11 +8,7 @@ import { CardList } from '@/core/ui/CardList';
 type OpenReservation = (reservation: JsonRecord) => void;
 
 /** One booking: its times and name, and its status chip on the right. */
-export function _buildReservationRow(
-  reservation: JsonRecord,
-  key: string,
-  onOpen: OpenReservation,
-) {
+function buildReservationRow(reservation: JsonRecord, key: string, onOpen: OpenReservation) {
   const status = statusOf(reservation);
   return (
     <Box component="li" key={key}>
@@ -44,7 +40,7 @@ export function _buildReservationRow(
 }
 
 /** The day's bookings under one heading per court, or a line saying there are none. */
-export function _buildReservationsList(groups: readonly CourtGroup[], onOpen: OpenReservation) {
+export function buildReservationsList(groups: readonly CourtGroup[], onOpen: OpenReservation) {
   if (groups.length === 0) {
     return (
       <Typography variant="body2" sx={{ textAlign: 'center', pt: 6, px: 3 }}>
@@ -70,7 +66,7 @@ export function _buildReservationsList(groups: readonly CourtGroup[], onOpen: Op
           </Typography>
           <CardList gap={1}>
             {group.reservations.map((reservation, index) =>
-              _buildReservationRow(
+              buildReservationRow(
                 reservation,
                 readPresentText(reservation.resUid) ?? `#${index}`,
                 onOpen,

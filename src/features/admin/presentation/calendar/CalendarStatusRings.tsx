@@ -17,11 +17,7 @@ interface RingPaint {
  * A faint full circle and, over it, an arc from twelve o'clock for the share. Memoised, so it
  * repaints only when the share, the colour or the theme changes.
  */
-export const _SingleRingPainter = memo(function SingleRingPainter({
-  share,
-  colour,
-  dark,
-}: RingPaint) {
+const SingleRingPainter = memo(function SingleRingPainter({ share, colour, dark }: RingPaint) {
   const centre = RING_SIZE / 2;
   const radius = RING_SIZE / 2 - 3;
   return (
@@ -55,13 +51,7 @@ export const _SingleRingPainter = memo(function SingleRingPainter({
 });
 
 /** One ring with its count inside and its label under it. */
-export function _MiniStatusRing({
-  label,
-  count,
-  share,
-  colour,
-  dark,
-}: StatusRing & { dark: boolean }) {
+function MiniStatusRing({ label, count, share, colour, dark }: StatusRing & { dark: boolean }) {
   return (
     <Box
       component="figure"
@@ -76,7 +66,7 @@ export function _MiniStatusRing({
       }}
     >
       <Box sx={{ position: 'relative', width: RING_SIZE, height: RING_SIZE }}>
-        <_SingleRingPainter share={share} colour={colour} dark={dark} />
+        <SingleRingPainter share={share} colour={colour} dark={dark} />
         <Typography
           component="span"
           sx={{
@@ -115,11 +105,11 @@ export function _MiniStatusRing({
 }
 
 /** The four rings of the shown day in a row, inside one rounded card. */
-export function _buildStatusRings(rings: readonly StatusRing[], dark: boolean) {
+export function buildStatusRings(rings: readonly StatusRing[], dark: boolean) {
   return (
     <Paper elevation={0} sx={{ mx: 2, px: 1, py: 1.5, borderRadius: 4, display: 'flex', gap: 1 }}>
       {rings.map((ring) => (
-        <_MiniStatusRing key={ring.label} {...ring} dark={dark} />
+        <MiniStatusRing key={ring.label} {...ring} dark={dark} />
       ))}
     </Paper>
   );

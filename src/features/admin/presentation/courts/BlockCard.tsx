@@ -6,7 +6,7 @@ import { Box, IconButton, Paper, Typography, useTheme } from '@mui/material';
 import { IconBadge } from '@/core/ui/IconBadge';
 import type { JsonRecord } from '@/core/utils/readers';
 import { PRIMARY_COLOUR, blockLook, blockTitle } from './blockLooks';
-import { _formatDate, _formatTime } from './courtBlockRules';
+import { formatDate, formatTime } from './courtBlockRules';
 
 export const DELETE_RED = '#F44336';
 
@@ -40,10 +40,10 @@ export function BlockCard({ block, onDelete }: BlockCardProps) {
       <IconBadge Icon={look.Icon} colour={colour} size={44} iconSize={24} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontWeight: 700, overflowWrap: 'anywhere' }}>{title}</Typography>
-        <DetailLine Icon={CalendarMonth} text={_formatDate(block.cbkDate)} />
+        <DetailLine Icon={CalendarMonth} text={formatDate(block.cbkDate)} />
         <DetailLine
           Icon={AccessTime}
-          text={`${_formatTime(block.cbkStartTime)} - ${_formatTime(block.cbkEndTime)}`}
+          text={`${formatTime(block.cbkStartTime)} - ${formatTime(block.cbkEndTime)}`}
         />
       </Box>
       <IconButton aria-label="Eliminar bloqueo" onClick={onDelete} sx={{ color: DELETE_RED }}>

@@ -15,8 +15,8 @@ import { adminStore } from '@/features/admin/presentation/adminProvider';
 import { ScheduleDayCard } from './ScheduleDayCard';
 import {
   CLOSES_BEFORE_OPENING,
-  _dayNames,
-  _initializeLocalSchedules,
+  dayNames,
+  initializeLocalSchedules,
   daysClosingBeforeOpening,
   copiedToAll,
   copySourceIndex,
@@ -54,7 +54,7 @@ export function CourtScheduleTab({ court }: { court: JsonRecord }) {
     loadStarted.current = true;
     void admin.fetchCourtSchedules(crtUid).then(() => {
       if (!mounted()) return;
-      setLocalSchedules(_initializeLocalSchedules(admin.courtSchedules));
+      setLocalSchedules(initializeLocalSchedules(admin.courtSchedules));
       setInitialized(true);
     });
   }, [admin, crtUid, mounted]);
@@ -79,7 +79,7 @@ export function CourtScheduleTab({ court }: { court: JsonRecord }) {
     if (source === undefined) return;
     const confirmed = await askToConfirm(navigator, {
       title: '¿Aplicar a todos?',
-      text: `Se copiará el horario de ${_dayNames[position]} (${source.startTime} - ${source.endTime}) a todos los días de la semana.`,
+      text: `Se copiará el horario de ${dayNames[position]} (${source.startTime} - ${source.endTime}) a todos los días de la semana.`,
       cancelLabel: 'Cancelar',
       confirmLabel: 'Aplicar',
       confirmColour: ACCENT_BLUE,
@@ -102,7 +102,7 @@ export function CourtScheduleTab({ court }: { court: JsonRecord }) {
     const [first] = daysClosingBeforeOpening(_localSchedules);
     if (first !== undefined) {
       showFirstFault(first);
-      showMessageBar(`${_dayNames[first]}: ${CLOSES_BEFORE_OPENING.toLowerCase()}`, 'error');
+      showMessageBar(`${dayNames[first]}: ${CLOSES_BEFORE_OPENING.toLowerCase()}`, 'error');
       return;
     }
     setSaving(true);
@@ -150,7 +150,7 @@ export function CourtScheduleTab({ court }: { court: JsonRecord }) {
       {_localSchedules.map((day, position) => (
         <ScheduleDayCard
           key={day.dayOfWeek}
-          name={_dayNames[position] ?? ''}
+          name={dayNames[position] ?? ''}
           day={day}
           fault={faults.includes(position) ? CLOSES_BEFORE_OPENING : undefined}
           ref={(card) => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
-  _formatDate,
-  _formatTime,
+  formatDate,
+  formatTime,
   blockDateLimits,
   blockReasonCode,
   checkBlockDraft,
@@ -46,7 +46,7 @@ describe('toggleQuickReason', () => {
   );
 });
 
-describe('_formatTime', () => {
+describe('formatTime', () => {
   it.each([
     ['9:5:00', '09:05'],
     ['14:30:00', '14:30'],
@@ -56,11 +56,11 @@ describe('_formatTime', () => {
     ['', ''],
     [undefined, ''],
   ])('shows %j as %j', (text, shown) => {
-    expect(_formatTime(text)).toBe(shown);
+    expect(formatTime(text)).toBe(shown);
   });
 });
 
-describe('_formatDate', () => {
+describe('formatDate', () => {
   it.each([
     ['2026-12-19', 'sábado, 19 de diciembre 2026'],
     ['2026-12-20', 'domingo, 20 de diciembre 2026'],
@@ -70,7 +70,7 @@ describe('_formatDate', () => {
     ['', ''],
     [null, ''],
   ])('shows %j as %j', (text, shown) => {
-    expect(_formatDate(text)).toBe(shown);
+    expect(formatDate(text)).toBe(shown);
   });
 });
 

@@ -51,7 +51,7 @@ export function toggleQuickReason(current: ReasonChoice, chip: string): ReasonCh
 const pad2 = (value: number | string) => String(value).padStart(2, '0');
 
 /** "9:5:00" as "09:05"; a text without a colon stays as it is. */
-export function _formatTime(value: unknown): string {
+export function formatTime(value: unknown): string {
   const text = readText(value);
   if (text === '') return '';
   const parts = text.split(':');
@@ -78,7 +78,7 @@ const LONG_DAY = new Intl.DateTimeFormat('es', {
 });
 
 /** "2026-12-20" as "sábado, 20 de diciembre 2026"; an unreadable text stays as it is. */
-export function _formatDate(value: unknown): string {
+export function formatDate(value: unknown): string {
   const text = readText(value);
   if (text === '') return '';
   const day = parseDay(text);

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonRecord } from '@/core/utils/readers';
 import {
-  _cleanTime,
+  cleanTime,
   closesAfterOpening,
   daysClosingBeforeOpening,
-  _initializeLocalSchedules,
+  initializeLocalSchedules,
   copiedToAll,
   copySourceIndex,
   pickerStart,
@@ -29,7 +29,7 @@ function rows(week: DayEntry[]) {
   return week.map((day) => [day.dayOfWeek, day.isOpen, day.startTime, day.endTime]);
 }
 
-describe('_cleanTime', () => {
+describe('cleanTime', () => {
   it.each([
     ['8:0:00', '08:00'],
     ['14:30:00', '14:30'],
@@ -37,12 +37,12 @@ describe('_cleanTime', () => {
     ['7:5', '07:05'],
     ['0930', '0930'],
     ['', ''],
-  ])('%j gives %j', (text, cleaned) => expect(_cleanTime(text)).toBe(cleaned));
+  ])('%j gives %j', (text, cleaned) => expect(cleanTime(text)).toBe(cleaned));
 });
 
-describe('_initializeLocalSchedules', () => {
+describe('initializeLocalSchedules', () => {
   it('gives seven open days from 08:00 to 22:00, Monday first, without records', () => {
-    expect(rows(_initializeLocalSchedules([]))).toEqual(
+    expect(rows(initializeLocalSchedules([]))).toEqual(
       [1, 2, 3, 4, 5, 6, 7].map((day) => [day, true, '08:00', '22:00']),
     );
   });
@@ -77,14 +77,14 @@ describe('_initializeLocalSchedules', () => {
       [true, '08:00', '22:00'],
     ],
   ])('%s', (_case, schedule, filledDay, [isOpen, startTime, endTime]) => {
-    const week = _initializeLocalSchedules([schedule]);
+    const week = initializeLocalSchedules([schedule]);
     expect(week[filledDay - 1]).toEqual({ dayOfWeek: filledDay, isOpen, startTime, endTime });
     expect(week.filter((day) => day.dayOfWeek !== filledDay).every((day) => day.isOpen)).toBe(true);
     expect(week.map((day) => day.dayOfWeek)).toEqual([1, 2, 3, 4, 5, 6, 7]);
   });
 
   it('takes the first record of a day and ignores days outside the week', () => {
-    const week = _initializeLocalSchedules([
+    const week = initializeLocalSchedules([
       record({ cscDayOfWeek: 7, cscStartTime: '06:00:00' }),
       record({ cscDayOfWeek: 2, cscStartTime: '10:00:00' }),
       record({ cscDayOfWeek: '2', cscStartTime: '11:00:00' }),
@@ -96,7 +96,7 @@ describe('_initializeLocalSchedules', () => {
 
 describe('savedScheduleEntries', () => {
   it('sends all seven days, Sunday as 0, closed days included, times with seconds', () => {
-    const week = _initializeLocalSchedules([
+    const week = initializeLocalSchedules([
       record({ cscDayOfWeek: 0, cscActive: false }),
       record({ cscDayOfWeek: 2, cscStartTime: '7:30:00', cscEndTime: '23:00:00' }),
     ]);
@@ -168,11 +168,11 @@ describe('closesAfterOpening', () => {
   });
 
   it('names the positions of the open days at fault, Monday first', () => {
-    const week = _initializeLocalSchedules([]).map((day, position) =>
+    const week = initializeLocalSchedules([]).map((day, position) =>
       position === 1 || position === 4 ? { ...day, startTime: '23:00' } : day,
     );
     week[4] = { ...week[4]!, isOpen: false };
     expect(daysClosingBeforeOpening(week)).toEqual([1]);
-    expect(daysClosingBeforeOpening(_initializeLocalSchedules([]))).toEqual([]);
+    expect(daysClosingBeforeOpening(initializeLocalSchedules([]))).toEqual([]);
   });
 });

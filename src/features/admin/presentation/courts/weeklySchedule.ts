@@ -11,7 +11,7 @@ export interface DayEntry {
   endTime: string;
 }
 
-export const _dayNames = [
+export const dayNames = [
   'Lunes',
   'Martes',
   'Miércoles',
@@ -35,7 +35,7 @@ export function backEndWeekday(dayOfWeek: number): number {
 }
 
 /** "8:0:00" → "08:00"; a text without ":" is returned as it is. */
-export function _cleanTime(text: string): string {
+export function cleanTime(text: string): string {
   const parts = text.split(':');
   if (parts.length < 2) return text;
   return parts
@@ -48,13 +48,13 @@ function dayFromRecord(dayOfWeek: number, record: JsonRecord): DayEntry {
   return {
     dayOfWeek,
     isOpen: readBool(record.cscActive, true),
-    startTime: _cleanTime(readPresentText(record.cscStartTime) ?? DEFAULT_START),
-    endTime: _cleanTime(readPresentText(record.cscEndTime) ?? DEFAULT_END),
+    startTime: cleanTime(readPresentText(record.cscStartTime) ?? DEFAULT_START),
+    endTime: cleanTime(readPresentText(record.cscEndTime) ?? DEFAULT_END),
   };
 }
 
 /** The week, Monday first, from the court's schedule records; a day without one opens 08:00–22:00. */
-export function _initializeLocalSchedules(schedules: readonly JsonRecord[]): DayEntry[] {
+export function initializeLocalSchedules(schedules: readonly JsonRecord[]): DayEntry[] {
   return WEEK.map((dayOfWeek) => {
     const record = schedules.find(
       (schedule) => readInt(schedule.cscDayOfWeek) === backEndWeekday(dayOfWeek),

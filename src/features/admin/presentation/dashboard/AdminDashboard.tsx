@@ -20,8 +20,8 @@ import {
   weeklyOccupancyRows,
 } from './dashboardFigures';
 import { EarningsCard } from './EarningsCard';
-import { _buildKpiCard, _buildMiniKpiCard } from './kpiCards';
-import { _buildLargeActionCard } from './largeActionCard';
+import { buildKpiCard, buildMiniKpiCard } from './kpiCards';
+import { buildLargeActionCard } from './largeActionCard';
 import { RadialOccupancyChartWidget } from './RadialOccupancyChartWidget';
 import { ReservationsHeatmapWidget } from './ReservationsHeatmapWidget';
 import { useCourtBooking } from './useCourtBooking';
@@ -60,13 +60,13 @@ export function AdminDashboard() {
           onAvatarTap={() => void showNotificationsPopup(navigator, notifications)}
         />
         <Box sx={{ display: 'flex', gap: 1.5 }}>
-          {_buildKpiCard(
+          {buildKpiCard(
             'Ingresos Hoy',
             bolivianos(kpis?.summary.todayEarnings ?? 0),
             PaymentsIcon,
             '#00C853',
           )}
-          {_buildKpiCard(
+          {buildKpiCard(
             'Reservas Hoy',
             String(kpis?.summary.todayBookings ?? 0),
             EventAvailableIcon,
@@ -75,10 +75,10 @@ export function AdminDashboard() {
         </Box>
         <Box sx={{ display: 'flex', gap: 1.5 }}>
           <Box sx={{ flex: 1, minWidth: 0, display: 'grid', gap: 1.5 }}>
-            {_buildMiniKpiCard(activeCourtsText(kpis), 'Canchas Activas', StadiumIcon, '#FF9100')}
-            {_buildMiniKpiCard(freeSlotsText(kpis), 'Horarios Libres', ScheduleIcon, '#AA00FF')}
+            {buildMiniKpiCard(activeCourtsText(kpis), 'Canchas Activas', StadiumIcon, '#FF9100')}
+            {buildMiniKpiCard(freeSlotsText(kpis), 'Horarios Libres', ScheduleIcon, '#AA00FF')}
           </Box>
-          {_buildLargeActionCard(() => void handleCourtBooking())}
+          {buildLargeActionCard(() => void handleCourtBooking())}
         </Box>
         <DashboardCard
           title="Ocupación del Día"

@@ -1,5 +1,5 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
-import { _buildAvatar } from './dashboardAvatar';
+import { buildAvatar } from './dashboardAvatar';
 import { touchArea } from '@/core/theme/touchArea';
 
 export interface DashboardHeaderProps {
@@ -28,7 +28,7 @@ export function DashboardHeader({
         onClick={onAvatarTap}
         sx={{ position: 'relative', flexShrink: 0, borderRadius: '50%', ...touchArea }}
       >
-        {_buildAvatar(profileImageUrl)}
+        {buildAvatar(profileImageUrl)}
         {unreadCount > 0 && (
           <Box
             role="status"

@@ -1,8 +1,8 @@
 import { Box, Typography, useTheme } from '@mui/material';
 import { DashboardCard } from './DashboardCard';
 import {
-  _getDaysInMonth,
-  _getFirstDayOffset,
+  getDaysInMonth,
+  getFirstDayOffset,
   dayNumberColour,
   heatLevel,
   heatmapKey,
@@ -55,8 +55,8 @@ interface MonthCalendarProps {
 
 /** One month as a grid of day squares coloured by the day's bookings. */
 function _buildMonthCalendar({ month, heatmap, dark, grey }: MonthCalendarProps) {
-  const offset = _getFirstDayOffset(month);
-  const days = _getDaysInMonth(month);
+  const offset = getFirstDayOffset(month);
+  const days = getDaysInMonth(month);
   const rows = Math.ceil((offset + days) / 7);
   const height = HEADER + GAP + rows * CELL + (rows - 1) * GAP;
   const colours = levelColours(dark);

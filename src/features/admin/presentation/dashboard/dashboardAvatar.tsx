@@ -17,7 +17,7 @@ export function avatarSource(imageText: string | undefined): string | undefined 
 }
 
 /** The user's picture, or a person on a tinted circle (also when the picture fails to load). */
-export function _buildAvatar(imageText: string | undefined) {
+export function buildAvatar(imageText: string | undefined) {
   return (
     <Avatar
       src={avatarSource(imageText)}

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
-  _getDaysInMonth,
-  _getFirstDayOffset,
+  getDaysInMonth,
+  getFirstDayOffset,
   dayNumberColour,
   heatLevel,
   heatmapKey,
@@ -63,8 +63,8 @@ describe('heatmapMonths', () => {
     [2024, 11, 0, 31],
   ])('%i-%i starts after %i blanks and has %i days', (year, month, offset, days) => {
     const shown = { year, month, name: '' };
-    expect(_getFirstDayOffset(shown)).toBe(offset);
-    expect(_getDaysInMonth(shown)).toBe(days);
+    expect(getFirstDayOffset(shown)).toBe(offset);
+    expect(getDaysInMonth(shown)).toBe(days);
   });
 
   it('looks days up as yyyy-MM-dd', () => {

@@ -67,12 +67,12 @@ export function heatmapMonths(now: number): [MonthOfYear, MonthOfYear] {
 }
 
 /** Blank cells before the 1st in a week that starts on Sunday. */
-export function _getFirstDayOffset({ year, month }: MonthOfYear): number {
+export function getFirstDayOffset({ year, month }: MonthOfYear): number {
   return new Date(year, month, 1).getDay();
 }
 
 /** The day number of the day before the 1st of the next month. */
-export function _getDaysInMonth({ year, month }: MonthOfYear): number {
+export function getDaysInMonth({ year, month }: MonthOfYear): number {
   return new Date(year, month + 1, 0).getDate();
 }
 

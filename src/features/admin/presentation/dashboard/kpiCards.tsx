@@ -3,12 +3,7 @@ import { Box, Card, Typography } from '@mui/material';
 import { IconBadge } from '@/core/ui/IconBadge';
 
 /** A figure of the day: the icon, the figure large and its label under it. */
-export function _buildKpiCard(
-  label: string,
-  value: string,
-  Icon: SvgIconComponent,
-  colour: string,
-) {
+export function buildKpiCard(label: string, value: string, Icon: SvgIconComponent, colour: string) {
   return (
     <Card
       component="section"
@@ -27,7 +22,7 @@ export function _buildKpiCard(
 }
 
 /** A smaller figure beside its icon, for the stack next to the action card. */
-export function _buildMiniKpiCard(
+export function buildMiniKpiCard(
   value: string,
   label: string,
   Icon: SvgIconComponent,

@@ -2,7 +2,7 @@ import AddCircleOutlinedIcon from '@mui/icons-material/AddCircleOutlined';
 import { Box, ButtonBase, Typography } from '@mui/material';
 
 /** The big blue button that starts a booking for a customer. */
-export function _buildLargeActionCard(onTap: () => void) {
+export function buildLargeActionCard(onTap: () => void) {
   return (
     <ButtonBase
       onClick={onTap}

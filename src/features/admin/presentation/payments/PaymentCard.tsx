@@ -4,7 +4,7 @@ import { alpha } from '@mui/material/styles';
 import { textOnTint } from '@/core/theme/contrast';
 import { readOptionalText, readRecord, readText, type JsonRecord } from '@/core/utils/readers';
 import {
-  _formatDateTime,
+  formatDateTime,
   paymentAmountText,
   paymentBookingLine,
   paymentMethodLook,
@@ -76,7 +76,7 @@ export function PaymentCard({ payment }: { payment: JsonRecord }) {
               REGISTRADO EL
             </Typography>
             <Typography variant="body2" sx={{ color: 'text.primary', minHeight: '1.43em' }}>
-              {_formatDateTime(readText(payment.payCreatedAt))}
+              {formatDateTime(readText(payment.payCreatedAt))}
             </Typography>
           </Box>
           <Typography sx={{ fontSize: 20, fontWeight: 800, flexShrink: 0 }}>

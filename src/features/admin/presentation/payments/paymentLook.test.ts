@@ -4,7 +4,7 @@ import Payments from '@mui/icons-material/Payments';
 import QrCodeScanner from '@mui/icons-material/QrCodeScanner';
 import { describe, expect, it } from 'vitest';
 import {
-  _formatDateTime,
+  formatDateTime,
   paymentAmountText,
   paymentBookingLine,
   paymentMethodLook,
@@ -45,7 +45,7 @@ describe('a payment’s look', () => {
   });
 });
 
-describe('_formatDateTime', () => {
+describe('formatDateTime', () => {
   it.each([
     ['a UTC value, in UTC', '2025-03-12T14:05:00.000Z', '12/03/2025 14:05'],
     ['a value with an offset, in UTC', '2025-03-12T22:30:00-04:00', '13/03/2025 02:30'],
@@ -55,6 +55,6 @@ describe('_formatDateTime', () => {
     ['an impossible day, unchanged', '2025-02-30T10:00:00Z', '2025-02-30T10:00:00Z'],
     ['an empty text, empty', '', ''],
   ])('shows %s', (_case, text, shown) => {
-    expect(_formatDateTime(text)).toBe(shown);
+    expect(formatDateTime(text)).toBe(shown);
   });
 });

@@ -30,11 +30,11 @@ function lookOf(method: string): MethodLook {
   return LOOKS.find(([words]) => words.some((word) => text.includes(word)))?.[1] ?? GENERIC;
 }
 
-export function _getMethodIcon(method: string): SvgIconComponent {
+function getMethodIcon(method: string): SvgIconComponent {
   return lookOf(method).Icon;
 }
 
-export function _getMethodColor(method: string): string {
+function getMethodColor(method: string): string {
   return lookOf(method).colour;
 }
 
@@ -42,8 +42,8 @@ export function _getMethodColor(method: string): string {
 export function paymentMethodLook(payment: JsonRecord) {
   const method = methodOf(payment);
   return {
-    Icon: _getMethodIcon(method),
-    colour: _getMethodColor(method),
+    Icon: getMethodIcon(method),
+    colour: getMethodColor(method),
     label: PaymentMethod.fromString(method).label.toUpperCase(),
   };
 }
@@ -119,7 +119,7 @@ function clockFields(text: string): ClockFields | undefined {
 const two = (n: number) => String(n).padStart(2, '0');
 
 /** "dd/MM/yyyy HH:mm" of the value's own clock; a text that is no date is shown as it came. */
-export function _formatDateTime(text: string): string {
+export function formatDateTime(text: string): string {
   if (text === '') return '';
   const fields = clockFields(text);
   if (!fields) return text;

@@ -16,7 +16,7 @@ import { showMessageBar } from '@/core/ui/messageBars';
 import { debugLog, errorMessage, errorText } from '@/core/utils/debugLog';
 import { ProfilePicture } from './ProfilePicture';
 import { initialPhone, profileProblem, readProfileEntry, splitUserName } from './profileForm';
-import { _cleanPhoneNumber, authStore } from '@/features/auth';
+import { cleanPhoneNumber, authStore } from '@/features/auth';
 import { SheetHandle } from '@/core/ui/SheetHandle';
 
 const PROFILE_PICTURE_LIMITS = { maxWidth: 500, maxHeight: 500, quality: 80 };
@@ -52,7 +52,7 @@ export function EditProfileSheet({ isShown, onClose }: EditProfileSheetProps) {
 
   const onPhoneChange = (event: ChangeEvent<HTMLInputElement>) => {
     const input = event.target;
-    const cleaned = _cleanPhoneNumber(input.value);
+    const cleaned = cleanPhoneNumber(input.value);
     setPhone(cleaned);
     if (cleaned !== input.value) {
       // After React has written the cleaned text back, so the caret lands at its end.

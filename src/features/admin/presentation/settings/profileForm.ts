@@ -1,4 +1,4 @@
-import { _cleanPhoneNumber } from '@/features/auth';
+import { cleanPhoneNumber } from '@/features/auth';
 
 export interface ProfileNames {
   firstName: string;
@@ -26,7 +26,7 @@ export function readProfileEntry(firstName: string, lastName: string, phone: str
   return {
     firstName: firstName.trim(),
     lastName: lastName.trim(),
-    number: _cleanPhoneNumber(phone),
+    number: cleanPhoneNumber(phone),
   };
 }
 

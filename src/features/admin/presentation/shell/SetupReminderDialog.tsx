@@ -11,7 +11,7 @@ export function setupReminderKey(cmpUid: number): string {
 }
 
 /** Reminds a newly enabled complex to add its courts; only "ENTENDIDO" closes it, for good. */
-export function _showSetupReminderDialog(navigator: Navigator, key: string): Promise<void> {
+export function showSetupReminderDialog(navigator: Navigator, key: string): Promise<void> {
   return navigator
     .showDialog<void>(
       (close) => (

@@ -1,7 +1,7 @@
 import type { AdminProvider } from '@/features/admin/presentation/adminProvider';
 
 /** The shell's data load, at start and on every return to the foreground. */
-export async function _refreshData(admin: AdminProvider): Promise<void> {
+export async function refreshData(admin: AdminProvider): Promise<void> {
   await Promise.all([admin.fetchCourts(), admin.fetchDashboardKpis()]);
   // Schedules are read per court, so they need the courts first.
   await admin.fetchAllCourtSchedules();

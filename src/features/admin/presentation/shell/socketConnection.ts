@@ -18,7 +18,7 @@ export async function connectSocket(
 }
 
 /** On return to the foreground: a dropped connection is opened again with the stored token. */
-export async function _reconnectSocketIfNeeded(
+export async function reconnectSocketIfNeeded(
   socket: SocketService,
   admin: AdminProvider,
   notifications: NotificationService,

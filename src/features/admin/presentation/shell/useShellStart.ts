@@ -7,9 +7,9 @@ import { fcmServiceKey, notificationsStore } from '@/features/notifications';
 import { socketServiceKey } from '@/core/services/socketService';
 import { debugLog } from '@/core/utils/debugLog';
 import { playConfetti } from './confettiBurst';
-import { _refreshData } from './refreshData';
-import { _showSetupReminderDialog, setupReminderKey } from './SetupReminderDialog';
-import { _reconnectSocketIfNeeded, connectSocket } from './socketConnection';
+import { refreshData } from './refreshData';
+import { showSetupReminderDialog, setupReminderKey } from './SetupReminderDialog';
+import { reconnectSocketIfNeeded, connectSocket } from './socketConnection';
 import { adminStore } from '@/features/admin/presentation/adminProvider';
 import { authStore } from '@/features/auth';
 import { updateStore } from '@/features/update';
@@ -44,7 +44,7 @@ export function useShellStart(): void {
       await navigator.whenClear();
       if (!isMounted()) return;
       stopConfetti = playConfetti();
-      void _showSetupReminderDialog(navigator, key);
+      void showSetupReminderDialog(navigator, key);
     }
 
     async function startSequence() {
@@ -58,13 +58,13 @@ export function useShellStart(): void {
       }
     }
 
-    void _refreshData(admin);
+    void refreshData(admin);
     void startSequence();
     const stopListening = platform().lifecycle.onResume(() => {
       debugLog(`${TAG}App resumed. Refreshing reservations and notifications...`);
-      void _refreshData(admin);
+      void refreshData(admin);
       void notifications.fetchNotifications();
-      void _reconnectSocketIfNeeded(socket, admin, notifications, isMounted);
+      void reconnectSocketIfNeeded(socket, admin, notifications, isMounted);
     });
     return () => {
       stopListening();
