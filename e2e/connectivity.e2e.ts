@@ -81,3 +81,29 @@ test.describe('connectivity error screen', () => {
     ]);
   });
 });
+
+test('without a network the "Sin conexión" screen still draws its picture and bold type', async ({
+  page,
+  context,
+  backend,
+}) => {
+  await page.goto(backend.url);
+  await expect(page.getByRole('button', { name: 'Continuar con Google' })).toBeVisible();
+  // The page has fetched all it asks for at start, as one opened a while ago has.
+  await page.waitForLoadState('networkidle');
+  await context.setOffline(true);
+  await context.route('**/*', (route) => route.abort('internetdisconnected'));
+
+  await page.getByRole('button', { name: 'Continuar con Google' }).click();
+  const screen = page.getByRole('alertdialog', { name: 'Sin conexión 📡' });
+  await expect(screen).toBeVisible();
+  const picture = screen.locator('img');
+  await expect(picture).toBeVisible();
+  await expect
+    .poll(() => picture.evaluate((image: HTMLImageElement) => image.naturalWidth))
+    .toBeGreaterThan(0);
+  const fontsInUse = await page.evaluate(() =>
+    ['700 24px Outfit', '700 16px Inter'].map((font) => document.fonts.check(font, 'Reintentar')),
+  );
+  expect(fontsInUse).toEqual([true, true]);
+});

@@ -1,6 +1,7 @@
 import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ApiClient } from '@/core/network/apiClient';
+import { preloadErrorScreen } from '@/core/network/preloadErrorScreen';
 import { createPlatform } from '@/core/platform/createPlatform';
 import { installPlatform } from '@/core/platform/platform';
 import { runsNatively } from '@/core/platform/runsNatively';
@@ -53,4 +54,6 @@ export function startApp(container: HTMLElement): void {
       />,
     ),
   );
+  // The connectivity error screen must be whole when the network has gone.
+  preloadErrorScreen();
 }

@@ -1,25 +1,46 @@
 import CloudOffIcon from '@mui/icons-material/CloudOff';
 import WifiOffIcon from '@mui/icons-material/WifiOff';
 import { Box, Button, Typography } from '@mui/material';
-import { useEffect, useRef, useState } from 'react';
-import { ACCENT_BLUE, ACCENT_BLUE_FILL, INTER, OUTFIT } from '@/core/theme/appTheme';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { ACCENT_BLUE, ACCENT_BLUE_FILL } from '@/core/theme/appTheme';
 import { ConnectivityErrorType } from './connectivityErrorType';
+import {
+  NO_INTERNET,
+  RETRY_LABEL,
+  RETRY_TYPE,
+  SERVER_UNAVAILABLE,
+  TITLE_TYPE,
+} from './errorScreenContent';
+import { heldPicture } from './preloadErrorScreen';
 
 const VARIANTS = {
-  noInternet: {
-    image: 'assets/images/errors/no_internet.png',
-    Icon: WifiOffIcon,
-    title: 'Sin conexión 📡',
-    message: 'Parece que tu internet tomó un descanso. Revisa tu conexión e intenta nuevamente.',
-  },
-  server: {
-    image: 'assets/images/errors/server_unavailable.png',
-    Icon: CloudOffIcon,
-    title: 'Estamos haciendo mantenimiento 🛠️',
-    message:
-      'Nuestros servicios están teniendo problemas para conectarse. Intenta nuevamente en unos momentos.',
-  },
+  noInternet: { ...NO_INTERNET, Icon: WifiOffIcon },
+  server: { ...SERVER_UNAVAILABLE, Icon: CloudOffIcon },
 };
+
+/** The illustration, as the element fetched ahead, so it draws even when nothing can be fetched. */
+function ErrorPicture({ src, onFailed }: { src: string; onFailed: () => void }) {
+  const holder = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    const image = heldPicture(src);
+    holder.current?.appendChild(image);
+    image.addEventListener('error', onFailed);
+    return () => {
+      image.removeEventListener('error', onFailed);
+      image.remove();
+    };
+  }, [src, onFailed]);
+  return (
+    <Box
+      component="span"
+      ref={holder}
+      sx={{
+        display: 'contents',
+        '& > img': { maxHeight: 240, maxWidth: '100%', objectFit: 'contain' },
+      }}
+    />
+  );
+}
 
 export interface ErrorStateWidgetProps {
   errorType: ConnectivityErrorType;
@@ -31,6 +52,7 @@ export function ErrorStateWidget({ errorType, onRetry }: ErrorStateWidgetProps) 
   const variant =
     errorType === ConnectivityErrorType.noInternet ? VARIANTS.noInternet : VARIANTS.server;
   const [imageFailed, setImageFailed] = useState(false);
+  const showIcon = useCallback(() => setImageFailed(true), []);
   const retryButton = useRef<HTMLButtonElement>(null);
   useEffect(() => retryButton.current?.focus(), []);
   const { Icon } = variant;
@@ -66,18 +88,9 @@ export function ErrorStateWidget({ errorType, onRetry }: ErrorStateWidgetProps) 
             sx={{ fontSize: 100, color: ACCENT_BLUE }}
           />
         ) : (
-          <Box
-            component="img"
-            src={variant.image}
-            alt=""
-            onError={() => setImageFailed(true)}
-            sx={{ maxHeight: 240, maxWidth: '100%', objectFit: 'contain' }}
-          />
+          <ErrorPicture src={variant.picture} onFailed={showIcon} />
         )}
-        <Typography
-          id="connectivity-error-title"
-          sx={{ fontFamily: OUTFIT, fontWeight: 700, fontSize: 24, color: 'text.primary' }}
-        >
+        <Typography id="connectivity-error-title" sx={{ ...TITLE_TYPE, color: 'text.primary' }}>
           {variant.title}
         </Typography>
         <Typography variant="body2" sx={{ fontSize: 14, lineHeight: 1.5 }}>
@@ -92,13 +105,11 @@ export function ErrorStateWidget({ errorType, onRetry }: ErrorStateWidgetProps) 
         sx={{
           bgcolor: ACCENT_BLUE_FILL,
           color: '#FFFFFF',
-          fontFamily: INTER,
-          fontWeight: 700,
-          fontSize: 16,
+          ...RETRY_TYPE,
           '&:hover': { bgcolor: ACCENT_BLUE_FILL },
         }}
       >
-        Reintentar
+        {RETRY_LABEL}
       </Button>
     </Box>
   );
