@@ -219,6 +219,36 @@ describe('NotificationService real-time arrivals', () => {
     expect((cached() as { id: string }[]).map((n) => n.id)).toEqual(['9', '1']);
   });
 
+  it.each([
+    [
+      'an arrival',
+      (service: NotificationService) =>
+        service.handleSocketNotification({ id: 9, title: 'Nueva', read: false }),
+    ],
+    ['a read', (service: NotificationService) => service.markAsRead('1')],
+  ])('keeps %s made while a load was on its way, over the older answer', async (_case, change) => {
+    const service = await serviceWith(entry(1, false));
+    let answer: (response: Response) => void = () => undefined;
+    api.fetch.mockImplementationOnce(() => new Promise<Response>((resolve) => (answer = resolve)));
+    const loading = service.fetchNotifications();
+    await vi.waitFor(() => expect(api.fetch).toHaveBeenCalledTimes(2));
+    await change(service);
+    const before = service.notifications;
+    answer(new Response(JSON.stringify({ success: true, data: [entry(1, false)] })));
+    await loading;
+    expect(service.notifications).toBe(before);
+  });
+
+  it('takes a load whose answer came after no change made here', async () => {
+    const service = await serviceWith(entry(1, false));
+    api.answer('GET /notifications/me?page=1&limit=10', ok([entry(2, false), entry(1, true)]));
+    await service.fetchNotifications();
+    expect(service.notifications.map((n) => [n.id, n.isRead])).toEqual([
+      ['2', false],
+      ['1', true],
+    ]);
+  });
+
   it('refuses an arrival with a field of the wrong kind', async () => {
     const service = await serviceWith();
     await expect(service.handleSocketNotification({ id: 3, read: 'no' })).rejects.toThrow(

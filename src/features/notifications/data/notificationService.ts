@@ -44,6 +44,8 @@ export class NotificationService extends ChangeNotifier {
   private readonly _deps: NotificationServiceDependencies;
   /** Grows with every change of the list, so the cache read at start never overwrites news. */
   private _listVersion = 0;
+  /** Changes that did not come from a list load: arrivals, reads and removals made here. */
+  private _localChanges = 0;
 
   constructor(
     dependencies: Pick<NotificationServiceDependencies, 'repository'> &
@@ -56,6 +58,7 @@ export class NotificationService extends ChangeNotifier {
   }
 
   async fetchNotifications({ page = 1 }: { page?: number } = {}): Promise<void> {
+    const changes = this._localChanges;
     try {
       const response = await this._deps.repository.getPage(page);
       if (response.statusCode !== 200) {
@@ -66,9 +69,11 @@ export class NotificationService extends ChangeNotifier {
       if (data === undefined) return;
       if (!Array.isArray(data)) throw new TypeError('data no es una lista');
       const records = data.map((entry) => notificationFromList(requireRecord(entry, 'entrada')));
+      // Read before an arrival or a change made here meanwhile: the list is newer than the answer.
+      if (this._localChanges !== changes) return;
       this.currentPage = page;
       this.totalPages = readInt(response.headers.get('x-total-pages')) ?? 1;
-      this._replaceList(records);
+      this._replaceList(records, { fromServer: true });
       await this._saveNotifications();
     } catch (error) {
       debugLog(`Error fetching notifications: ${errorText(error)}`);
@@ -164,9 +169,10 @@ export class NotificationService extends ChangeNotifier {
     }
   }
 
-  private _replaceList(next: readonly NotificationRecord[]): void {
+  private _replaceList(next: readonly NotificationRecord[], { fromServer = false } = {}): void {
     this.notifications = next;
     this._listVersion++;
+    if (!fromServer) this._localChanges++;
     this.unreadCount = next.filter((record) => record.isRead !== true).length;
     this.notifyListeners();
   }
