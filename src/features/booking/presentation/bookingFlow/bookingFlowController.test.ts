@@ -72,6 +72,25 @@ describe('opening', () => {
     expect(dayKey(store.selectedDate)).toBe(TOMORROW);
   });
 
+  it.each([
+    ['a free half hour: selected', '19:00', ['19:00', '19:30']],
+    ['a taken half hour: nothing selected', '18:00', [undefined, undefined]],
+  ])(
+    'opens a new booking on the court, day and start chosen before, %s',
+    async (_case, start, selected) => {
+      const grid = dayItems({ '18:00': 'CONFIRMED' });
+      const { flow, store } = await openFlow(
+        { preselected: { crtUid: '4', day: TOMORROW, start } },
+        { grids: { [`4 ${TOMORROW}`]: grid } },
+      );
+      await vi.waitFor(() => expect(dayKey(store.selectedDate)).toBe(TOMORROW));
+      expect(flow.selectedDayIndex).toBe(1);
+      expect(store.selectedCourt).toEqual(COURTS[1]);
+      await vi.waitFor(() => expect(store.slots[position(flow, '18:00')]?.status).toBe('ocupado'));
+      expect(chosen(flow)).toEqual(selected);
+    },
+  );
+
   it('preselects the edited booking on its court and day, its slots free to choose', async () => {
     const grid = dayItems({ '18:00': 'CONFIRMED', '18:30': 'CONFIRMED', '19:00': 'CONFIRMED' });
     const { flow, store } = await openFlow(

@@ -39,6 +39,14 @@ export interface BookingFlowArgs {
   sport: JsonRecord;
   /** Absent for a new booking; the reservation record when one is moved. */
   existingBooking?: JsonRecord;
+  /** A new booking's court (`crtUid`), day ("yyyy-MM-dd") and start ("HH:mm"), chosen already. */
+  preselected?: BookingPreselection;
+}
+
+export interface BookingPreselection {
+  crtUid: string;
+  day: string;
+  start: string;
 }
 
 export interface BookingFlowDeps {
@@ -225,6 +233,8 @@ export class BookingFlowController extends ChangeNotifier {
     if (!this._open || first === undefined) return;
     const booking = this.args.existingBooking;
     if (booking === undefined) {
+      const chosen = this.args.preselected;
+      if (chosen !== undefined) return this._openPreselected(chosen, first);
       store.selectCourt(first);
       // Today, unless the user already tapped another day while the courts were coming.
       store.selectDate(this.day);
@@ -241,6 +251,23 @@ export class BookingFlowController extends ChangeNotifier {
     if (!(await store.fetchAvailability()) || !this._open) return;
     this._preselectOriginalTimes();
     this.notifyListeners();
+  }
+
+  /** The court, day and half hour chosen before the flow opened, selected as a tap would. */
+  private async _openPreselected(chosen: BookingPreselection, first: JsonRecord): Promise<void> {
+    const { store } = this;
+    store.selectCourt(
+      store.courts.find((court) => readText(court.crtUid) === chosen.crtUid) ?? first,
+    );
+    this.selectedDayIndex = Math.max(
+      0,
+      this.days.findIndex((day) => dayKey(day) === chosen.day),
+    );
+    store.selectDate(this.day);
+    this.notifyListeners();
+    if (!(await store.fetchAvailability()) || !this._open) return;
+    const position = store.slots.findIndex((slot) => slot.time === chosen.start);
+    if (position >= 0) this.tapSlot(position);
   }
 
   private _preselectOriginalTimes(): void {
