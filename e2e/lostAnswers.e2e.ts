@@ -152,8 +152,8 @@ async function allPayments(backend: Backend, token: string): Promise<Payment[]> 
   return payments;
 }
 
-/** Tomorrow's bookings in the bookings tab. */
-async function openTomorrowsBookings(page: Page, date: string): Promise<void> {
+/** The bookings tab on the day `date`, "yyyy-MM-dd". */
+async function openBookingsOn(page: Page, date: string): Promise<void> {
   await page.getByRole('button', { name: 'Reservas' }).click();
   await expect(page.getByText('Gestión de Reservas')).toBeVisible();
   const day = Number(date.slice(8));
@@ -182,7 +182,7 @@ test('"Marcar como Pagado" whose answer was lost records one payment after "Rein
   const token = await staffToken(backend);
   await signIn(page, backend, OWNER);
   await expectMainShell(page);
-  await openTomorrowsBookings(page, hour!.date);
+  await openBookingsOn(page, hour!.date);
   const card = page
     .getByRole('listitem')
     .filter({ hasText: 'Sofía Choque' })
