@@ -11,13 +11,13 @@ import { reservation } from './testing/renderBookings';
 
 const at = (hours: number, minutes: number) => new Date(2025, 4, 14, hours, minutes).getTime();
 
-function renderCard(record: JsonRecord, now: number) {
+function renderCard(record: JsonRecord, now: number, staffUid?: number) {
   const time = new ManualTimeSource(now);
   const onOpen = vi.fn();
   const onEdit = vi.fn();
   const view = render(
     <SecondClockContext.Provider value={new SecondClock(time)}>
-      <AdminBookingCard reservation={record} onOpen={onOpen} onEdit={onEdit} />
+      <AdminBookingCard reservation={record} onOpen={onOpen} onEdit={onEdit} staffUid={staffUid} />
     </SecondClockContext.Provider>,
   );
   return { ...view, time, onOpen, onEdit };
@@ -200,5 +200,28 @@ describe('AdminBookingCard', () => {
     expect(onOpen).not.toHaveBeenCalled();
     await user.click(screen.getByText('Cancha 1'));
     expect(onOpen).toHaveBeenCalledWith(confirmed);
+  });
+});
+
+describe("the staff member's own booking", () => {
+  const staff = { user: { usrUid: '7', usrFirstName: 'Rodrigo', usrLastName: 'Mendoza' } };
+
+  it.each([
+    [
+      'its name and the mark',
+      { resLabel: 'Mostrador Juan' },
+      ['Mostrador Juan', 'Reserva del personal'],
+    ],
+    ['the mark alone without a name', { resLabel: ' ' }, ['Reserva del personal']],
+  ])('shows %s, never the staff member', (_case, fields, texts) => {
+    renderCard(reservation({ ...staff, ...fields }), at(12, 0), 7);
+    for (const text of texts) expect(screen.getByText(text)).toBeInTheDocument();
+    expect(screen.queryByText(/Rodrigo/)).toBeNull();
+  });
+
+  it("shows another staff member's booking by its customer", () => {
+    renderCard(reservation({ ...staff, resLabel: 'Mostrador Juan' }), at(12, 0), 8);
+    expect(screen.getByText('Rodrigo Mendoza')).toBeInTheDocument();
+    expect(screen.queryByText('Reserva del personal')).toBeNull();
   });
 });

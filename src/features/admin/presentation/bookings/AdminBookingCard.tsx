@@ -13,7 +13,6 @@ import {
   amountOf,
   canEdit,
   courtName,
-  customerName,
   IN_PROGRESS_GREEN,
   isInProgress,
   liveTimes,
@@ -24,12 +23,16 @@ import {
   statusOf,
 } from './bookingView';
 import { bolivianos } from '@/core/utils/money';
+import { bookingCustomer } from './staffBooking';
+import { NameWithMark } from './StaffMark';
 
 export interface AdminBookingCardProps {
   reservation: JsonRecord;
   onOpen: (reservation: JsonRecord) => void;
   /** Without it the card offers no edit button. */
   onEdit?: (reservation: JsonRecord) => void;
+  /** The signed-in staff member, whose own bookings are shown by the name they were given. */
+  staffUid?: number;
 }
 
 // The card is one button and the edit button lies over it, beside it in the markup, since a
@@ -47,6 +50,7 @@ export const AdminBookingCard = memo(function AdminBookingCard({
   reservation,
   onOpen,
   onEdit,
+  staffUid,
 }: AdminBookingCardProps) {
   const times = useMemo(() => liveTimes(reservation), [reservation]);
   const inProgress = useSecondClock((now) => isInProgress(times, now));
@@ -81,9 +85,11 @@ export const AdminBookingCard = memo(function AdminBookingCard({
           }}
         >
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-            <Typography noWrap sx={{ flex: 1, fontSize: 16, fontWeight: 700 }}>
-              {customerName(reservation)}
-            </Typography>
+            <NameWithMark
+              {...bookingCustomer(reservation, staffUid)}
+              fontSize={16}
+              fontWeight={700}
+            />
             {inProgress ? (
               <BlinkingWidget duration={1000}>
                 <BookingChip text="En Curso" colour={IN_PROGRESS_GREEN} />

@@ -11,10 +11,10 @@ const START = new Date(2025, 4, 14, 18, 0).getTime();
 const UNPAID = { resAmount: 80, resAmountPaid: 0 };
 const PAID = { resAmount: 80, resAmountPaid: '80.00' };
 
-function renderSheet(record: JsonRecord, now: number, readOnly = false) {
+function renderSheet(record: JsonRecord, now: number, readOnly = false, staffUid?: number) {
   return renderBookings(
     <AdminBookingDetailSheet reservation={record} readOnly={readOnly} onClose={vi.fn()} />,
-    { now },
+    { now, staffUid },
   );
 }
 
@@ -27,7 +27,7 @@ describe('AdminBookingDetailSheet', () => {
       { resStatus: 'PENDING', ...UNPAID },
       START - 10 * MINUTE,
       false,
-      ['Confirmar Reserva', 'Marcar como Pagado', 'Cancelar Reserva'],
+      ['Confirmar Reserva', 'Marcar como Pagado', 'Registrar otro monto', 'Cancelar Reserva'],
     ],
     [
       'pending, fully paid',
@@ -41,28 +41,28 @@ describe('AdminBookingDetailSheet', () => {
       { resStatus: undefined, ...UNPAID },
       START + 30 * MINUTE,
       false,
-      ['Confirmar Reserva', 'Marcar como Pagado', 'Cancelar Reserva'],
+      ['Confirmar Reserva', 'Marcar como Pagado', 'Registrar otro monto', 'Cancelar Reserva'],
     ],
     [
       'confirmed, unpaid, ten minutes before',
       { resStatus: 'CONFIRMED', ...UNPAID },
       START - 10 * MINUTE,
       false,
-      ['Marcar como Pagado'],
+      ['Marcar como Pagado', 'Registrar otro monto'],
     ],
     [
       'confirmed, unpaid, fifteen minutes after',
       { resStatus: 'CONFIRMED', ...UNPAID },
       START + 15 * MINUTE,
       false,
-      ['Marcar como Pagado'],
+      ['Marcar como Pagado', 'Registrar otro monto'],
     ],
     [
       'confirmed, unpaid, sixteen minutes after',
       { resStatus: 'CONFIRMED', ...UNPAID },
       START + 16 * MINUTE,
       false,
-      ['Marcar como Pagado', 'No asistió'],
+      ['Marcar como Pagado', 'Registrar otro monto', 'No asistió'],
     ],
     [
       'confirmed, paid, twenty minutes after',
@@ -225,5 +225,76 @@ describe('contacting the customer', () => {
     await user.click(screen.getByRole('link', { name: 'Escribir a ana@zelvana.test' }));
     const bar = await screen.findByText('No se pudo abrir la aplicación.');
     expect(bar.closest('.notistack-MuiContent-error')).not.toBeNull();
+  });
+});
+
+describe("the staff member's own booking", () => {
+  const staffBooking = (fields: JsonRecord = {}) =>
+    reservation({
+      user: {
+        usrUid: '7',
+        usrFirstName: 'Rodrigo',
+        usrLastName: 'Mendoza',
+        usrPhone: '+59170000001',
+      },
+      ...fields,
+    });
+
+  it.each([
+    ['with a name', { resLabel: 'Mostrador Juan' }, 'UsuarioMostrador JuanReserva del personal'],
+    ['without one', {}, 'UsuarioReserva del personal'],
+  ])('is shown by its name and the mark, %s, and offers no contact', (_case, fields, row) => {
+    renderSheet(staffBooking(fields), START, false, 7);
+    expect(screen.getByText('Usuario').parentElement).toHaveTextContent(row);
+    expect(screen.queryByText(/Rodrigo/)).toBeNull();
+    expect(screen.queryByText('Teléfono')).toBeNull();
+    expect(screen.queryByText('Correo')).toBeNull();
+    expect(screen.queryByRole('link')).toBeNull();
+  });
+});
+
+describe('a payment of another amount', () => {
+  const owing = reservation({ resAmount: 150, resAmountPaid: '50.00' });
+
+  it('shows what is paid and what is left under the payment state', () => {
+    renderSheet(owing, START);
+    expect(screen.getByText('Pagado Bs 50 · Saldo Bs 100')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['0', 'El monto debe ser mayor que 0'],
+    ['100,01', 'El monto no puede superar el saldo de Bs 100'],
+    ['diez', 'Ingresa un monto válido, por ejemplo 50 o 12,50'],
+  ])('refuses %j under the field and sends nothing', async (typed, error) => {
+    const { user, api } = renderSheet(owing, START);
+    await user.click(screen.getByRole('button', { name: 'Registrar otro monto' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Registrar otro monto' });
+    expect(dialog).toHaveTextContent('Saldo: Bs 100');
+    await user.type(within(dialog).getByLabelText('Monto'), typed);
+    await user.click(within(dialog).getByRole('button', { name: 'Registrar' }));
+    expect(within(dialog).getByText(error)).toBeInTheDocument();
+    expect(api.sentTo('POST /payments')).toHaveLength(0);
+  });
+
+  it.each([
+    ['12,5', 12.5],
+    ['12.50', 12.5],
+  ])('sends %j by the method chosen, with the note typed', async (typed, amount) => {
+    const { user, api } = renderSheet(owing, START);
+    api.answer('POST /payments', { status: 201, body: { success: true, data: {} } });
+    await user.click(screen.getByRole('button', { name: 'Registrar otro monto' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Registrar otro monto' });
+    await user.type(within(dialog).getByLabelText('Monto'), typed);
+    await user.click(within(dialog).getByRole('combobox', { name: 'Método de pago' }));
+    await user.click(await screen.findByRole('option', { name: 'QR' }));
+    await user.type(within(dialog).getByLabelText('Nota (opcional)'), ' Adelanto ');
+    await user.click(within(dialog).getByRole('button', { name: 'Registrar' }));
+    expect(await screen.findByText('Pago registrado')).toBeInTheDocument();
+    expect(api.sentTo('POST /payments')[0]!.body).toEqual({
+      resUid: 5,
+      payAmount: amount,
+      payMethod: 'QR',
+      payNotes: 'Adelanto',
+    });
   });
 });

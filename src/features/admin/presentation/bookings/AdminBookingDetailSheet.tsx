@@ -10,6 +10,7 @@ import { readIntOrZero, readOptionalText, readText, type JsonRecord } from '@/co
 import { ReservationStatus } from '@/core/utils/reservationEnums';
 import {
   hasGracePeriodElapsed,
+  partPaidText,
   paymentNote,
   paymentStatusText,
   sheetActions,
@@ -18,7 +19,6 @@ import {
 import {
   amountOf,
   courtName,
-  customerName,
   endTime,
   paidOf,
   paymentState,
@@ -28,6 +28,9 @@ import {
 import { bolivianos } from '@/core/utils/money';
 import { DetailRow } from './DetailRow';
 import { useCustomerContact } from './useCustomerContact';
+import { askPaymentAmount } from './PaymentAmountDialog';
+import { bookingCustomer } from './staffBooking';
+import { StaffMark } from './StaffMark';
 import { adminStore } from '@/features/admin/presentation/adminProvider';
 import { authStore } from '@/features/auth';
 import { DraggableSheet } from '@/core/ui/DraggableSheet';
@@ -46,6 +49,25 @@ export interface AdminBookingDetailSheetProps {
   onClose: () => void;
 }
 
+/** A filled button per action; a part payment is outlined beneath the whole one, cancel is text. */
+function buttonLook(action: SheetAction, colour: string) {
+  if (action === 'cancel') {
+    // The theme paints primary text buttons blue over anything the button sets.
+    return { variant: 'text', color: 'error', sx: { color: textOn(colour), py: 1.5 } } as const;
+  }
+  if (action === 'payPart') {
+    return {
+      variant: 'outlined',
+      sx: { color: textOn(colour), borderColor: textOn(colour) },
+    } as const;
+  }
+  const fill = fillUnderWhite(colour);
+  return {
+    variant: 'contained',
+    sx: { bgcolor: fill, '&:hover': { bgcolor: fill, filter: 'brightness(0.92)' } },
+  } as const;
+}
+
 /** One reservation in full, with the actions its status, payment and clock allow. */
 export function AdminBookingDetailSheet({
   reservation,
@@ -62,6 +84,8 @@ export function AdminBookingDetailSheet({
   const [openedAt] = useState(() => clock.now());
 
   const contact = useCustomerContact(reservation);
+  const customer = bookingCustomer(reservation, admin.staffUid);
+  const partPaid = partPaidText(reservation);
 
   const id = readIntOrZero(reservation.resUid);
   const status = statusOf(reservation);
@@ -96,14 +120,28 @@ export function AdminBookingDetailSheet({
           : showMessageBar('No se pudo confirmar la reserva.', 'error'),
     );
 
+  const note = () => paymentNote(reservation, auth.userName, admin.staffUid);
   const pay = () =>
     run(
-      () => admin.markAsPaid(id, paymentNote(reservation, auth.userName), amount - paid),
+      () => admin.markAsPaid(id, note(), amount - paid),
       (outcome) =>
         outcome.success
           ? showMessageBar(outcome.message ?? '¡Pago registrado y reserva confirmada!', 'success')
           : showMessageBar('No se pudo registrar el pago.', 'error'),
     );
+
+  const payPart = async () => {
+    const payment = await askPaymentAmount(navigator, amount - paid);
+    if (payment === undefined || !isMounted()) return;
+    const { amount: part, method, note: typed } = payment;
+    await run(
+      () => admin.recordPayment(id, { amount: part, method, notes: typed || note() }),
+      (outcome) =>
+        outcome.success
+          ? showMessageBar('Pago registrado', 'success')
+          : showMessageBar('No se pudo registrar el pago.', 'error'),
+    );
+  };
 
   const noShow = async () => {
     const sure = await askToConfirm(navigator, {
@@ -147,6 +185,7 @@ export function AdminBookingDetailSheet({
   const buttons: Record<SheetAction, { text: string; colour: string; onPress: () => unknown }> = {
     confirm: { text: 'Confirmar Reserva', colour: GREEN, onPress: confirm },
     pay: { text: 'Marcar como Pagado', colour: BLUE, onPress: pay },
+    payPart: { text: 'Registrar otro monto', colour: BLUE, onPress: payPart },
     noShow: { text: 'No asistió', colour: ORANGE, onPress: noShow },
     cancel: { text: 'Cancelar Reserva', colour: RED, onPress: cancel },
   };
@@ -167,14 +206,25 @@ export function AdminBookingDetailSheet({
         <Typography component="h2" variant="h2" sx={{ fontSize: 20, mb: 1 }}>
           Detalle de la Reserva
         </Typography>
-        <DetailRow label="Usuario" value={customerName(reservation)} />
-        {label && <DetailRow label="Nombre Reserva" value={label} />}
-        <DetailRow
-          label="Teléfono"
-          value={contact.phone ?? 'Sin teléfono'}
-          link={contact.phoneLink}
-        />
-        <DetailRow label="Correo" value={contact.email ?? 'Sin correo'} link={contact.emailLink} />
+        {customer.staff ? (
+          // The booking is under the staff member's own account: no number of the customer's.
+          <DetailRow label="Usuario" value={customer.name} mark={<StaffMark />} />
+        ) : (
+          <>
+            <DetailRow label="Usuario" value={customer.name} />
+            {label && <DetailRow label="Nombre Reserva" value={label} />}
+            <DetailRow
+              label="Teléfono"
+              value={contact.phone ?? 'Sin teléfono'}
+              link={contact.phoneLink}
+            />
+            <DetailRow
+              label="Correo"
+              value={contact.email ?? 'Sin correo'}
+              link={contact.emailLink}
+            />
+          </>
+        )}
         <DetailRow label="Cancha" value={courtName(reservation)} />
         <DetailRow label="Fecha" value={readText(reservation.resDate)} />
         <DetailRow label="Horario" value={`${start} - ${end} hs`} />
@@ -184,6 +234,14 @@ export function AdminBookingDetailSheet({
           value={paymentStatusText(reservation)}
           isHighlight={payment !== 'paid'}
         />
+        {partPaid && (
+          <Typography
+            variant="body2"
+            sx={{ textAlign: 'right', fontWeight: 600, mt: -0.5, pb: 0.75 }}
+          >
+            {partPaid}
+          </Typography>
+        )}
         <DetailRow
           label="Estado Reserva"
           value={status.label}
@@ -203,21 +261,8 @@ export function AdminBookingDetailSheet({
                 <Button
                   key={action}
                   fullWidth
-                  variant={action === 'cancel' ? 'text' : 'contained'}
-                  // The theme paints primary text buttons blue over anything the button sets.
-                  color={action === 'cancel' ? 'error' : 'primary'}
                   onClick={() => void onPress()}
-                  sx={
-                    action === 'cancel'
-                      ? { color: textOn(colour), py: 1.5 }
-                      : {
-                          bgcolor: fillUnderWhite(colour),
-                          '&:hover': {
-                            bgcolor: fillUnderWhite(colour),
-                            filter: 'brightness(0.92)',
-                          },
-                        }
-                  }
+                  {...buttonLook(action, colour)}
                 >
                   {text}
                 </Button>

@@ -19,12 +19,16 @@ import { ShareDayButton } from './ShareDayButton';
 import { adminStore } from '@/features/admin/presentation/adminProvider';
 import { customerStore } from '@/features/booking';
 import { CardList } from '@/core/ui/CardList';
+import { BookingsViewSwitch } from './board/BookingsViewSwitch';
+import { DayBoard } from './board/DayBoard';
+import { useBoardChoice } from './board/useBoardChoice';
 
 /** More cards than a phone's first screen shows; the ones after wait until scrolled near. */
 const CARDS_ON_FIRST_SCREEN = 8;
 
 interface BookingListItemProps {
   reservation: JsonRecord;
+  staffUid: number | undefined;
   startAway: boolean;
   onOpen: (reservation: JsonRecord) => void;
   onEdit: (reservation: JsonRecord) => void;
@@ -33,13 +37,19 @@ interface BookingListItemProps {
 /** One card of the list, built again only when its own booking changes. */
 const BookingListItem = memo(function BookingListItem({
   reservation,
+  staffUid,
   startAway,
   onOpen,
   onEdit,
 }: BookingListItemProps) {
   return (
     <LazyListItem startAway={startAway}>
-      <AdminBookingCard reservation={reservation} onOpen={onOpen} onEdit={onEdit} />
+      <AdminBookingCard
+        reservation={reservation}
+        staffUid={staffUid}
+        onOpen={onOpen}
+        onEdit={onEdit}
+      />
     </LazyListItem>
   );
 });
@@ -48,9 +58,11 @@ const BookingListItem = memo(function BookingListItem({
 const BookingsHeading = memo(function BookingsHeading({
   dayBookings,
   day,
+  staffUid,
 }: {
   dayBookings: readonly JsonRecord[];
   day: Date;
+  staffUid: number | undefined;
 }) {
   return (
     <Box sx={{ px: 2, display: 'flex', alignItems: 'flex-start', gap: 1 }}>
@@ -60,7 +72,7 @@ const BookingsHeading = memo(function BookingsHeading({
         </Typography>
         <Typography variant="body2">Zelvana Admin</Typography>
       </Box>
-      <ShareDayButton bookings={dayBookings} day={day} />
+      <ShareDayButton bookings={dayBookings} day={day} staffUid={staffUid} />
     </Box>
   );
 });
@@ -117,6 +129,7 @@ export function AdminBookingsScreen() {
     setOwedChosen(false);
   }, []);
 
+  const [view, chooseView] = useBoardChoice();
   const day = days[dayIndex]!;
   const dayBookings = listedReservations(admin.reservations, day, 'Todos');
   const listed = listedReservations(admin.reservations, day, filter);
@@ -133,23 +146,48 @@ export function AdminBookingsScreen() {
       ),
     [owed.length, owedChosen, chooseOwed],
   );
+  const heading = (
+    <>
+      <BookingsHeading dayBookings={dayBookings} day={day} staffUid={admin.staffUid} />
+      <Box sx={{ px: 2 }}>
+        <BookingsViewSwitch view={view} onChange={chooseView} />
+      </Box>
+    </>
+  );
+  if (view === 'board') {
+    return (
+      <DayBoard
+        heading={heading}
+        days={days}
+        dayIndex={dayIndex}
+        onDay={chooseDay}
+        onOpen={openDetail}
+      />
+    );
+  }
   return (
     // The heading scrolls with the list, so a drag anywhere on the screen scrolls or pulls it.
     <PullToRefresh onRefresh={refresh}>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, pt: 2 }}>
-        <BookingsHeading dayBookings={dayBookings} day={day} />
+        {heading}
         <BookingDayStrip days={days} selected={dayIndex} onSelect={chooseDay} />
         <BookingFilterChips selected={owedChosen ? undefined : filter} onSelect={chooseFilter}>
           {owedChip}
         </BookingFilterChips>
         {owedChosen ? (
-          <OwedBookingsList owed={owed} onOpen={openDetail} onEdit={openEdit} />
+          <OwedBookingsList
+            owed={owed}
+            staffUid={admin.staffUid}
+            onOpen={openDetail}
+            onEdit={openEdit}
+          />
         ) : listed.length > 0 ? (
           <CardList px={2} pt={0.5} pb={3}>
             {listed.map((reservation, index) => (
               <BookingListItem
                 key={readPresentText(reservation.resUid) ?? `#${index}`}
                 reservation={reservation}
+                staffUid={admin.staffUid}
                 startAway={index >= CARDS_ON_FIRST_SCREEN}
                 onOpen={openDetail}
                 onEdit={openEdit}

@@ -1,5 +1,5 @@
 import { Box, ButtonBase, Tooltip, Typography } from '@mui/material';
-import { useRef, useState, type MouseEvent } from 'react';
+import { useRef, useState, type MouseEvent, type ReactNode } from 'react';
 import { textOn } from '@/core/theme/contrast';
 import { touchArea } from '@/core/theme/touchArea';
 
@@ -15,6 +15,8 @@ export interface DetailRowProps {
   maxLines?: number;
   /** Makes the value a link; a tap runs `onOpen` instead of following `href`. */
   link?: DetailLink;
+  /** Drawn after the value, never cut. */
+  mark?: ReactNode;
 }
 
 export interface DetailLink {
@@ -31,6 +33,7 @@ export function DetailRow({
   isHighlight = false,
   maxLines = 1,
   link,
+  mark,
 }: DetailRowProps) {
   const valueRef = useRef<HTMLElement>(null);
   const [open, setOpen] = useState(false);
@@ -98,6 +101,7 @@ export function DetailRow({
           text
         )}
       </Tooltip>
+      {mark}
     </Box>
   );
 }

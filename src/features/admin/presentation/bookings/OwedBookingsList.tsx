@@ -15,12 +15,13 @@ const dayOf = new Intl.DateTimeFormat('es', { weekday: 'short', day: 'numeric', 
 
 export interface OwedBookingsListProps {
   owed: readonly OwedBooking[];
+  staffUid: number | undefined;
   onOpen: (reservation: JsonRecord) => void;
   onEdit: (reservation: JsonRecord) => void;
 }
 
 /** The bookings still to be paid, longest owed first, each with its day and its balance. */
-export function OwedBookingsList({ owed, onOpen, onEdit }: OwedBookingsListProps) {
+export function OwedBookingsList({ owed, staffUid, onOpen, onEdit }: OwedBookingsListProps) {
   return (
     <Box sx={{ px: 2, pt: 0.5, pb: 3 }}>
       <Typography sx={{ fontSize: 18, fontWeight: 800, color: owedText, mb: 1 }}>
@@ -37,7 +38,12 @@ export function OwedBookingsList({ owed, onOpen, onEdit }: OwedBookingsListProps
                 {`Saldo ${bolivianos(balance)}`}
               </Typography>
             </Box>
-            <AdminBookingCard reservation={reservation} onOpen={onOpen} onEdit={onEdit} />
+            <AdminBookingCard
+              reservation={reservation}
+              staffUid={staffUid}
+              onOpen={onOpen}
+              onEdit={onEdit}
+            />
           </LazyListItem>
         ))}
       </CardList>

@@ -11,13 +11,18 @@ export interface ShareDayButtonProps {
   /** Every booking of the day shown, whatever the filter. */
   bookings: readonly JsonRecord[];
   day: Date;
+  staffUid: number | undefined;
 }
 
 /** Shares the day's list through the share sheet, or copies it where there is none. */
-export const ShareDayButton = memo(function ShareDayButton({ bookings, day }: ShareDayButtonProps) {
+export const ShareDayButton = memo(function ShareDayButton({
+  bookings,
+  day,
+  staffUid,
+}: ShareDayButtonProps) {
   const isShown = useMounted();
   const share = async () => {
-    const { title, text } = dayShareText(bookings, day);
+    const { title, text } = dayShareText(bookings, day, staffUid);
     const outcome = await platform().share.shareText(title, text);
     if (!isShown()) return;
     if (outcome === 'copied') showMessageBar('Lista copiada', 'success');

@@ -1,8 +1,8 @@
 import { readDateKey, readText, type JsonRecord } from '@/core/utils/readers';
 import { ReservationStatus } from '@/core/utils/reservationEnums';
 import {
+  amountOf,
   courtName,
-  customerName,
   endTime,
   localDateTime,
   paidOf,
@@ -11,10 +11,12 @@ import {
   startTime,
 } from './bookingView';
 import { bolivianos } from '@/core/utils/money';
+import { amountText } from './paymentAmount';
+import { customerText } from './staffBooking';
 
 /** The detail sheet's rules: which actions it offers and the texts it sends and shows. */
 
-export type SheetAction = 'confirm' | 'pay' | 'noShow' | 'cancel';
+export type SheetAction = 'confirm' | 'pay' | 'payPart' | 'noShow' | 'cancel';
 
 export interface ActionInputs {
   status: ReservationStatus;
@@ -28,9 +30,11 @@ export function sheetActions({ status, fullyPaid, graceElapsed, readOnly }: Acti
   if (readOnly) return [];
   const pending = status === ReservationStatus.pending;
   const confirmed = status === ReservationStatus.confirmed;
+  const payable = (pending || confirmed) && !fullyPaid;
   const offered: [SheetAction, boolean][] = [
     ['confirm', pending],
-    ['pay', (pending || confirmed) && !fullyPaid],
+    ['pay', payable],
+    ['payPart', payable],
     ['noShow', confirmed && graceElapsed],
     ['cancel', pending],
   ];
@@ -59,14 +63,24 @@ export function paymentStatusText(record: JsonRecord): string {
   return `${label} (${bolivianos(paidOf(record))})`;
 }
 
+/** "Pagado Bs 50 · Saldo Bs 100" while part of the amount is paid; undefined otherwise. */
+export function partPaidText(record: JsonRecord): string | undefined {
+  if (paymentState(record) !== 'unpaid' || paidOf(record) <= 0) return undefined;
+  return `Pagado ${amountText(paidOf(record))} · Saldo ${amountText(amountOf(record) - paidOf(record))}`;
+}
+
 /** The note recorded with a payment taken at the desk. */
-export function paymentNote(record: JsonRecord, staffName: string | undefined): string {
+export function paymentNote(
+  record: JsonRecord,
+  staffName: string | undefined,
+  staffUid?: number,
+): string {
   const staff = staffName?.trim() || 'Personal del complejo';
   const start = startTime(record);
   const end = endTime(record);
   const times = start && end ? ` ${start}-${end} hs` : '';
   return (
-    `Pago manual registrado por ${staff} para ${customerName(record)} ` +
+    `Pago manual registrado por ${staff} para ${customerText(record, staffUid)} ` +
     `(Cancha: "${courtName(record)}", Fecha: ${readText(record.resDate)}${times})`
   );
 }

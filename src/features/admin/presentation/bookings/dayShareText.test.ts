@@ -59,6 +59,22 @@ describe('the day shared as text', () => {
     ]);
   });
 
+  it("names the staff member's own bookings by the name they were given", () => {
+    const staff = { user: { usrUid: 7, usrFirstName: 'Rodrigo', usrLastName: 'Mendoza' } };
+    const shared = dayShareText(
+      [
+        reservation({ ...staff, resLabel: 'Mostrador Juan' }),
+        reservation({ ...staff, resStartTime: '20:00', resEndTime: '21:00' }),
+      ],
+      new Date(2025, 4, 14),
+      7,
+    );
+    expect(shared.text.split('\n').slice(1)).toEqual([
+      '18:00–19:00 · Cancha 1 · Mostrador Juan (Reserva del personal) · Pendiente · Bs 80, pendiente de pago',
+      '20:00–21:00 · Cancha 1 · Reserva del personal · Pendiente · Bs 80, pendiente de pago',
+    ]);
+  });
+
   it('is the heading alone for a day without bookings', () => {
     expect(dayShareText([], new Date(2025, 4, 18)).text).toBe('Reservas del domingo, 18 de mayo');
   });

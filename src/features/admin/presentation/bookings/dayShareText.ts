@@ -4,7 +4,6 @@ import { ReservationStatus } from '@/core/utils/reservationEnums';
 import {
   amountOf,
   courtName,
-  customerName,
   endTime,
   PAYMENT_LABELS,
   paymentState,
@@ -12,6 +11,7 @@ import {
   statusOf,
   statusText,
 } from './bookingView';
+import { customerText } from './staffBooking';
 
 /** The day's bookings as plain text, to send to a colleague or a group. */
 
@@ -37,18 +37,22 @@ function moneyOf(record: JsonRecord): string {
 }
 
 /** "07:30–09:00 · Fútbol 5 Principal · Mateo Gutiérrez · Confirmada · Bs 225, pendiente de pago" */
-function bookingLine(record: JsonRecord): string {
+function bookingLine(record: JsonRecord, staffUid: number | undefined): string {
   return [
     `${startTime(record)}–${endTime(record)}`,
     courtName(record),
-    customerName(record),
+    customerText(record, staffUid),
     statusOf(record).label,
     moneyOf(record),
   ].join(' · ');
 }
 
 /** A heading with the day, then one line per booking in time order, the cancelled ones last. */
-export function dayShareText(bookings: readonly JsonRecord[], day: Date): SharedDay {
+export function dayShareText(
+  bookings: readonly JsonRecord[],
+  day: Date,
+  staffUid?: number,
+): SharedDay {
   const title = `Reservas del ${dayHeading.format(day)}`;
   const ordered = [...bookings].sort(
     (a, b) =>
@@ -56,5 +60,8 @@ export function dayShareText(bookings: readonly JsonRecord[], day: Date): Shared
       // Times of day are zero-padded, so their text sorts as the clock does.
       startTime(a).localeCompare(startTime(b)),
   );
-  return { title, text: [title, ...ordered.map(bookingLine)].join('\n') };
+  return {
+    title,
+    text: [title, ...ordered.map((record) => bookingLine(record, staffUid))].join('\n'),
+  };
 }

@@ -10,7 +10,12 @@ describe('who counts as a staff booking', () => {
   it.each<[string, JsonRecord, number | undefined, boolean]>([
     ['the staff member, id as a number', { user: staff }, STAFF, true],
     ['the staff member, id as text', { user: { ...staff, usrUid: '7' } }, STAFF, true],
-    ['the staff member, id as text with blanks', { user: { ...staff, usrUid: ' 7 ' } }, STAFF, true],
+    [
+      'the staff member, id as text with blanks',
+      { user: { ...staff, usrUid: ' 7 ' } },
+      STAFF,
+      true,
+    ],
     ['another user', { user: player }, STAFF, false],
     ['another user whose id is text', { user: { ...player, usrUid: '12' } }, STAFF, false],
     ['no user', {}, STAFF, false],

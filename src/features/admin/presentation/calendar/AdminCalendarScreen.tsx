@@ -75,7 +75,10 @@ export function AdminCalendarScreen() {
         />
         {buildStatusRings(statusRings(admin.reservations, day), dark)}
         {admin.courts.length > 0 ? (
-          buildReservationsList(courtGroups(admin.courts, admin.reservations, day), openDetail)
+          buildReservationsList(courtGroups(admin.courts, admin.reservations, day), {
+            onOpen: openDetail,
+            staffUid: admin.staffUid,
+          })
         ) : admin.isLoading ? (
           <Box sx={{ display: 'flex', justifyContent: 'center', pt: 6 }}>
             <CircularProgress aria-label="Cargando reservas" />

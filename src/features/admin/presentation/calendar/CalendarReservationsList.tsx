@@ -4,16 +4,22 @@ import { BookingChip } from '@/features/admin/presentation/bookings/BookingChip'
 import { statusOf } from '@/features/admin/presentation/bookings/bookingView';
 import { calendarStatusColour, groupHeading, rowText, type CourtGroup } from './calendarView';
 import { CardList } from '@/core/ui/CardList';
+import { NameWithMark } from '@/features/admin/presentation/bookings/StaffMark';
 
-type OpenReservation = (reservation: JsonRecord) => void;
+interface ListContext {
+  onOpen: (reservation: JsonRecord) => void;
+  /** The signed-in staff member, whose own bookings are shown by the name they were given. */
+  staffUid: number | undefined;
+}
 
 /** One booking: its times and name, and its status chip on the right. */
-function buildReservationRow(reservation: JsonRecord, key: string, onOpen: OpenReservation) {
+function buildReservationRow(reservation: JsonRecord, key: string, list: ListContext) {
   const status = statusOf(reservation);
+  const row = rowText(reservation, list.staffUid);
   return (
     <Box component="li" key={key}>
       <ButtonBase
-        onClick={() => onOpen(reservation)}
+        onClick={() => list.onOpen(reservation)}
         sx={{
           width: '100%',
           px: 2,
@@ -25,9 +31,7 @@ function buildReservationRow(reservation: JsonRecord, key: string, onOpen: OpenR
           textAlign: 'left',
         }}
       >
-        <Typography variant="body1" noWrap sx={{ fontSize: 14, fontWeight: 600, minWidth: 0 }}>
-          {rowText(reservation)}
-        </Typography>
+        <NameWithMark name={row.text} staff={row.staff} fontSize={14} fontWeight={600} />
         <BookingChip
           text={status.label}
           colour={calendarStatusColour(status)}
@@ -40,7 +44,7 @@ function buildReservationRow(reservation: JsonRecord, key: string, onOpen: OpenR
 }
 
 /** The day's bookings under one heading per court, or a line saying there are none. */
-export function buildReservationsList(groups: readonly CourtGroup[], onOpen: OpenReservation) {
+export function buildReservationsList(groups: readonly CourtGroup[], list: ListContext) {
   if (groups.length === 0) {
     return (
       <Typography variant="body2" sx={{ textAlign: 'center', pt: 6, px: 3 }}>
@@ -69,7 +73,7 @@ export function buildReservationsList(groups: readonly CourtGroup[], onOpen: Ope
               buildReservationRow(
                 reservation,
                 readPresentText(reservation.resUid) ?? `#${index}`,
-                onOpen,
+                list,
               ),
             )}
           </CardList>

@@ -199,6 +199,22 @@ describe('rowText', () => {
     ],
     ['no user and no times', {}, ' -  · Reserva'],
   ])('%s', (_case, record, expected) => {
-    expect(rowText(record)).toBe(expected);
+    expect(rowText(record, 7)).toEqual({ text: expected, staff: false });
+  });
+
+  const staffBooking = {
+    resStartTime: '09:00',
+    resEndTime: '10:00',
+    user: { usrUid: '7', usrFirstName: 'Rodrigo', usrLastName: 'Mendoza' },
+  };
+  it.each<[string, JsonRecord, string]>([
+    [
+      'with a name, by that name',
+      { ...staffBooking, resLabel: 'Mostrador Juan' },
+      '09:00 - 10:00 · Mostrador Juan',
+    ],
+    ['without one, by its times alone', staffBooking, '09:00 - 10:00'],
+  ])("the staff member's own booking %s", (_case, record, text) => {
+    expect(rowText(record, 7)).toEqual({ text, staff: true });
   });
 });

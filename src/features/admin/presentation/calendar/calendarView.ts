@@ -7,12 +7,8 @@ import {
   type JsonRecord,
 } from '@/core/utils/readers';
 import { ReservationStatus } from '@/core/utils/reservationEnums';
-import {
-  customerName,
-  endTime,
-  startTime,
-  statusOf,
-} from '@/features/admin/presentation/bookings/bookingView';
+import { endTime, startTime, statusOf } from '@/features/admin/presentation/bookings/bookingView';
+import { bookingCustomer } from '@/features/admin/presentation/bookings/staffBooking';
 
 /** How the "Registro" tab reads the store: the days it offers, its rings and its groups. */
 
@@ -118,7 +114,18 @@ export function groupHeading(group: CourtGroup): string {
   return `${group.name.toUpperCase()} · ${count} ${count === 1 ? 'RESERVA' : 'RESERVAS'}`;
 }
 
-/** "18:00 - 19:00 · Ana Pérez", with "Reserva" for a booking without a name. */
-export function rowText(record: JsonRecord): string {
-  return `${startTime(record)} - ${endTime(record)} · ${customerName(record, 'Reserva')}`;
+export interface RowText {
+  text: string;
+  /** A staff booking, shown by its own name (when it has one) and the staff mark. */
+  staff: boolean;
+}
+
+/**
+ * "18:00 - 19:00 · Ana Pérez", with "Reserva" for a booking without a name; a staff booking
+ * without a name shows its times alone, beside the mark.
+ */
+export function rowText(record: JsonRecord, staffUid?: number): RowText {
+  const times = `${startTime(record)} - ${endTime(record)}`;
+  const { name, staff } = bookingCustomer(record, staffUid, 'Reserva');
+  return { text: name === '' ? times : `${times} · ${name}`, staff };
 }

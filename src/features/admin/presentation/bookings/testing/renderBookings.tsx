@@ -41,6 +41,8 @@ export interface BookingsFixture {
   /** The first complex's courts; the back-end answers 404 for them unless given. */
   courts?: JsonRecord[];
   now?: number;
+  /** The signed-in staff member, as the store read it. */
+  staffUid?: number;
 }
 
 /**
@@ -49,7 +51,7 @@ export interface BookingsFixture {
  */
 export function renderBookings(
   home: ReactNode,
-  { reservations = [], courts, now = NOW }: BookingsFixture = {},
+  { reservations = [], courts, now = NOW, staffUid }: BookingsFixture = {},
 ) {
   installAppConfig();
   const platform = createTestPlatform();
@@ -63,6 +65,7 @@ export function renderBookings(
   const time = new ManualTimeSource(now);
   const clock = new SecondClock(time);
   const admin = new AdminProvider(new AdminRepository(api.client), () => new Date(time.now()));
+  admin.staffUid = staffUid;
   const view = renderApp(home, platform, { admin }, clock);
   return { ...view, api, admin, time, listPath, user: userEvent.setup() };
 }
