@@ -1,0 +1,103 @@
+import { Box, ButtonBase, Typography } from '@mui/material';
+import { alpha } from '@mui/material/styles';
+import { memo, useMemo } from 'react';
+import { flatten, legibleOn } from '@/core/theme/contrast';
+import { useSecondClock } from '@/core/ui/useSecondClock';
+import type { JsonRecord } from '@/core/utils/readers';
+import {
+  customerName,
+  endTime,
+  IN_PROGRESS_GREEN,
+  isInProgress,
+  liveTimes,
+  PAYMENT_LABELS,
+  paymentState,
+  startTime,
+  statusColour,
+  statusOf,
+} from '@/features/admin/presentation/bookings/bookingView';
+import { ROW_HEIGHT } from './boardSizes';
+
+const TINT = 0.16;
+const GAP = 2;
+
+export interface BoardBookingBlockProps {
+  record: JsonRecord;
+  from: number;
+  to: number;
+  lane: number;
+  lanes: number;
+  onOpen: (record: JsonRecord) => void;
+}
+
+/** One booking on the board, over the half hours it takes; redrawn only when it changes. */
+export const BoardBookingBlock = memo(function BoardBookingBlock({
+  record,
+  from,
+  to,
+  lane,
+  lanes,
+  onOpen,
+}: BoardBookingBlockProps) {
+  const times = useMemo(() => liveTimes(record), [record]);
+  const underWay = useSecondClock((now) => isInProgress(times, now));
+  const status = statusOf(record);
+  const colour = underWay ? IN_PROGRESS_GREEN : statusColour(status);
+  const payment = PAYMENT_LABELS[paymentState(record)];
+  const name = customerName(record);
+  const hours = `${startTime(record)}–${endTime(record)}`;
+  const oneRow = to - from === 1;
+  const label = [name, hours, underWay ? 'En curso' : status.label, payment.text].join(', ');
+  return (
+    <ButtonBase
+      aria-label={label}
+      onClick={() => onOpen(record)}
+      sx={(theme) => {
+        const fill = flatten(colour, TINT, theme.palette.background.paper);
+        return {
+          position: 'absolute',
+          zIndex: 1,
+          top: from * ROW_HEIGHT + GAP,
+          height: (to - from) * ROW_HEIGHT - 2 * GAP,
+          left: `calc(${(lane / lanes) * 100}% + ${GAP}px)`,
+          width: `calc(${100 / lanes}% - ${2 * GAP}px)`,
+          px: 0.75,
+          py: oneRow ? 0.25 : 0.5,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'stretch',
+          justifyContent: 'flex-start',
+          textAlign: 'left',
+          overflow: 'hidden',
+          borderRadius: 1.5,
+          borderLeft: `4px solid ${colour}`,
+          bgcolor: fill,
+          boxShadow: `inset 0 0 0 1px ${alpha(colour, 0.35)}`,
+          '& .board-payment': { color: legibleOn(payment.colour, fill) },
+        };
+      }}
+    >
+      <Typography noWrap sx={{ fontSize: 12.5, fontWeight: 700, lineHeight: 1.35 }}>
+        {name}
+      </Typography>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, minWidth: 0 }}>
+        {underWay && (
+          <Box
+            component="span"
+            role="img"
+            aria-label="En curso"
+            sx={{ width: 8, height: 8, flexShrink: 0, borderRadius: '50%', bgcolor: colour }}
+          />
+        )}
+        <Typography noWrap className="board-payment" sx={{ fontSize: 11, fontWeight: 600 }}>
+          {payment.text}
+        </Typography>
+      </Box>
+      {!oneRow && (
+        <Typography noWrap sx={{ fontSize: 11, color: 'text.secondary' }}>
+          {hours}
+        </Typography>
+      )}
+    </ButtonBase>
+  );
+});
