@@ -1,11 +1,6 @@
 import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
+import semver from 'semver';
 import { describe, expect, it } from 'vitest';
-
-// npm's own range reader, which every install carries along (the Capacitor CLI depends on it).
-const semver = createRequire(import.meta.url)('semver') as {
-  satisfies(version: string, range: string): boolean;
-};
 
 interface Lock {
   packages: Record<string, { version?: string; engines?: { node?: string } | string[] }>;
