@@ -16,4 +16,23 @@ describe('BookingPolicies', () => {
         'Para eventos especiales, contáctate directamente con el complejo.',
     );
   });
+
+  it('sums the limits up for the settings switch', () => {
+    expect(BookingPolicies.staffLimitsSummary).toBe(
+      'Máximo 3 reservas y 6 horas por día, 3 horas por reserva',
+    );
+  });
+
+  it.each([
+    ['OWNER_COMPLEX', true],
+    ['OWNER', true],
+    ['ADMIN_COMPLEX', true],
+    ['admin', true],
+    ['SUPER_ADMIN', true],
+    ['RECEPTIONIST', false],
+    ['PLAYER', false],
+    [undefined, false],
+  ])('lets %s change the limits: %s', (role, allowed) => {
+    expect(BookingPolicies.canChangeLimits(role)).toBe(allowed);
+  });
 });

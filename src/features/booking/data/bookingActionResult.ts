@@ -4,10 +4,12 @@ export class BookingActionResult {
     readonly isSuccess: boolean,
     readonly isConflict: boolean,
     readonly message: string | undefined,
+    /** The booking a create stored, when its answer named it. */
+    readonly resUid?: number,
   ) {}
 
-  static successful(): BookingActionResult {
-    return new BookingActionResult(true, false, undefined);
+  static successful(resUid?: number): BookingActionResult {
+    return new BookingActionResult(true, false, undefined, resUid);
   }
 
   /** The back-end refused the time as taken (HTTP 409). */

@@ -105,6 +105,16 @@ describe('createReservation', () => {
     ]);
   });
 
+  it.each<[string, FakeAnswer, number | undefined]>([
+    ['its id as a number', ok({ resUid: 41 }, 201), 41],
+    ['its id as text', ok({ resUid: '42' }, 201), 42],
+    ['no id', ok({}, 201), undefined],
+    ['no record', { status: 201, body: { success: true } }, undefined],
+  ])('names the booking it stored from a record with %s', async (_case, answer, resUid) => {
+    api.answer('POST /reservations', answer);
+    expect((await repository.createReservation(REQUEST)).resUid).toBe(resUid);
+  });
+
   it.each<[string, FakeAnswer, object]>([
     ['201 with the record', ok({ resUid: 1 }, 201), SUCCESS],
     ['201 with success false', { status: 201, body: { success: false } }, SUCCESS],

@@ -3,6 +3,7 @@ import { type ApiResponse, type JsonBody } from '@/core/network/apiClient';
 import {
   isRecord,
   readDateKey,
+  readInt,
   readIntOrZero,
   readJson,
   readPresentText,
@@ -150,6 +151,7 @@ export class CustomerRepository {
         const decoded = readJson(response.body);
         if (isRecord(decoded) && decoded.success === true && decoded.data != null) {
           if (!isRecord(decoded.data)) return BookingActionResult.failure();
+          return BookingActionResult.successful(readInt(decoded.data.resUid));
         }
         return BookingActionResult.successful();
       }

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform } from '@/core/platform/platform';
-import { createTestPlatform } from '@/core/platform/testPlatform';
+import { createTestPlatform, type TestPlatform } from '@/core/platform/testPlatform';
 import type { JsonRecord } from '@/core/utils/readers';
 import { fakeApi, ok, type FakeApi } from '@/test/fakeApi';
 import { CustomerRepository } from '@/features/booking/data/customerRepository';
@@ -17,8 +17,10 @@ const items = (status: string) => [
 
 let api: FakeApi;
 let store: CustomerProvider;
+let device: TestPlatform;
 beforeEach(() => {
-  installPlatform(createTestPlatform());
+  device = createTestPlatform();
+  installPlatform(device);
   api = fakeApi();
   store = new CustomerProvider(new CustomerRepository(api.client), () => TODAY);
 });
@@ -181,6 +183,32 @@ describe('CustomerProvider', () => {
     expect(store.getTotalHoursForDate(TODAY, 2)).toBe(2);
     expect(store.validateBookingPolicies(TODAY, undefined, 1)).toMatch(/^Has alcanzado el límite/);
     expect(store.validateBookingPolicies(TODAY, 2, 1)).toBeUndefined();
+  });
+
+  it('lifts the daily limits off the staff while switched off, and keeps the choice', async () => {
+    const full = [1, 2, 3].map((resUid) => ({
+      resUid,
+      resDate: '2025-03-07',
+      resStartTime: `0${resUid + 6}:00`,
+      resEndTime: `0${resUid + 7}:00`,
+    }));
+    api.answer('GET /reservations?filter=current&limit=10', ok(full));
+    await store.fetchReservations();
+    await store.loadStaffBookingLimits();
+    expect(store.staffBookingLimits).toBe(true);
+    expect(store.validateBookingPolicies(TODAY, undefined, 1)).toMatch(/^Has alcanzado el límite/);
+
+    await store.setStaffBookingLimits(false);
+    expect(device.preferenceValues.get('staff_booking_limits')).toBe('false');
+    expect(store.validateBookingPolicies(TODAY, undefined, 1)).toBeUndefined();
+    expect(store.validateBookingPolicies(TODAY, undefined, 3.5)).toMatch(/^La duración máxima/);
+
+    // The next run reads it back.
+    const next = new CustomerProvider(new CustomerRepository(api.client), () => TODAY);
+    await next.loadStaffBookingLimits();
+    expect(next.staffBookingLimits).toBe(false);
+    await next.setStaffBookingLimits(true);
+    expect(device.preferenceValues.get('staff_booking_limits')).toBe('true');
   });
 
   it('switches the theme mode and announces it', () => {

@@ -11,8 +11,12 @@ import type { CustomerRepository } from '@/features/booking/data/customerReposit
 import { type BookingRequest } from '@/features/booking/data/customerRepository';
 import { activeReservationsCount, bookingPolicyRefusal, totalHours } from './dailyBookingCounts';
 import { storeKey } from '@/core/state/storeKeys';
+import { platform } from '@/core/platform/platform';
 
 export type ThemeMode = 'dark' | 'light';
+
+/** Whether the staff's bookings are held to the daily count and hours; on unless switched off. */
+const STAFF_LIMITS_KEY = 'staff_booking_limits';
 
 /** A time of "HH:mm" gets its seconds; longer ones are sent as they are. */
 function withSeconds(time: string): string {
@@ -31,6 +35,7 @@ export class CustomerProvider extends ChangeNotifier {
   private _selectedDate: Date;
   private _slots: readonly BookingSlot[] = [];
   private _themeMode: ThemeMode = 'dark';
+  private _staffBookingLimits = true;
   /** Grows with every availability request; only the newest one may fill the grid. */
   private _availabilityRequest = 0;
 
@@ -62,6 +67,24 @@ export class CustomerProvider extends ChangeNotifier {
   }
   get themeMode(): ThemeMode {
     return this._themeMode;
+  }
+  get staffBookingLimits(): boolean {
+    return this._staffBookingLimits;
+  }
+
+  /** Reads the choice kept on the device; the limits stay on when none was made. */
+  async loadStaffBookingLimits(): Promise<void> {
+    const kept = (await platform().preferences.getBool(STAFF_LIMITS_KEY)) ?? true;
+    if (kept === this._staffBookingLimits) return;
+    this._staffBookingLimits = kept;
+    this.notifyListeners();
+  }
+
+  /** Switches the daily limits of the staff's bookings, kept on the device between runs. */
+  async setStaffBookingLimits(on: boolean): Promise<void> {
+    this._staffBookingLimits = on;
+    this.notifyListeners();
+    await platform().preferences.setBool(STAFF_LIMITS_KEY, on);
   }
 
   /** Starts a flow afresh: the previous complex's courts, court and grid are dropped. */
@@ -202,7 +225,13 @@ export class CustomerProvider extends ChangeNotifier {
     excludedResUid: number | undefined,
     hours: number,
   ): string | undefined {
-    return bookingPolicyRefusal(this._reservations, date, excludedResUid, hours);
+    return bookingPolicyRefusal(
+      this._reservations,
+      date,
+      excludedResUid,
+      hours,
+      this._staffBookingLimits,
+    );
   }
 }
 

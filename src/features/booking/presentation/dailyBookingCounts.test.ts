@@ -138,7 +138,34 @@ describe('bookingPolicyRefusal', () => {
       0.5,
       undefined,
     ],
-  ])('%s', (_case, reservations, excluded, hours, expected) => {
+  ])('%s, with the daily limits on', (_case, reservations, excluded, hours, expected) => {
     expect(bookingPolicyRefusal(reservations, DAY, excluded, hours)).toBe(expected);
+    expect(bookingPolicyRefusal(reservations, DAY, excluded, hours, true)).toBe(expected);
+  });
+
+  it.each<[string, JsonRecord[], number, string | undefined]>([
+    ['3.5 hours on an empty day', [], 3.5, BookingPolicies.tooLongMessage],
+    [
+      '3.5 hours on a full day',
+      held(['08:00', '09:00'], ['09:00', '10:00'], ['10:00', '11:00']),
+      3.5,
+      BookingPolicies.tooLongMessage,
+    ],
+    [
+      'a fourth booking',
+      held(['08:00', '08:30'], ['09:00', '09:30'], ['10:00', '10:30']),
+      0.5,
+      undefined,
+    ],
+    [
+      'a tenth booking',
+      held(...Array.from({ length: 9 }, (): [string, string] => ['08:00', '09:00'])),
+      1,
+      undefined,
+    ],
+    ['2 hours on top of 4.5', held(['08:00', '10:00'], ['12:00', '14:30']), 2, undefined],
+    ['3 hours on top of 6', held(['08:00', '11:00'], ['12:00', '15:00']), 3, undefined],
+  ])('%s, with the daily limits off', (_case, reservations, hours, expected) => {
+    expect(bookingPolicyRefusal(reservations, DAY, undefined, hours, false)).toBe(expected);
   });
 });

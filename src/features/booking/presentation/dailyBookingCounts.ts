@@ -60,14 +60,19 @@ export function totalHours(
   );
 }
 
-/** The refusal for a booking of `hours` on `day`, or undefined when it is allowed. */
+/**
+ * The refusal for a booking of `hours` on `day`, or undefined when it is allowed. Without
+ * `dailyLimits` only the length of one booking is held to its limit.
+ */
 export function bookingPolicyRefusal(
   reservations: readonly JsonRecord[],
   day: Date,
   excludedResUid: number | undefined,
   hours: number,
+  dailyLimits = true,
 ): string | undefined {
   if (hours > BookingPolicies.maxHoursPerBooking) return BookingPolicies.tooLongMessage;
+  if (!dailyLimits) return undefined;
   if (
     activeReservationsCount(reservations, day, excludedResUid) >=
     BookingPolicies.maxActiveBookingsPerDay

@@ -93,12 +93,11 @@ describe('BookingFlowSheet', () => {
     );
   });
 
-  it('opens a name field, closes it with "Listo", and shows the trimmed name', async () => {
+  it('has the name field open for a new booking, closes it with "Listo", and shows the trimmed name', async () => {
     const { user } = await openNew();
     await user.click(tile('16:00'));
     await user.click(screen.getByRole('button', { name: 'Continuar →' }));
-    await user.click(screen.getByRole('button', { name: /Nombre de reserva/ }));
-    const field = screen.getByRole('textbox', { name: 'Nombre de reserva' });
+    const field = await screen.findByRole('textbox', { name: 'Nombre de reserva' });
     expect(field).toHaveFocus();
     expect(field).toHaveAttribute('maxlength', '50');
     await user.type(field, '  Amigos FC  ');
@@ -106,6 +105,10 @@ describe('BookingFlowSheet', () => {
     await waitFor(() => expect(screen.queryByRole('textbox')).toBeNull());
     expect(screen.getByRole('button', { name: /Nombre de reserva/ })).toHaveTextContent(
       'Nombre de reservaAmigos FC',
+    );
+    await user.click(screen.getByRole('button', { name: /Nombre de reserva/ }));
+    expect(await screen.findByRole('textbox', { name: 'Nombre de reserva' })).toHaveValue(
+      '  Amigos FC  ',
     );
   });
 

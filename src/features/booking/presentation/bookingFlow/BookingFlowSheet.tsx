@@ -9,6 +9,7 @@ import { BookingFlowController, type BookingFlowArgs } from './bookingFlowContro
 import { ConfirmStep } from './ConfirmStep';
 import { SlotSelectionStep } from './SlotSelectionStep';
 import { authStore } from '@/features/auth';
+import { adminStore } from '@/features/admin';
 import { customerStore } from '@/features/booking/presentation/customerProvider';
 import { SheetDragHandle } from '@/core/ui/SheetHandle';
 import { useSheetDrag } from '@/core/ui/useSheetDrag';
@@ -32,6 +33,13 @@ export function BookingFlowSheet({ args, onClose }: BookingFlowSheetProps) {
         now: () => clock.now(),
         userRole: registry.get(authStore).userRole,
         closeSheet: onClose,
+        confirmBooking: async (resUid) => {
+          const admin = registry.get(adminStore);
+          const outcome = await admin.confirmBooking(resUid);
+          // The opener's reload may have read the booking before it was confirmed.
+          if (outcome.success) void admin.reloadReservations();
+          return outcome;
+        },
       }),
   );
   useListenable(flow);

@@ -2,7 +2,14 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '@/core/navigation/navigator';
 import { dayKey } from '@/core/utils/dates';
 import type { JsonRecord } from '@/core/utils/readers';
-import { BookingFlowController, type BookingFlowArgs } from './bookingFlowController';
+import type { ReactElement } from 'react';
+import { BookingPolicies } from '@/core/configs/bookingPolicies';
+import {
+  BookingFlowController,
+  type BookingFlowArgs,
+  type BookingFlowDeps,
+} from './bookingFlowController';
+import { BookingSuccessDialog, type BookingSuccessDialogProps } from './BookingSuccessDialog';
 import {
   availabilityRoute,
   COMPLEX,
@@ -19,13 +26,18 @@ import {
 
 afterEach(() => vi.useRealTimers());
 
-async function openFlow(args: Partial<BookingFlowArgs> = {}, backend: FlowBackend = {}, now = NOW) {
+async function openFlow(
+  args: Partial<BookingFlowArgs> = {},
+  backend: FlowBackend = {},
+  now = NOW,
+  deps: Partial<BookingFlowDeps> = {},
+) {
   const { api, store, platform } = flowBackend(backend);
   const navigator = new Navigator();
   const closeSheet = vi.fn();
   const flow = new BookingFlowController(
     { complex: COMPLEX, sport: SPORT, ...args },
-    { store, navigator, now: () => now, userRole: 'OWNER', closeSheet },
+    { store, navigator, now: () => now, userRole: 'OWNER', closeSheet, ...deps },
   );
   await flow.open();
   await vi.waitFor(() => expect(store.slots).not.toHaveLength(0));
@@ -40,6 +52,8 @@ const tap = (flow: BookingFlowController, ...times: string[]) => {
 const chosen = (flow: BookingFlowController) => [flow.selStart, flow.selEnd];
 const look = (flow: BookingFlowController, time: string) => flow.tileState(position(flow, time));
 const topDialogText = (navigator: Navigator) => JSON.stringify(navigator.layers.at(-1)?.content);
+const topDialog = (navigator: Navigator) =>
+  navigator.layers.at(-1)?.content as ReactElement<BookingSuccessDialogProps>;
 
 /** Answers the dialog on top, as its buttons would. */
 function answerTop(navigator: Navigator, result?: unknown) {
@@ -224,8 +238,9 @@ describe('submission', () => {
     args: Partial<BookingFlowArgs> = {},
     backend: FlowBackend = {},
     day = 1,
+    deps: Partial<BookingFlowDeps> = {},
   ) {
-    const opened = await openFlow(args, backend);
+    const opened = await openFlow(args, backend, NOW, deps);
     if (opened.flow.selectedDayIndex !== day) {
       opened.flow.tapDay(day);
       await vi.waitFor(() =>
@@ -247,6 +262,118 @@ describe('submission', () => {
     flow.continueToConfirm();
     expect(flow.step).toBe(0);
     expect(topDialogText(navigator)).toContain('Has alcanzado el límite de 3 reservas activas');
+  });
+
+  const fullDay = [1, 2, 3].map((resUid) =>
+    heldBooking({ resUid, resStartTime: `0${resUid + 7}:00`, resEndTime: `0${resUid + 7}:30` }),
+  );
+  const longDay = [
+    heldBooking({ resUid: 1, resStartTime: '08:00', resEndTime: '10:00' }),
+    heldBooking({ resUid: 2, resStartTime: '11:00', resEndTime: '13:30' }),
+  ];
+  const HINT = ' Puedes cambiar estos límites en Configuración.';
+
+  it.each<[string, JsonRecord[], string, string[], string | undefined]>([
+    [
+      'a fourth booking, for an owner',
+      fullDay,
+      'OWNER_COMPLEX',
+      ['16:00'],
+      BookingPolicies.tooManyBookingsMessage + HINT,
+    ],
+    [
+      'a fourth booking, for an administrator',
+      fullDay,
+      'ADMIN_COMPLEX',
+      ['16:00'],
+      BookingPolicies.tooManyBookingsMessage + HINT,
+    ],
+    [
+      'a fourth booking, for a receptionist',
+      fullDay,
+      'RECEPTIONIST',
+      ['16:00'],
+      BookingPolicies.tooManyBookingsMessage,
+    ],
+    [
+      'a day past six hours, for an owner',
+      longDay,
+      'OWNER',
+      ['16:00', '17:30'],
+      BookingPolicies.maxDailyHoursMessage(4.5) + HINT,
+    ],
+  ])('refuses %s with the limits on', async (_case, held, role, times, message) => {
+    const { flow, store, navigator } = await readyToConfirm({}, { reservations: held }, 1, {
+      userRole: role,
+    });
+    await store.fetchReservations();
+    tap(flow, ...times);
+    flow.continueToConfirm();
+    expect(flow.step).toBe(0);
+    expect(topDialog(navigator).props).toMatchObject({ text: message });
+  });
+
+  it.each([
+    ['a fourth booking', fullDay],
+    ['a day past six hours', longDay],
+  ])('lets %s through with the limits off, and drops the quota notice', async (_case, held) => {
+    const { flow, store, navigator } = await readyToConfirm({}, { reservations: held });
+    await store.fetchReservations();
+    await store.setStaffBookingLimits(false);
+    tap(flow, '16:00', '17:30');
+    flow.continueToConfirm();
+    expect(flow.step).toBe(1);
+    expect(navigator.layers).toEqual([]);
+    expect(flow.quota.applies).toBe(false);
+  });
+
+  it('still refuses 3.5 hours with the limits off, with no word of the settings', async () => {
+    const { flow, store, navigator } = await readyToConfirm();
+    await store.setStaffBookingLimits(false);
+    // Seven half hours, past what a tap can choose.
+    flow.selection = { start: position(flow, '16:00'), end: position(flow, '19:00') };
+    flow.continueToConfirm();
+    expect(flow.step).toBe(0);
+    expect(topDialog(navigator).props).toMatchObject({ text: BookingPolicies.tooLongMessage });
+  });
+
+  it('has the name field open for a new booking and closed for a move', async () => {
+    expect((await openFlow()).flow.nameExpanded).toBe(true);
+    expect((await openFlow({ existingBooking: heldBooking() })).flow.nameExpanded).toBe(false);
+  });
+
+  it('offers to confirm the new booking at once, with the id the back-end gave it', async () => {
+    const confirmBooking = vi.fn(() => Promise.resolve({ success: true }));
+    const { flow, navigator, api } = await readyToConfirm({}, {}, 1, { confirmBooking });
+    api.answer('POST /reservations', {
+      status: 201,
+      body: { success: true, data: { resUid: 41 } },
+    });
+    tap(flow, '18:00');
+    flow.continueToConfirm();
+    await flow.confirmBooking();
+    const { confirmNow } = topDialog(navigator).props;
+    expect(confirmBooking).not.toHaveBeenCalled();
+    await expect(confirmNow?.()).resolves.toEqual({ success: true });
+    expect(confirmBooking).toHaveBeenCalledWith(41);
+  });
+
+  it.each<[string, Partial<BookingFlowArgs>, string, unknown]>([
+    ['a move', { existingBooking: heldBooking() }, 'PATCH /reservations/5', {}],
+    ['a new booking whose id is unknown', {}, 'POST /reservations', {}],
+  ])('does not offer it after %s', async (_case, args, route, data) => {
+    const confirmBooking = vi.fn(() => Promise.resolve({ success: true }));
+    const { flow, navigator, api } = await readyToConfirm(args, {}, 1, { confirmBooking });
+    api.answer(route, {
+      status: route.startsWith('POST') ? 201 : 200,
+      body: { success: true, data },
+    });
+    if (args.existingBooking)
+      await vi.waitFor(() => expect(chosen(flow)).toEqual(['18:00', '19:30']));
+    else tap(flow, '18:00');
+    flow.continueToConfirm();
+    await flow.confirmBooking();
+    expect(topDialog(navigator).props.confirmNow).toBeUndefined();
   });
 
   it('asks before booking today, and sends nothing when answered no', async () => {
@@ -280,7 +407,7 @@ describe('submission', () => {
       },
     ]);
     expect(closeSheet).toHaveBeenCalledWith(expect.objectContaining({ isSuccess: true }));
-    expect(topDialogText(navigator)).toContain('¡Reserva Realizada!');
+    expect(topDialog(navigator).type).toBe(BookingSuccessDialog);
     expect(navigator.layers.at(-1)?.dismissible).toBe(false);
   });
 

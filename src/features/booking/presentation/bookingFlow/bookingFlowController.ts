@@ -6,7 +6,9 @@ import { dayKey } from '@/core/utils/dates';
 import type { BookingActionResult } from '@/features/booking/data/bookingActionResult';
 import type { BookingSlot } from '@/features/booking/data/bookingSlot';
 import type { CustomerProvider } from '@/features/booking/presentation/customerProvider';
+import { BookingPolicies } from '@/core/configs/bookingPolicies';
 import { BookingSlotsInfoDialog, type ScreenContext } from './BookingSlotsInfoDialog';
+import type { ConfirmOutcome } from './BookingSuccessDialog';
 import {
   askTodayBooking,
   showBookingSuccessDialog,
@@ -56,6 +58,8 @@ export interface BookingFlowDeps {
   userRole: string | undefined;
   /** Closes the sheet, with the successful result when there is one. */
   closeSheet: (result?: BookingActionResult) => void;
+  /** Confirms a booking, as the detail sheet does; without it a new booking is not offered it. */
+  confirmBooking?: (resUid: number) => Promise<ConfirmOutcome>;
 }
 
 export type InfoChannel = 'channel_max_duration' | 'channel_daily_quota' | 'channel_legend';
@@ -103,6 +107,8 @@ export class BookingFlowController extends ChangeNotifier {
     this.originalEnd = times.end;
     this.name = readText(booking?.resLabel);
     this.notes = readText(booking?.resNotes);
+    // A booking made at the counter needs the walk-in's name; it is the first thing to type.
+    this.nameExpanded = booking === undefined;
     this._context = { navigator: _deps.navigator, isShown: () => this._open };
   }
 
@@ -216,7 +222,8 @@ export class BookingFlowController extends ChangeNotifier {
   get quota(): { applies: boolean; count: number; hours: number } {
     const count = this.store.getActiveReservationsCountForDate(this.day, this.excludedResUid);
     const hours = this.store.getTotalHoursForDate(this.day, this.excludedResUid);
-    return { applies: count >= QUOTA_COUNT || hours >= QUOTA_HOURS, count, hours };
+    const near = count >= QUOTA_COUNT || hours >= QUOTA_HOURS;
+    return { applies: this.store.staffBookingLimits && near, count, hours };
   }
 
   get infoChannel(): InfoChannel {
@@ -228,6 +235,7 @@ export class BookingFlowController extends ChangeNotifier {
   async open(): Promise<void> {
     void BookingSlotsInfoDialog.checkAndShow(this._context);
     const { store } = this;
+    void store.loadStaffBookingLimits();
     await store.selectComplex(this.args.complex);
     const first = store.courts[0];
     if (!this._open || first === undefined) return;
@@ -376,12 +384,17 @@ export class BookingFlowController extends ChangeNotifier {
     this.notifyListeners();
   };
 
+  /** The limits' refusal; a daily one tells an owner or administrator where to lift it. */
   private _policyRefusal(): string | undefined {
-    return this.store.validateBookingPolicies(
+    const refusal = this.store.validateBookingPolicies(
       this.day,
       this.excludedResUid,
       this.durationMins / 60,
     );
+    const daily = refusal !== undefined && refusal !== BookingPolicies.tooLongMessage;
+    return daily && BookingPolicies.canChangeLimits(this._deps.userRole)
+      ? `${refusal} ${BookingPolicies.changeLimitsHint}`
+      : refusal;
   }
 
   continueToConfirm(): void {
@@ -467,6 +480,14 @@ export class BookingFlowController extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** How a booking just made is confirmed at once, when it is new and its id is known. */
+  private _confirmNow(result: BookingActionResult) {
+    const { resUid } = result;
+    const confirm = this._deps.confirmBooking;
+    if (this.isEditing || resUid === undefined || confirm === undefined) return undefined;
+    return () => confirm(resUid);
+  }
+
   /** Re-checks the limits, asks about today, sends, and tells the outcome. */
   async confirmBooking(): Promise<void> {
     const { selStart, selEnd, excludedResUid, day, store } = this;
@@ -503,7 +524,7 @@ export class BookingFlowController extends ChangeNotifier {
     this.notifyListeners();
     if (result.isSuccess) {
       this._deps.closeSheet(result);
-      void showBookingSuccessDialog(navigator);
+      void showBookingSuccessDialog(navigator, this._confirmNow(result));
     } else if (result.isConflict) {
       const answer = await showConflictDialog(navigator, result.message ?? '', alternatives);
       if (answer === undefined || !this._open) return;

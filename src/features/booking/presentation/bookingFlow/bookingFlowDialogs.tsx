@@ -1,4 +1,3 @@
-import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import EventBusyIcon from '@mui/icons-material/EventBusy';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import WarningAmberIcon from '@mui/icons-material/WarningAmber';
@@ -10,11 +9,11 @@ import { askToConfirm } from '@/core/ui/ConfirmDialog';
 import { fillUnderWhite } from '@/core/theme/contrast';
 import { IconBadge } from '@/core/ui/IconBadge';
 import { NearbyFreeTimes } from './NearbyFreeTimes';
+import { BookingSuccessDialog, type ConfirmOutcome } from './BookingSuccessDialog';
 import type { ConflictAlternative } from './conflictAlternatives';
 
 const AMBER = '#FFC107';
 const ORANGE = '#FF9100';
-const GREEN = '#00C853';
 
 interface NoticeProps {
   Icon: SvgIconComponent;
@@ -115,20 +114,17 @@ export function showConflictDialog(
   ));
 }
 
-/** Shown over the screen beneath the closed sheet; only its button closes it. */
-export function showBookingSuccessDialog(navigator: Navigator): Promise<void> {
+/**
+ * Shown over the screen beneath the closed sheet; only its buttons close it. With `confirmNow`
+ * it offers to confirm the new booking at once.
+ */
+export function showBookingSuccessDialog(
+  navigator: Navigator,
+  confirmNow?: () => Promise<ConfirmOutcome>,
+): Promise<void> {
   return navigator
     .showDialog<void>(
-      (close) => (
-        <Notice
-          Icon={CheckCircleIcon}
-          colour={GREEN}
-          title="¡Reserva Realizada!"
-          text="Su reserva ha sido registrada con éxito. Por favor aguarde la confirmación del complejo deportivo."
-          buttonColour={GREEN}
-          onClose={() => close()}
-        />
-      ),
+      (close) => <BookingSuccessDialog confirmNow={confirmNow} onClose={() => close()} />,
       { dismissible: false },
     )
     .then(() => undefined);
