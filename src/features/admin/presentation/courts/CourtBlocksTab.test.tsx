@@ -7,7 +7,7 @@ import { ManualTimeSource } from '@/core/ui/testing/manualTimeSource';
 import type { JsonRecord } from '@/core/utils/readers';
 import { fakeApi, installAppConfig, ok, type FakeAnswer } from '@/test/fakeApi';
 import { renderApp } from '@/test/renderApp';
-import { AdminRepository } from '@/features/admin/data/adminRepository';
+import { AdminRepository, reservationsQuery } from '@/features/admin/data/adminRepository';
 import { AdminProvider } from '@/features/admin/presentation/adminProvider';
 import { CourtBlocksTab } from './CourtBlocksTab';
 
@@ -22,6 +22,9 @@ const LUNCH: JsonRecord = {
   cbkEndTime: '14:00:00',
   cbkReason: 'LUNCH_BREAK',
 };
+
+/** The store's bookings window around NOW. */
+const WINDOW = `GET ${reservationsQuery('2026-12-15', '2026-12-24')}`;
 
 function renderTab(...lists: FakeAnswer[]) {
   installAppConfig();
@@ -122,6 +125,73 @@ describe('CourtBlocksTab', () => {
     expect(
       await screen.findByRole('listitem', { name: 'Almuerzo / Descanso' }),
     ).toBeInTheDocument();
+  });
+
+  it.each([
+    ['"Volver" keeps the dialog as filled and sends nothing', 'Volver', 0],
+    ['"Crear igualmente" creates it, the bookings left as they are', 'Crear igualmente', 1],
+  ])('asks before a block over active bookings: %s', async (_case, answer, sent) => {
+    const { api, user } = renderTab(ok([]), ok([LUNCH]));
+    const customer = (usrFirstName: string, usrLastName: string) => ({
+      user: { usrFirstName, usrLastName },
+    });
+    api.answer(
+      WINDOW,
+      ok([
+        {
+          resUid: 1,
+          resDate: '2026-12-19',
+          resStartTime: '13:00:00',
+          resEndTime: '14:00:00',
+          resStatus: 'CONFIRMED',
+          court: { crtUid: 3 },
+          ...customer('Camila', 'Rojas'),
+        },
+        {
+          resUid: 2,
+          resDate: '2026-12-19',
+          resStartTime: '12:00:00',
+          resEndTime: '12:30:00',
+          resStatus: 'PENDING',
+          crtUid: 3,
+          ...customer('Tomás', 'Salazar'),
+        },
+        {
+          resUid: 3,
+          resDate: '2026-12-19',
+          resStartTime: '12:00:00',
+          resEndTime: '13:00:00',
+          resStatus: 'CANCELLED',
+          court: { crtUid: 3 },
+          ...customer('Ana', 'Paz'),
+        },
+      ]),
+    );
+    api.answer('POST /courts/3/blocks', ok(LUNCH, 201));
+    const dialog = await openDialog(user);
+    await user.type(within(dialog).getByRole('textbox', { name: 'Motivo del Bloqueo' }), 'Torneo');
+    await user.click(within(dialog).getByRole('button', { name: 'Crear Bloqueo' }));
+
+    const question = await screen.findByRole('dialog', {
+      name: 'Este bloqueo cubre 2 reservas activas',
+    });
+    expect(
+      within(question)
+        .getAllByRole('listitem')
+        .map((item) => item.textContent),
+    ).toEqual(['13:00–14:00 · Camila Rojas', '12:00–12:30 · Tomás Salazar']);
+    await user.click(within(question).getByRole('button', { name: answer }));
+    await waitFor(() =>
+      expect(screen.queryByRole('dialog', { name: /Este bloqueo cubre/ })).toBeNull(),
+    );
+    if (sent === 0) {
+      expect(screen.getByRole('dialog')).toHaveTextContent('Nuevo Bloqueo');
+      expect(within(screen.getByRole('dialog')).getByRole('textbox')).toHaveValue('Torneo');
+    } else {
+      expect(await screen.findByText('Bloqueo creado correctamente')).toBeInTheDocument();
+    }
+    expect(api.sentTo('POST /courts/3/blocks')).toHaveLength(sent);
+    expect(api.sent.filter(({ method }) => method === 'PATCH')).toEqual([]);
   });
 
   it('takes the end time from the time wheel, and "Cancelar" leaves it as it was', async () => {

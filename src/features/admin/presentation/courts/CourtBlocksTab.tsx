@@ -13,6 +13,7 @@ import { readIntOrZero, type JsonRecord } from '@/core/utils/readers';
 import { adminStore } from '@/features/admin/presentation/adminProvider';
 import { BlockCard, DELETE_RED } from './BlockCard';
 import { CardList } from '@/core/ui/CardList';
+import { askBlockOverBookings, bookingsUnderBlock } from './blockOverBookings';
 
 /** The dialog brings the date and time pickers; they are fetched with the court screen. */
 const loadAddBlockDialog = () => import('./AddBlockDialog');
@@ -48,6 +49,10 @@ export function CourtBlocksTab({ court }: { court: JsonRecord }) {
   const refresh = useCallback(() => admin.fetchCourtBlocks(crtUid), [admin, crtUid]);
 
   const create = async (body: JsonRecord) => {
+    // The bookings already made stay; the owner is only told which ones the block covers.
+    await admin.fetchReservations();
+    const covered = bookingsUnderBlock(admin.reservations, crtUid, body);
+    if (covered.length > 0 && !(await askBlockOverBookings(navigator, covered))) return false;
     const outcome = await admin.createCourtBlock(crtUid, body);
     if (!isMounted()) return outcome.success;
     if (outcome.success) showMessageBar('Bloqueo creado correctamente', 'success');
