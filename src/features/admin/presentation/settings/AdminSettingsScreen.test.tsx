@@ -80,6 +80,36 @@ describe('AdminSettingsScreen', () => {
     await waitFor(() => expect(screen.queryByRole('heading', { name: heading })).toBeNull());
   });
 
+  it("switches the staff's daily booking limits, on until turned off, and keeps the choice", async () => {
+    const view = await renderSettings();
+    const limits = await screen.findByRole('switch', {
+      name: 'Límites de reserva para el personal',
+    });
+    expect(limits).toHaveAccessibleDescription(
+      'Máximo 3 reservas y 6 horas por día, 3 horas por reserva',
+    );
+    expect(limits).toBeChecked();
+    await view.user.click(limits);
+    expect(limits).not.toBeChecked();
+    expect(view.registry.get(customerStore).staffBookingLimits).toBe(false);
+    await waitFor(() =>
+      expect(view.device.preferenceValues.get('staff_booking_limits')).toBe('false'),
+    );
+  });
+
+  it('shows the limits as they were kept on the device', async () => {
+    await renderSettings({ preferences: { staff_booking_limits: 'false' } });
+    expect(
+      await screen.findByRole('switch', { name: 'Límites de reserva para el personal' }),
+    ).not.toBeChecked();
+  });
+
+  it('offers no limits switch to a receptionist', async () => {
+    await renderSettings({ user: userRecord({ role: { rolCode: 'RECEPTIONIST' } }) });
+    expect(screen.getByRole('switch', { name: 'Tema de la App' })).toBeInTheDocument();
+    expect(screen.queryByRole('switch', { name: /Límites de reserva/ })).toBeNull();
+  });
+
   it('checks for updates with this screen as the place for its message', async () => {
     const view = await renderSettings();
     view.api.answer('GET /zelvadesk/update?build=6', ok({ updateAvailable: false }));

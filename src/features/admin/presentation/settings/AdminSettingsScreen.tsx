@@ -6,8 +6,10 @@ import NotificationsOutlined from '@mui/icons-material/NotificationsOutlined';
 import ReceiptLong from '@mui/icons-material/ReceiptLong';
 import Stadium from '@mui/icons-material/Stadium';
 import SystemUpdate from '@mui/icons-material/SystemUpdate';
+import Tune from '@mui/icons-material/Tune';
 import { Box, Card, Divider, Switch } from '@mui/material';
-import { Children, Fragment, useId, type ReactNode } from 'react';
+import { Children, Fragment, useEffect, useId, type ReactNode } from 'react';
+import { BookingPolicies } from '@/core/configs/bookingPolicies';
 import type { Navigator } from '@/core/navigation/navigator';
 import { useNavigator } from '@/core/navigation/navigatorContext';
 import { useStore } from '@/core/state/storeKeys';
@@ -68,6 +70,12 @@ export function AdminSettingsScreen() {
   const isMounted = useMounted();
   const dark = customer.themeMode === 'dark';
   const themeLabelId = useId();
+  const limitsLabelId = useId();
+  const limitsLineId = useId();
+
+  useEffect(() => {
+    void customer.loadStaffBookingLimits();
+  }, [customer]);
 
   const _showEditProfileDialog = () =>
     void navigator.showBottomSheet((close) => (
@@ -124,6 +132,27 @@ export function AdminSettingsScreen() {
               />
             }
           />
+          {BookingPolicies.canChangeLimits(auth.userRole) && (
+            <SettingsRow
+              Icon={Tune}
+              label="Límites de reserva para el personal"
+              labelId={limitsLabelId}
+              line={BookingPolicies.staffLimitsSummary}
+              lineId={limitsLineId}
+              trailing={
+                <Switch
+                  checked={customer.staffBookingLimits}
+                  onChange={(_event, on) => void customer.setStaffBookingLimits(on)}
+                  slotProps={{
+                    input: {
+                      'aria-labelledby': limitsLabelId,
+                      'aria-describedby': limitsLineId,
+                    },
+                  }}
+                />
+              }
+            />
+          )}
           <SettingsRow
             Icon={SystemUpdate}
             label="Buscar Actualizaciones"

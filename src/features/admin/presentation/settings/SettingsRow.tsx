@@ -20,6 +20,10 @@ export interface SettingsRowProps {
   trailing?: ReactNode;
   /** The id of the label, for a control in `trailing` to be named by it. */
   labelId?: string;
+  /** A line under the label saying more. */
+  line?: string;
+  /** The id of that line, for a control in `trailing` to be described by it. */
+  lineId?: string;
 }
 
 /** One line of the settings list: a symbol, its label and, for rows that open something, an arrow. */
@@ -31,24 +35,32 @@ export function SettingsRow({
   arrow = onTap !== undefined,
   trailing,
   labelId,
+  line,
+  lineId,
 }: SettingsRowProps) {
   const lettering = colour === undefined ? undefined : textOn(colour);
   const content = (
     <>
       <Icon sx={{ color: lettering ?? 'text.secondary', fontSize: 24, flexShrink: 0 }} />
-      <Typography
-        id={labelId}
-        component="span"
-        sx={{
-          flex: 1,
-          minWidth: 0,
-          fontSize: 16,
-          fontWeight: 600,
-          color: lettering ?? 'text.primary',
-        }}
-      >
-        {label}
-      </Typography>
+      <Box component="span" sx={{ flex: 1, minWidth: 0, py: line ? 1 : 0 }}>
+        <Typography
+          id={labelId}
+          component="span"
+          sx={{
+            display: 'block',
+            fontSize: 16,
+            fontWeight: 600,
+            color: lettering ?? 'text.primary',
+          }}
+        >
+          {label}
+        </Typography>
+        {line && (
+          <Typography id={lineId} component="span" variant="body2" sx={{ display: 'block' }}>
+            {line}
+          </Typography>
+        )}
+      </Box>
       {trailing ?? (arrow && <ChevronRight sx={{ color: 'text.secondary', flexShrink: 0 }} />)}
     </>
   );

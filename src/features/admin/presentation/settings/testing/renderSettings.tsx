@@ -14,6 +14,8 @@ export interface SettingsSetup {
   user?: JsonRecord;
   /** The device's copy of the notification list, as the notification store writes it. */
   cachedNotifications?: JsonRecord[];
+  /** Preferences kept on the device before the app starts. */
+  preferences?: Record<string, string>;
 }
 
 export function cachedNotification(id: number, read: boolean): JsonRecord {
@@ -30,11 +32,13 @@ export function cachedNotification(id: number, read: boolean): JsonRecord {
 export async function renderSettings({
   user = userRecord(),
   cachedNotifications,
+  preferences = {},
 }: SettingsSetup = {}) {
   installAppConfig();
   const device = createTestPlatform();
   device.secretValues.set('access_token', 'acc-1');
   device.secretValues.set('refresh_token', 'ref-1');
+  for (const [key, value] of Object.entries(preferences)) device.preferenceValues.set(key, value);
   if (cachedNotifications) {
     device.preferenceValues.set('zelvana_notifications', JSON.stringify(cachedNotifications));
   }
