@@ -1,1 +1,2 @@
 export { AdminProvider, adminStore } from './presentation/adminProvider';
+export { AdminBookingDetailSheet } from './presentation/bookings/AdminBookingDetailSheet';

@@ -1,11 +1,13 @@
 import type { SvgIconComponent } from '@mui/icons-material';
 import { Box, ButtonBase, Paper, Typography } from '@mui/material';
-import { useStore } from '@/core/state/storeKeys';
+import { useNavigator } from '@/core/navigation/navigatorContext';
+import { useStore, useStoreLookup } from '@/core/state/storeKeys';
 import { IconBadge } from '@/core/ui/IconBadge';
 import { readText } from '@/core/utils/readers';
 import type { NotificationRecord } from '@/features/notifications/data/notificationRecord';
 import { notificationsStore } from '@/features/notifications/data/notificationService';
 import { getColor } from './notificationLook';
+import { notifiedBookingId, openNotifiedBooking } from './openNotifiedBooking';
 
 export interface NotificationRowProps {
   notification: NotificationRecord;
@@ -113,7 +115,10 @@ function CardText({ title, message, age, unread, colour, messageLines }: RowText
   );
 }
 
-/** One notification, in the popup's compact rows or the history's cards; a tap marks it read. */
+/**
+ * One notification, in the popup's compact rows or the history's cards; a tap marks it read and,
+ * for one about a booking, opens that booking.
+ */
 export function NotificationRow({
   notification,
   Icon,
@@ -122,6 +127,9 @@ export function NotificationRow({
   messageLines,
 }: NotificationRowProps) {
   const notifications = useStore(notificationsStore);
+  const stores = useStoreLookup();
+  const navigator = useNavigator();
+  const resUid = notifiedBookingId(notification);
   const title = readText(notification.title);
   const unread = notification.isRead !== true;
   const colour = getColor(title);
@@ -134,6 +142,7 @@ export function NotificationRow({
       aria-label={compact ? title : undefined}
       onClick={() => {
         if (unread) void notifications.markAsRead(readText(notification.id));
+        if (resUid !== undefined) void openNotifiedBooking(stores, navigator, resUid);
       }}
       sx={{
         width: '100%',
