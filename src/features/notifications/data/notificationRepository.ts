@@ -1,4 +1,6 @@
 import type { ApiClient, ApiResponse } from '@/core/network/apiClient';
+import { goodData } from '@/core/network/envelope';
+import { isRecord, type JsonRecord } from '@/core/utils/readers';
 
 const PAGE_SIZE = 10;
 const notificationPath = (id: string) => `/notifications/${encodeURIComponent(id)}`;
@@ -21,5 +23,15 @@ export class NotificationRepository {
 
   delete(id: string): Promise<ApiResponse> {
     return this._api.delete(notificationPath(id));
+  }
+
+  /** The booking a notice is about; undefined when it cannot be read. */
+  async getReservation(resUid: string): Promise<JsonRecord | undefined> {
+    try {
+      const data = goodData(await this._api.get(`/reservations/${encodeURIComponent(resUid)}`));
+      return isRecord(data) ? data : undefined;
+    } catch {
+      return undefined;
+    }
   }
 }

@@ -274,3 +274,41 @@ describe('NotificationService real-time arrivals', () => {
     expect(device.localNotifications.permissionRequests).toBe(1);
   });
 });
+
+describe("notices about the staff member's own bookings", () => {
+  const staffNotice = {
+    id: 30,
+    title: 'Reserva Confirmada',
+    message:
+      'La reserva #41 de Rodrigo Mendoza en Cancha 1 del 2025-03-13 a las 18:00 fue confirmada',
+    createdAt: '2025-03-12T14:00:00.000Z',
+    read: false,
+    payload: { resUid: '41' },
+  };
+  const walkIn =
+    'La reserva #41 de Mostrador Juan (Reserva del personal) en Cancha 1 del 2025-03-13 a las 18:00 fue confirmada';
+
+  beforeEach(() => {
+    device.preferenceValues.set('user_uid', '7');
+    device.preferenceValues.set('user_name', 'Rodrigo Mendoza');
+    api.answer(
+      'GET /reservations/41',
+      ok({ resUid: 41, user: { usrUid: 7 }, resLabel: 'Mostrador Juan' }),
+    );
+  });
+
+  it('name the walk-in in a loaded page and in its copy', async () => {
+    api.answer('GET /notifications/me?page=1&limit=10', ok([staffNotice]));
+    const service = new NotificationService({ repository: new NotificationRepository(api.client) });
+    await service.fetchNotifications();
+    expect(service.notifications[0]!.body).toBe(walkIn);
+    expect(cached()).toEqual(service.notifications);
+  });
+
+  it('name the walk-in in a real-time arrival and its push', async () => {
+    const service = new NotificationService({ repository: new NotificationRepository(api.client) });
+    await service.handleSocketNotification(staffNotice);
+    expect(service.notifications.map((record) => record.body)).toEqual([walkIn]);
+    expect(device.localNotifications.shown.map((shown) => shown.body)).toEqual([walkIn]);
+  });
+});

@@ -12,6 +12,8 @@ import {
 } from './notificationRecord';
 import { storeKey } from '@/core/state/storeKeys';
 import type { NotificationRepository } from './notificationRepository';
+import { withStaffBookingNames, type SignedInStaff } from './staffBookingNotices';
+import { SessionKey, sessionValues } from '@/features/auth';
 
 const CACHE_KEY = 'zelvana_notifications';
 
@@ -20,6 +22,14 @@ export interface NotificationServiceDependencies {
   cache: () => KeyValueStore;
   localNotifications: () => LocalNotifications;
   now: () => Date;
+  /** Who is signed in, whose own bookings' notices name the walk-in instead. */
+  staff: () => Promise<SignedInStaff | undefined>;
+}
+
+async function storedStaff(): Promise<SignedInStaff | undefined> {
+  const uid = await sessionValues.getInt(SessionKey.userUid);
+  const name = await sessionValues.get(SessionKey.userName);
+  return uid === undefined || name === undefined ? undefined : { uid, name };
 }
 
 function defaultDependencies(): Omit<NotificationServiceDependencies, 'repository'> {
@@ -27,6 +37,7 @@ function defaultDependencies(): Omit<NotificationServiceDependencies, 'repositor
     cache: () => platform().preferences,
     localNotifications: () => platform().localNotifications,
     now: () => new Date(),
+    staff: storedStaff,
   };
 }
 
@@ -68,7 +79,9 @@ export class NotificationService extends ChangeNotifier {
       const data = readEnvelopeData(readJson(response.body));
       if (data === undefined) return;
       if (!Array.isArray(data)) throw new TypeError('data no es una lista');
-      const records = data.map((entry) => notificationFromList(requireRecord(entry, 'entrada')));
+      const records = await this._named(
+        data.map((entry) => notificationFromList(requireRecord(entry, 'entrada'))),
+      );
       // Read before an arrival or a change made here meanwhile: the list is newer than the answer.
       if (this._localChanges !== changes) return;
       this.currentPage = page;
@@ -143,8 +156,12 @@ export class NotificationService extends ChangeNotifier {
 
   /** Adds a real-time arrival unless it is listed already; refuses a field of the wrong kind. */
   async handleSocketNotification(notification: Record<string, unknown>): Promise<void> {
-    const record = notificationFromSocket(notification, this._deps.now());
-    if (this.notifications.some((existing) => existing.id === record.id)) return;
+    const arrived = notificationFromSocket(notification, this._deps.now());
+    const isListed = () => this.notifications.some((existing) => existing.id === arrived.id);
+    if (isListed()) return;
+    const [record] = await this._named([arrived]);
+    // A page load may have brought it while its booking was read.
+    if (record === undefined || isListed()) return;
     this._replaceList([record, ...this.notifications]);
     await this._saveNotifications();
     const id = String(record.id);
@@ -167,6 +184,10 @@ export class NotificationService extends ChangeNotifier {
     } catch (error) {
       debugLog(`Error requesting notification permission: ${errorText(error)}`);
     }
+  }
+
+  private async _named(records: NotificationRecord[]): Promise<NotificationRecord[]> {
+    return withStaffBookingNames(records, await this._deps.staff(), this._deps.repository);
   }
 
   private _replaceList(next: readonly NotificationRecord[], { fromServer = false } = {}): void {

@@ -1,6 +1,6 @@
 import { Box, Typography } from '@mui/material';
 import { BookingChip } from './BookingChip';
-import { STAFF_MARK } from './staffBooking';
+import { STAFF_MARK } from '@/core/utils/staffBookingName';
 
 // Teal is taken by no status or payment chip, so the mark is not read as one of them.
 const MARK_COLOUR = '#00897B';

@@ -1,13 +1,12 @@
 import { readInt, readOptionalText, readRecord, type JsonRecord } from '@/core/utils/readers';
 import { customerName } from './bookingView';
+import { staffBookingText } from '@/core/utils/staffBookingName';
 
 /**
  * A booking made by the signed-in staff member for someone at the counter or on the phone: the
  * back-end books it under the staff member's own account, so its customer is them. It is shown
  * by the name it was given, never by the staff member's name or number.
  */
-
-export const STAFF_MARK = 'Reserva del personal';
 
 /** Whether the booking's customer is the signed-in staff member, ids read as numbers or text. */
 export function isStaffBooking(record: JsonRecord, staffUid: number | undefined): boolean {
@@ -39,6 +38,5 @@ export function customerText(
   fallback = 'Cliente',
 ): string {
   const { name, staff } = bookingCustomer(record, staffUid, fallback);
-  if (!staff) return name;
-  return name ? `${name} (${STAFF_MARK})` : STAFF_MARK;
+  return staff ? staffBookingText(name) : name;
 }
