@@ -11,7 +11,8 @@ const SCROLL_STEPS = 30;
 /** The list counts as drawn once no element has come or gone for this long. */
 const QUIET_MS = 250;
 
-const dayTiles = (page: Page) => page.getByRole('button', { name: /^(Hoy|\p{L}{3}\.?)\s*\d+$/u });
+export const dayTiles = (page: Page) =>
+  page.getByRole('button', { name: /^(Hoy|\p{L}{3}\.?)\s*\d+$/u });
 
 // Plain script text (see signIn.ts). From the tap to the frame after the last element added or
 // removed, once the page has been quiet for QUIET_MS; the ticking texts, which only swap text
@@ -41,7 +42,7 @@ const WATCH_TAP = `new Promise((resolve) => {
   check();
 })`;
 
-async function timedTap(page: Page, tap: () => Promise<void>): Promise<number> {
+export async function timedTap(page: Page, tap: () => Promise<void>): Promise<number> {
   const drawn = page.evaluate<number>(WATCH_TAP);
   await tap();
   return drawn;
@@ -95,7 +96,11 @@ async function scrollLongTasks(page: Page, steps: number): Promise<number[]> {
   return page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks);
 }
 
-async function eventLatencies(bench: BenchContext, page: Page, events: number): Promise<number[]> {
+export async function eventLatencies(
+  bench: BenchContext,
+  page: Page,
+  events: number,
+): Promise<number[]> {
   const latencies: number[] = [];
   for (let index = 0; index < events; index++) {
     const name = `Escala ${index}`;
@@ -107,7 +112,7 @@ async function eventLatencies(bench: BenchContext, page: Page, events: number): 
   return latencies;
 }
 
-async function heldMemory(cdp: CDPSession): Promise<{ heapMb: number; nodes: number }> {
+export async function heldMemory(cdp: CDPSession): Promise<{ heapMb: number; nodes: number }> {
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');

@@ -1,6 +1,7 @@
 import { benchBookingFlow } from './bookingFlow';
 import { benchBookingsList } from './bookingsList';
 import { benchDashboard } from './dashboard';
+import { benchDayBoard } from './dayBoard';
 import { benchFirstScreen } from './firstScreen';
 import { benchLighthouse } from './lighthouse';
 import { benchRealtime } from './realtime';
@@ -31,5 +32,6 @@ export const SCENARIOS: readonly Scenario[] = [
   { name: 'booking flow', run: benchBookingFlow },
   { name: 'real-time events', run: benchRealtime },
   { name: 'scale: 1,200 bookings in the window', run: benchScale },
+  { name: 'day board', run: benchDayBoard },
   { name: 'update download and verification', run: benchUpdate },
 ];
