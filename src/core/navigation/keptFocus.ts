@@ -1,7 +1,7 @@
 import { useCallback, type RefCallback } from 'react';
 
 // What the keyboard reaches; a candidate that cannot take the focus (hidden, inert) is passed by.
-const TABBABLE = [
+export const TABBABLE = [
   'a[href]',
   'button',
   'input:not([type="hidden"])',

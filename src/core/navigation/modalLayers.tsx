@@ -1,6 +1,8 @@
 import { Dialog, Drawer } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useKeptFocus } from './keptFocus';
+import { LayerFrameContext } from './layerFrame';
+import { useWindowClass } from '@/core/ui/windowClass';
 
 export interface ModalLayerProps {
   children: ReactNode;
@@ -8,6 +10,9 @@ export interface ModalLayerProps {
   /** While the connectivity error covers everything, its button keeps the focus. */
   covered: boolean;
 }
+
+/** Material 3's widest bottom sheet; a wider window leaves the sides of the screen free. */
+const SHEET_MAX_WIDTH = 640;
 
 // The paper is the layer's container: it holds the content and takes the focus itself.
 
@@ -25,7 +30,36 @@ export function DialogLayer({ children, onClose, covered }: ModalLayerProps) {
   );
 }
 
-export function SheetLayer({ children, onClose, covered }: ModalLayerProps) {
+/**
+ * A sheet in an expanded window is a dialog: a form rising from the bottom of a desk's screen is
+ * far from the pointer and stretched across it. Content made as tall as the screen is held to
+ * the dialog's height, and scrolls inside.
+ */
+function SheetAsDialog({ children, onClose, covered }: ModalLayerProps) {
+  const keptFocus = useKeptFocus();
+  return (
+    <Dialog
+      open
+      onClose={onClose}
+      disableEnforceFocus={covered}
+      fullWidth
+      maxWidth={false}
+      slotProps={{
+        paper: {
+          ref: keptFocus,
+          sx: {
+            maxWidth: SHEET_MAX_WIDTH,
+            '& > *': { maxHeight: 'calc(100dvh - 64px)' },
+          },
+        },
+      }}
+    >
+      <LayerFrameContext.Provider value="dialog">{children}</LayerFrameContext.Provider>
+    </Dialog>
+  );
+}
+
+function BottomSheet({ children, onClose, covered }: ModalLayerProps) {
   const keptFocus = useKeptFocus();
   return (
     <Drawer
@@ -34,10 +68,27 @@ export function SheetLayer({ children, onClose, covered }: ModalLayerProps) {
       onClose={onClose}
       ModalProps={{ disableEnforceFocus: covered }}
       slotProps={{
-        paper: { ref: keptFocus, sx: { borderTopLeftRadius: 24, borderTopRightRadius: 24 } },
+        paper: {
+          ref: keptFocus,
+          sx: {
+            borderTopLeftRadius: 24,
+            borderTopRightRadius: 24,
+            // Left and right held at the edges, so the auto margins centre a capped sheet.
+            maxWidth: SHEET_MAX_WIDTH,
+            mx: 'auto',
+          },
+        },
       }}
     >
       {children}
     </Drawer>
+  );
+}
+
+export function SheetLayer(props: ModalLayerProps) {
+  return useWindowClass() === 'expanded' ? (
+    <SheetAsDialog {...props} />
+  ) : (
+    <BottomSheet {...props} />
   );
 }

@@ -1,6 +1,7 @@
 import { Box } from '@mui/material';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { SheetDragHandle } from './SheetHandle';
+import { useLayerFrame } from '@/core/navigation/layerFrame';
 import { useVerticalDrag } from './useVerticalDrag';
 
 /** Let go this far down, a share of the sheet's height but never less than the pixels, it closes. */
@@ -39,8 +40,10 @@ export function DraggableSheet({ onClose, children }: DraggableSheetProps) {
   const [handle, setHandle] = useState<HTMLDivElement | null>(null);
   const [motion, setMotion] = useState<Motion>({ kind: 'resting' });
   const heightAtStart = useRef(0);
+  // Shown in a dialog or a side pane, the content only scrolls.
+  const draggable = useLayerFrame() === 'sheet';
 
-  useVerticalDrag(handle, body, {
+  useVerticalDrag(handle, draggable ? body : null, {
     onStart: () => {
       heightAtStart.current = body?.getBoundingClientRect().height ?? 0;
     },

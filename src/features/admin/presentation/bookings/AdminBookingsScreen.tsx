@@ -8,7 +8,6 @@ import { PullToRefresh } from '@/core/ui/PullToRefresh';
 import { useClock, useSecondClock } from '@/core/ui/useSecondClock';
 import { readPresentText, type JsonRecord } from '@/core/utils/readers';
 import { AdminBookingCard } from './AdminBookingCard';
-import { AdminBookingDetailSheet } from './AdminBookingDetailSheet';
 import { BookingDayStrip } from '@/core/ui/BookingDayStrip';
 import { BookingFilterChips, FilterChip } from './BookingFilterChips';
 import { bookingDays, emptyText, listedReservations, type BookingFilter } from './bookingListing';
@@ -22,9 +21,13 @@ import { CardList } from '@/core/ui/CardList';
 import { BookingsViewSwitch } from './board/BookingsViewSwitch';
 import { DayBoard } from './board/DayBoard';
 import { useBoardChoice } from './board/useBoardChoice';
+import { useBookingDetail } from './useBookingDetail';
+import { WithDetailPane } from './WithDetailPane';
 
 /** More cards than a phone's first screen shows; the ones after wait until scrolled near. */
 const CARDS_ON_FIRST_SCREEN = 8;
+/** A card wider than this only spreads its lines apart. */
+const LIST_MAX_WIDTH = 840;
 
 interface BookingListItemProps {
   reservation: JsonRecord;
@@ -97,13 +100,7 @@ export function AdminBookingsScreen() {
     [admin],
   );
 
-  const openDetail = useCallback(
-    (reservation: JsonRecord) =>
-      void navigator.showBottomSheet((close) => (
-        <AdminBookingDetailSheet reservation={reservation} onClose={close} />
-      )),
-    [navigator],
-  );
+  const { openDetail, pane, closePane } = useBookingDetail();
 
   const customer = useStore(customerStore);
   const isShown = useMounted();
@@ -156,54 +153,58 @@ export function AdminBookingsScreen() {
   );
   if (view === 'board') {
     return (
-      <DayBoard
-        heading={heading}
-        days={days}
-        dayIndex={dayIndex}
-        onDay={chooseDay}
-        onOpen={openDetail}
-      />
+      <WithDetailPane pane={pane} onClosePane={closePane}>
+        <DayBoard
+          heading={heading}
+          days={days}
+          dayIndex={dayIndex}
+          onDay={chooseDay}
+          onOpen={openDetail}
+        />
+      </WithDetailPane>
     );
   }
   return (
-    // The heading scrolls with the list, so a drag anywhere on the screen scrolls or pulls it.
-    <PullToRefresh onRefresh={refresh}>
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, pt: 2 }}>
-        {heading}
-        <BookingDayStrip days={days} selected={dayIndex} onSelect={chooseDay} />
-        <BookingFilterChips selected={owedChosen ? undefined : filter} onSelect={chooseFilter}>
-          {owedChip}
-        </BookingFilterChips>
-        {owedChosen ? (
-          <OwedBookingsList
-            owed={owed}
-            staffUid={admin.staffUid}
-            onOpen={openDetail}
-            onEdit={openEdit}
-          />
-        ) : listed.length > 0 ? (
-          <CardList px={2} pt={0.5} pb={3}>
-            {listed.map((reservation, index) => (
-              <BookingListItem
-                key={readPresentText(reservation.resUid) ?? `#${index}`}
-                reservation={reservation}
-                staffUid={admin.staffUid}
-                startAway={index >= CARDS_ON_FIRST_SCREEN}
-                onOpen={openDetail}
-                onEdit={openEdit}
-              />
-            ))}
-          </CardList>
-        ) : admin.isLoading ? (
-          <Box sx={{ display: 'flex', justifyContent: 'center', pt: 6 }}>
-            <CircularProgress aria-label="Cargando reservas" />
-          </Box>
-        ) : (
-          <Typography variant="body2" sx={{ textAlign: 'center', pt: 6, px: 3 }}>
-            {emptyText(dayIndex === 0)}
-          </Typography>
-        )}
-      </Box>
-    </PullToRefresh>
+    <WithDetailPane pane={pane} onClosePane={closePane} maxWidth={LIST_MAX_WIDTH}>
+      {/* The heading scrolls with the list, so a drag anywhere on the screen scrolls or pulls it. */}
+      <PullToRefresh onRefresh={refresh}>
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, pt: 2 }}>
+          {heading}
+          <BookingDayStrip days={days} selected={dayIndex} onSelect={chooseDay} />
+          <BookingFilterChips selected={owedChosen ? undefined : filter} onSelect={chooseFilter}>
+            {owedChip}
+          </BookingFilterChips>
+          {owedChosen ? (
+            <OwedBookingsList
+              owed={owed}
+              staffUid={admin.staffUid}
+              onOpen={openDetail}
+              onEdit={openEdit}
+            />
+          ) : listed.length > 0 ? (
+            <CardList px={2} pt={0.5} pb={3}>
+              {listed.map((reservation, index) => (
+                <BookingListItem
+                  key={readPresentText(reservation.resUid) ?? `#${index}`}
+                  reservation={reservation}
+                  staffUid={admin.staffUid}
+                  startAway={index >= CARDS_ON_FIRST_SCREEN}
+                  onOpen={openDetail}
+                  onEdit={openEdit}
+                />
+              ))}
+            </CardList>
+          ) : admin.isLoading ? (
+            <Box sx={{ display: 'flex', justifyContent: 'center', pt: 6 }}>
+              <CircularProgress aria-label="Cargando reservas" />
+            </Box>
+          ) : (
+            <Typography variant="body2" sx={{ textAlign: 'center', pt: 6, px: 3 }}>
+              {emptyText(dayIndex === 0)}
+            </Typography>
+          )}
+        </Box>
+      </PullToRefresh>
+    </WithDetailPane>
   );
 }

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform } from '@/core/platform/platform';
 import { createTestPlatform, type TestPlatform } from '@/core/platform/testPlatform';
 import { fakeApi, ok, type FakeApi } from '@/test/fakeApi';
@@ -8,6 +8,7 @@ import { authProviderOn } from '@/test/sessionFixtures';
 import { AdminRepository } from '@/features/admin/data/adminRepository';
 import { AdminProvider } from '@/features/admin/presentation/adminProvider';
 import { AdminMainScreen } from './AdminMainScreen';
+import { stubWindowWidth } from '@/core/ui/testing/windowWidth';
 
 let api: FakeApi;
 let device: TestPlatform;
@@ -27,6 +28,8 @@ beforeEach(() => {
   api.serveDefaultClient();
   api.answer('GET /courts?cmpUid=1', ok([{ crtUid: 3 }]));
 });
+
+afterEach(() => vi.unstubAllGlobals());
 
 describe('AdminMainScreen', () => {
   it('loads courts and figures, then schedules, then users', async () => {
@@ -105,5 +108,42 @@ describe('AdminMainScreen', () => {
     act(() => device.lifecycle.resume());
     await waitFor(() => expect(api.sentTo('GET /complexes/1/users')).toHaveLength(2));
     expect(api.sentTo('GET /courts?cmpUid=1')).toHaveLength(2);
+  });
+});
+
+describe('the way between the tabs', () => {
+  it.each([
+    [599, false],
+    [600, true],
+    [839, true],
+    [840, true],
+  ])('in a window %i pixels wide is a rail: %s', async (width, rail) => {
+    stubWindowWidth(width);
+    device.preferenceValues.set('has_seen_setup_modal_1', 'true');
+    renderShell(1);
+    expect(screen.queryByRole('navigation', { name: 'Secciones' }) !== null).toBe(rail);
+    const tabs = screen.getAllByRole('button', {
+      name: /^(Dashboard|Reservas|Registro|Configuración)$/,
+    });
+    expect(tabs.map((tab) => tab.textContent)).toEqual([
+      'Dashboard',
+      'Reservas',
+      'Registro',
+      'Configuración',
+    ]);
+    fireEvent.click(screen.getByRole('button', { name: 'Reservas' }));
+    expect(await screen.findByText('Gestión de Reservas')).toBeVisible();
+  });
+
+  it('marks the tab shown on the rail, and moves with it', async () => {
+    stubWindowWidth(1280);
+    device.preferenceValues.set('has_seen_setup_modal_1', 'true');
+    renderShell(1);
+    const rail = screen.getByRole('navigation', { name: 'Secciones' });
+    const current = () => rail.querySelector('[aria-current="page"]')?.textContent;
+    expect(current()).toBe('Dashboard');
+    fireEvent.click(screen.getByRole('button', { name: 'Configuración' }));
+    expect(current()).toBe('Configuración');
+    expect(await screen.findByText('Gestión de Canchas')).toBeVisible();
   });
 });
