@@ -1,5 +1,5 @@
 import { Box, Typography } from '@mui/material';
-import { useCallback, useMemo, type ReactNode } from 'react';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { useStore } from '@/core/state/storeKeys';
 import { BookingDayStrip } from '@/core/ui/BookingDayStrip';
 import { showMessageBar } from '@/core/ui/messageBars';
@@ -9,7 +9,7 @@ import { dayKey } from '@/core/utils/dates';
 import type { JsonRecord } from '@/core/utils/readers';
 import { adminStore } from '@/features/admin/presentation/adminProvider';
 import { sportOfComplex } from '@/features/admin/presentation/dashboard/courtBooking';
-import { boardLayout } from './boardLayout';
+import { successiveLayouts } from './boardLayout';
 import { cancelledText } from './boardModel';
 import { BoardGrid } from './BoardGrid';
 import { useBoardBooking } from './useBoardBooking';
@@ -37,9 +37,11 @@ export function DayBoard({ heading, days, dayIndex, onDay, onOpen }: DayBoardPro
   const key = dayKey(day);
   const isToday = useSecondClock((now) => dayKey(new Date(now)) === key);
   const { courts, allCourtSchedules: schedules, reservations } = admin;
+  // Each layout is worked out against the one before, so an event redraws only its column.
+  const [layOut] = useState(successiveLayouts);
   const layout = useMemo(
-    () => boardLayout({ courts, schedules, blocksByCourt: blocks, reservations, day }),
-    [courts, schedules, blocks, reservations, day],
+    () => layOut({ courts, schedules, blocksByCourt: blocks, reservations, day }),
+    [layOut, courts, schedules, blocks, reservations, day],
   );
   const complexSport = admin.complexData && readSportName(admin.complexData);
 
