@@ -144,8 +144,8 @@ for (const window of WINDOWS) {
       await expect(block).toHaveCSS('border-left-color', 'rgb(255, 214, 0)');
       await block.scrollIntoViewIfNeeded();
       await block.click();
-      const sheet = page.getByRole('dialog').filter({ hasText: 'Detalle de la Reserva' });
-      await sheet.getByRole('button', { name: 'Confirmar Reserva' }).click();
+      // A sheet on a phone, a side pane on a wide window: the same actions either way.
+      await page.getByRole('button', { name: 'Confirmar Reserva' }).click();
       await expect(page.getByText('¡Reserva confirmada exitosamente!')).toBeVisible();
 
       await expect(block).toHaveAccessibleName(/^Sofía Choque, .*, Confirmada, /);
