@@ -243,7 +243,8 @@ test('books two hours today through "Reservar cancha" and finds the booking in t
     .getByRole('listitem')
     .filter({ hasText: `${run.times[0]} hs` })
     .filter({ hasText: run.court.crtName })
-    .filter({ hasText: 'Rodrigo Mendoza' });
+    // Booked under the owner's own account without a name: the staff's mark stands in for it.
+    .filter({ hasText: 'Reserva del personal' });
   await scrollTo(page, card);
   await expect(card).toContainText('Pendiente');
   const after = await read<Slot[]>(

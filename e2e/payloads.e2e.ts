@@ -269,7 +269,8 @@ const SCREENS: Screen[] = [
     shows: [
       TEXTS.customerFirstName,
       TEXTS.customerLastName,
-      TEXTS.staffFirstName,
+      // The staff's own booking is shown by its name.
+      TEXTS.bookingLabel,
       TEXTS.courtName,
       TEXTS.bookingNotes,
     ],
@@ -283,10 +284,8 @@ const SCREENS: Screen[] = [
   },
   {
     name: "the staff's booking sheet",
-    open: (page) => openBookingSheet(page, 'staffFirstName'),
+    open: (page) => openBookingSheet(page, 'bookingLabel'),
     shows: [
-      TEXTS.staffFirstName,
-      TEXTS.staffLastName,
       TEXTS.bookingLabel,
       TEXTS.bookingNotes,
       TEXTS.courtName,
@@ -300,12 +299,7 @@ const SCREENS: Screen[] = [
       await expect(page.getByRole('heading', { name: 'Registro', level: 1 })).toBeVisible();
       return page.locator('body');
     },
-    shows: [
-      TEXTS.customerFirstName,
-      TEXTS.customerLastName,
-      TEXTS.staffFirstName,
-      TEXTS.staffLastName,
-    ],
+    shows: [TEXTS.customerFirstName, TEXTS.customerLastName, TEXTS.bookingLabel],
     close: () => Promise.resolve(),
   },
   {

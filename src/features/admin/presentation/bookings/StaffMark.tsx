@@ -22,12 +22,25 @@ export interface NameWithMarkProps {
   fontWeight: number;
 }
 
-/** A name in one line cut with an ellipsis, followed by the mark for a staff booking. */
+/**
+ * A name in one line cut with an ellipsis, followed by the mark for a staff booking; the mark
+ * moves under the name when both do not fit, so neither is cut for the other.
+ */
 export function NameWithMark({ name, staff, fontSize, fontWeight }: NameWithMarkProps) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, flex: 1, minWidth: 0 }}>
+    <Box
+      sx={{
+        display: 'flex',
+        flexWrap: 'wrap',
+        alignItems: 'center',
+        columnGap: 0.75,
+        rowGap: 0.25,
+        flex: 1,
+        minWidth: 0,
+      }}
+    >
       {name !== '' && (
-        <Typography noWrap sx={{ minWidth: 0, fontSize, fontWeight }}>
+        <Typography noWrap sx={{ minWidth: 0, maxWidth: '100%', fontSize, fontWeight }}>
           {name}
         </Typography>
       )}
