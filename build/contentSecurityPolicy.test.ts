@@ -39,4 +39,20 @@ describe('contentSecurityPolicy', () => {
   it('lets scripts come only from the app, compiling WebAssembly but evaluating no text', () => {
     expect(sources({}, 'script-src')).toEqual(["'self'", "'wasm-unsafe-eval'"]);
   });
+
+  it.each(['worker-src', 'manifest-src'])(
+    'lets %s come only from the app, which the offline worker and the manifest need',
+    (directive) => {
+      expect(sources({}, directive)).toEqual(["'self'"]);
+    },
+  );
+
+  it('lets the offline worker fetch the app and the API, nothing else', () => {
+    const env = { VITE_API_BASE_URL: 'https://api.zelvana.bo/api/v1/bo' };
+    expect(sources(env, 'connect-src')).toEqual([
+      "'self'",
+      'https://api.zelvana.bo',
+      'wss://api.zelvana.bo',
+    ]);
+  });
 });

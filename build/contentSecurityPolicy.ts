@@ -32,6 +32,10 @@ export function contentSecurityPolicy(env: Record<string, string>): string {
     // Pictures of complexes and users may be any web address.
     `img-src ${["'self'", 'data:', 'blob:', 'https:', ...tileOrigins(env)].join(' ')}`,
     "font-src 'self'",
+    // The offline worker and the update's hashing workers are the app's own scripts; the worker
+    // fetches only the app's files, under connect-src, and the manifest is the app's own.
+    "worker-src 'self'",
+    "manifest-src 'self'",
     `connect-src ${[...connect].join(' ')}`,
     "object-src 'none'",
     "base-uri 'self'",

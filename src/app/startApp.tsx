@@ -4,6 +4,7 @@ import { ApiClient } from '@/core/network/apiClient';
 import { preloadErrorScreen } from '@/core/network/preloadErrorScreen';
 import { createPlatform } from '@/core/platform/createPlatform';
 import { installPlatform } from '@/core/platform/platform';
+import { registerOfflineWorker } from '@/core/platform/offlineWorker';
 import { runsNatively } from '@/core/platform/runsNatively';
 import { AppConstants } from '@/core/utils/constants';
 import { DevelopmentAccountsRepository } from '@/features/auth/data/developmentAccountsRepository';
@@ -56,4 +57,5 @@ export function startApp(container: HTMLElement): void {
   );
   // The connectivity error screen must be whole when the network has gone.
   preloadErrorScreen();
+  registerOfflineWorker();
 }
