@@ -100,7 +100,7 @@ export function AdminBookingsScreen() {
     [admin],
   );
 
-  const { openDetail, pane, closePane } = useBookingDetail();
+  const { openDetail, pane, paneKey, closePane } = useBookingDetail();
 
   const customer = useStore(customerStore);
   const isShown = useMounted();
@@ -153,7 +153,7 @@ export function AdminBookingsScreen() {
   );
   if (view === 'board') {
     return (
-      <WithDetailPane pane={pane} onClosePane={closePane}>
+      <WithDetailPane pane={pane} paneKey={paneKey} onClosePane={closePane}>
         <DayBoard
           heading={heading}
           days={days}
@@ -165,7 +165,7 @@ export function AdminBookingsScreen() {
     );
   }
   return (
-    <WithDetailPane pane={pane} onClosePane={closePane} maxWidth={LIST_MAX_WIDTH}>
+    <WithDetailPane pane={pane} paneKey={paneKey} onClosePane={closePane} maxWidth={LIST_MAX_WIDTH}>
       {/* The heading scrolls with the list, so a drag anywhere on the screen scrolls or pulls it. */}
       <PullToRefresh onRefresh={refresh}>
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, pt: 2 }}>

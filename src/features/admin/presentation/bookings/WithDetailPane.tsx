@@ -10,6 +10,11 @@ export const DETAIL_PANE_WIDTH = 420;
 export interface WithDetailPaneProps {
   /** The chosen booking's detail, or nothing. */
   pane: ReactNode;
+  /**
+   * Names the booking shown: another one gets a pane of its own, which starts afresh as a new
+   * sheet would and gives the focus back to the control that chose it.
+   */
+  paneKey?: string;
   onClosePane: () => void;
   /** Caps the screen's own column, so a list of cards does not stretch across a desk's screen. */
   maxWidth?: number;
@@ -21,7 +26,13 @@ export interface WithDetailPaneProps {
  * screen's controls, so a keyboard walks the list's cards and the board's cells. On a phone it
  * adds no box of its own to the layout.
  */
-export function WithDetailPane({ pane, onClosePane, maxWidth, children }: WithDetailPaneProps) {
+export function WithDetailPane({
+  pane,
+  paneKey,
+  onClosePane,
+  maxWidth,
+  children,
+}: WithDetailPaneProps) {
   const column = useRef<HTMLDivElement>(null);
   const wide = isWide(useWindowClass());
   const capped = maxWidth !== undefined && wide;
@@ -48,6 +59,7 @@ export function WithDetailPane({ pane, onClosePane, maxWidth, children }: WithDe
       {pane && (
         <Box sx={{ width: DETAIL_PANE_WIDTH, flexShrink: 0, minHeight: 0 }}>
           <SidePane
+            key={paneKey}
             label="Detalle de la Reserva"
             onClose={onClosePane}
             fallbackFocus={() => column.current}

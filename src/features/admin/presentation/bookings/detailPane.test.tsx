@@ -58,6 +58,9 @@ describe("a booking's detail", () => {
     await view.user.click(card('Luis Rojas'));
     expect(within(pane()!).getByText('Luis Rojas')).toBeVisible();
     expect(within(pane()!).queryByText('Ana Pérez')).toBeNull();
+    // At the keyboard inside the pane, Escape still leads back to the booking that opened it.
+    expect(pane()).toHaveFocus();
+    await view.user.tab();
     await view.user.keyboard('{Escape}');
     expect(pane()).toBeNull();
     expect(card('Luis Rojas')).toHaveFocus();

@@ -9,6 +9,8 @@ export interface BookingDetail {
   openDetail: (reservation: JsonRecord) => void;
   /** The detail to draw beside the list, on a window wide enough for it. */
   pane: ReactNode;
+  /** Names the booking in the pane, so each one gets a pane of its own. */
+  paneKey: string | undefined;
   closePane: () => void;
 }
 
@@ -35,13 +37,9 @@ export function useBookingDetail(): BookingDetail {
     [navigator],
   );
 
-  // Keyed by the booking, so choosing another one starts its detail afresh, as a new sheet would.
   const pane = expanded && chosen && (
-    <AdminBookingDetailSheet
-      key={readPresentText(chosen.resUid) ?? 'chosen'}
-      reservation={chosen}
-      onClose={closePane}
-    />
+    <AdminBookingDetailSheet reservation={chosen} onClose={closePane} />
   );
-  return { openDetail, pane, closePane };
+  const paneKey = chosen && (readPresentText(chosen.resUid) ?? 'chosen');
+  return { openDetail, pane, paneKey, closePane };
 }

@@ -28,6 +28,8 @@ import { useCourtBooking } from './useCourtBooking';
 import { WeeklyOccupancyCard } from './WeeklyOccupancyCard';
 import { adminStore } from '@/features/admin/presentation/adminProvider';
 import { authStore } from '@/features/auth';
+import { useWindowClass } from '@/core/ui/windowClass';
+import { dashboardGridSx } from './dashboardGrid';
 
 const NO_ACTIVITY: ReadonlyMap<string, number> = new Map();
 
@@ -44,6 +46,7 @@ export function AdminDashboard() {
   const now = useClock().now();
   const handleCourtBooking = useCourtBooking();
   const kpis = admin.dashboardKpis;
+  const windowClass = useWindowClass();
 
   const refresh = useCallback(async () => {
     await Promise.all([admin.fetchCourts(), admin.fetchDashboardKpis()]);
@@ -53,7 +56,7 @@ export function AdminDashboard() {
 
   return (
     <PullToRefresh onRefresh={refresh}>
-      <Box sx={{ px: 2, pt: 2, pb: 3, display: 'grid', gap: 2 }}>
+      <Box sx={dashboardGridSx(windowClass)}>
         <DashboardHeader
           profileImageUrl={auth.profileImageUrl}
           unreadCount={notifications.unreadCount}

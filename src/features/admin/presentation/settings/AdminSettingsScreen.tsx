@@ -17,12 +17,9 @@ import { askToConfirm } from '@/core/ui/ConfirmDialog';
 import { useMounted } from '@/core/ui/useMounted';
 import { AdminProfileCard } from './AdminProfileCard';
 import { EditProfileSheet } from './EditProfileSheet';
-import {
-  loadComplexScreen,
-  loadCourtsScreen,
-  loadPaymentsScreen,
-  openScreen,
-} from './managementScreens';
+import { loadComplexScreen, loadCourtsScreen, loadPaymentsScreen } from './managementScreens';
+import { SettingsWithPane } from './SettingsWithPane';
+import { useManagementPane } from './useManagementPane';
 import { SettingsRow } from './SettingsRow';
 import { authStore } from '@/features/auth';
 import { customerStore } from '@/features/booking';
@@ -70,6 +67,7 @@ export function AdminSettingsScreen() {
   const isMounted = useMounted();
   const dark = customer.themeMode === 'dark';
   const themeLabelId = useId();
+  const pane = useManagementPane();
   const limitsLabelId = useId();
   const limitsLineId = useId();
 
@@ -90,87 +88,89 @@ export function AdminSettingsScreen() {
   };
 
   return (
-    <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
-      <Box sx={{ px: 2, pt: 3, pb: 4, display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <AdminProfileCard
-          userName={auth.userName}
-          profileImageUrl={auth.profileImageUrl}
-          onEdit={_showEditProfileDialog}
-        />
-        <RowGroup>
-          <SettingsRow
-            Icon={Stadium}
-            label="Gestión de Canchas"
-            onTap={() => void openScreen(navigator, loadCourtsScreen)}
+    <SettingsWithPane opened={pane.opened} onClose={pane.close}>
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
+        <Box sx={{ px: 2, pt: 3, pb: 4, display: 'flex', flexDirection: 'column', gap: 2 }}>
+          <AdminProfileCard
+            userName={auth.userName}
+            profileImageUrl={auth.profileImageUrl}
+            onEdit={_showEditProfileDialog}
           />
-          <SettingsRow
-            Icon={Business}
-            label="Gestión de Complejo"
-            onTap={() => void openScreen(navigator, loadComplexScreen)}
-          />
-          <SettingsRow
-            Icon={ReceiptLong}
-            label="Historial de Pagos"
-            onTap={() => void openScreen(navigator, loadPaymentsScreen)}
-          />
-          <SettingsRow
-            Icon={NotificationsOutlined}
-            label={notificationsLabel(notifications.unreadCount)}
-            onTap={() => void openScreen(navigator, () => Promise.resolve(NotificationsScreen))}
-          />
-        </RowGroup>
-        <RowGroup>
-          <SettingsRow
-            Icon={dark ? DarkMode : LightMode}
-            label="Tema de la App"
-            labelId={themeLabelId}
-            trailing={
-              <Switch
-                checked={dark}
-                onChange={(_event, on) => customer.setThemeMode(on ? 'dark' : 'light')}
-                slotProps={{ input: { 'aria-labelledby': themeLabelId } }}
-              />
-            }
-          />
-          {BookingPolicies.canChangeLimits(auth.userRole) && (
+          <RowGroup>
             <SettingsRow
-              Icon={Tune}
-              label="Límites de reserva para el personal"
-              labelId={limitsLabelId}
-              line={BookingPolicies.staffLimitsSummary}
-              lineId={limitsLineId}
+              Icon={Stadium}
+              label="Gestión de Canchas"
+              onTap={() => pane.open('Gestión de Canchas', loadCourtsScreen)}
+            />
+            <SettingsRow
+              Icon={Business}
+              label="Gestión de Complejo"
+              onTap={() => pane.open('Gestión de Complejo', loadComplexScreen)}
+            />
+            <SettingsRow
+              Icon={ReceiptLong}
+              label="Historial de Pagos"
+              onTap={() => pane.open('Historial de Pagos', loadPaymentsScreen)}
+            />
+            <SettingsRow
+              Icon={NotificationsOutlined}
+              label={notificationsLabel(notifications.unreadCount)}
+              onTap={() => pane.open('Notificaciones', () => Promise.resolve(NotificationsScreen))}
+            />
+          </RowGroup>
+          <RowGroup>
+            <SettingsRow
+              Icon={dark ? DarkMode : LightMode}
+              label="Tema de la App"
+              labelId={themeLabelId}
               trailing={
                 <Switch
-                  checked={customer.staffBookingLimits}
-                  onChange={(_event, on) => void customer.setStaffBookingLimits(on)}
-                  slotProps={{
-                    input: {
-                      'aria-labelledby': limitsLabelId,
-                      'aria-describedby': limitsLineId,
-                    },
-                  }}
+                  checked={dark}
+                  onChange={(_event, on) => customer.setThemeMode(on ? 'dark' : 'light')}
+                  slotProps={{ input: { 'aria-labelledby': themeLabelId } }}
                 />
               }
             />
-          )}
-          <SettingsRow
-            Icon={SystemUpdate}
-            label="Buscar Actualizaciones"
-            onTap={() => void update.checkManualUpdate({ navigator, isShown: isMounted })}
-          />
-        </RowGroup>
-        <Box sx={{ mt: 1 }}>
-          <RowGroup>
+            {BookingPolicies.canChangeLimits(auth.userRole) && (
+              <SettingsRow
+                Icon={Tune}
+                label="Límites de reserva para el personal"
+                labelId={limitsLabelId}
+                line={BookingPolicies.staffLimitsSummary}
+                lineId={limitsLineId}
+                trailing={
+                  <Switch
+                    checked={customer.staffBookingLimits}
+                    onChange={(_event, on) => void customer.setStaffBookingLimits(on)}
+                    slotProps={{
+                      input: {
+                        'aria-labelledby': limitsLabelId,
+                        'aria-describedby': limitsLineId,
+                      },
+                    }}
+                  />
+                }
+              />
+            )}
             <SettingsRow
-              Icon={Logout}
-              label="Cerrar Sesión"
-              colour={DANGER_RED}
-              arrow={false}
-              onTap={() => void _confirmLogout(navigator, signOut)}
+              Icon={SystemUpdate}
+              label="Buscar Actualizaciones"
+              onTap={() => void update.checkManualUpdate({ navigator, isShown: isMounted })}
             />
           </RowGroup>
+          <Box sx={{ mt: 1 }}>
+            <RowGroup>
+              <SettingsRow
+                Icon={Logout}
+                label="Cerrar Sesión"
+                colour={DANGER_RED}
+                arrow={false}
+                onTap={() => void _confirmLogout(navigator, signOut)}
+              />
+            </RowGroup>
+          </Box>
         </Box>
       </Box>
-    </Box>
+    </SettingsWithPane>
   );
 }

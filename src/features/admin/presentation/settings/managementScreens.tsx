@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import type { Navigator } from '@/core/navigation/navigator';
 
-type PushedScreen = ComponentType<{ onClose: () => void }>;
+export type PushedScreen = ComponentType<{ onClose: () => void }>;
 
 // Fetched on the first tap, so their code (the courts' date pickers, the complex's map) stays out
 // of the shell's.
