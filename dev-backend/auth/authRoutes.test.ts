@@ -383,6 +383,18 @@ describe('PATCH /auth/profile pictures', () => {
     );
   });
 
+  it('takes the stored picture sent back as it is, and keeps it', async () => {
+    const server = await startServer();
+    const { accessToken, user } = await signIn(server, 'owner');
+    expect(user.usrProfileImageUrl).toMatch(/^data:image\/svg\+xml;base64,/);
+    const answer = await call(server, 'PATCH', '/auth/profile', {
+      token: accessToken,
+      body: { ...NAMES, profileImageUrl: user.usrProfileImageUrl },
+    });
+    expect(answer.status).toBe(200);
+    expect(answer.data.usrProfileImageUrl).toBe(user.usrProfileImageUrl);
+  });
+
   it('stores a web address as the picture', async () => {
     const server = await startServer();
     const { accessToken } = await signIn(server, 'owner');

@@ -93,7 +93,7 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: DevContext): void 
     if (firstName === undefined || lastName === undefined) {
       throw new ApiError(400, 'El nombre y el apellido son obligatorios');
     }
-    const profileImageUrl = readPictureInput(body, 'profileImageUrl');
+    const profileImageUrl = readPictureInput(body, 'profileImageUrl', user.usrProfileImageUrl);
     updateProfile(ctx.db, user.usrUid, {
       firstName,
       lastName,

@@ -310,6 +310,33 @@ describe('PUT /complexes/:id with a picture', () => {
   );
 });
 
+describe('PUT /complexes/:id with the stored picture', () => {
+  it('takes the stored picture sent back as it is, whatever its kind, and keeps it', async () => {
+    const server = await startServer();
+    const { accessToken: token } = await signIn(server, 'owner');
+    const stored = String((await call(server, 'GET', '/complexes/1', { token })).data.cmpImageUrl);
+    // The demo's banner is an SVG, which a new picture could not be.
+    expect(stored).toMatch(/^data:image\/svg\+xml;base64,/);
+    const answer = await call(server, 'PUT', '/complexes/1', {
+      token,
+      body: { name: 'Las Palmas', imageUrl: stored },
+    });
+    expect(answer.status).toBe(200);
+    expect((await call(server, 'GET', '/complexes/1', { token })).data).toMatchObject({
+      cmpName: 'Las Palmas',
+      cmpImageUrl: stored,
+    });
+    const changed = await call(server, 'PUT', '/complexes/1', {
+      token,
+      body: { name: 'Otra', imageUrl: stored.replace(/.{4}$/, 'PC9n') },
+    });
+    expect([changed.status, changed.json.message]).toEqual([
+      400,
+      'La imagen debe ser PNG, JPEG, WebP o GIF',
+    ]);
+  });
+});
+
 describe('GET /complexes/:id/users', () => {
   it('lists who booked at the complex with their booking count, most first', async () => {
     const server = await startServer();

@@ -17,6 +17,7 @@ import { sendData } from '../server/envelope';
 import { isActiveSport } from '../sports/sports';
 import { readPictureInput } from '../shared/pictureInput';
 import {
+  complexPicture,
   complexRecord,
   complexUsers,
   createComplex,
@@ -60,7 +61,7 @@ function readClearable(
 }
 
 /** The update body `name`, `description`, `address`, `phone`, `latitude`, `longitude`, `imageUrl`. */
-function readProfileChange(body: Body): Partial<ComplexProfile> {
+function readProfileChange(body: Body, storedPicture: string | null): Partial<ComplexProfile> {
   const name = readOptionalText(body, 'name', TEXT_LIMIT.name, NAME);
   if (name === '') throw new ApiError(400, NAME_REQUIRED);
   return {
@@ -68,7 +69,7 @@ function readProfileChange(body: Body): Partial<ComplexProfile> {
     cmpDescription: readClearable(body, 'description', TEXT_LIMIT.note, 'La descripción'),
     cmpAddress: readClearable(body, 'address', TEXT_LIMIT.address, 'La dirección'),
     cmpPhone: readClearable(body, 'phone', TEXT_LIMIT.name, 'El teléfono'),
-    cmpImageUrl: readPictureInput(body, 'imageUrl'),
+    cmpImageUrl: readPictureInput(body, 'imageUrl', storedPicture),
     cmpLatitude: readCoordinate(body, 'latitude', 90, 'La latitud'),
     cmpLongitude: readCoordinate(body, 'longitude', 180, 'La longitud'),
   };
@@ -101,7 +102,8 @@ export function registerComplexRoutes(api: FastifyInstance, ctx: DevContext): vo
   api.put<{ Params: { id: string } }>('/complexes/:id', (request, reply) => {
     const cmpUid = complexIdOf(request.params);
     requireStaffOf(ctx, request, cmpUid);
-    updateComplex(ctx.db, cmpUid, readProfileChange(bodyOf(request.body)));
+    const change = readProfileChange(bodyOf(request.body), complexPicture(ctx.db, cmpUid));
+    updateComplex(ctx.db, cmpUid, change);
     return sendData(reply, complexRecord(ctx.db, cmpUid, true), 200, 'Complejo actualizado');
   });
 

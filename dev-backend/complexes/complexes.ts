@@ -73,6 +73,12 @@ export function complexRecord(
   return record;
 }
 
+export function complexPicture(db: Db, cmpUid: number): string | null {
+  const row = db.prepare('SELECT cmpImageUrl FROM complexes WHERE cmpUid = ?').get(cmpUid) as
+    { cmpImageUrl: string | null } | undefined;
+  return row?.cmpImageUrl ?? null;
+}
+
 export function complexExists(db: Db, cmpUid: number): boolean {
   return db.prepare('SELECT 1 FROM complexes WHERE cmpUid = ?').get(cmpUid) !== undefined;
 }

@@ -90,6 +90,14 @@ describe('readPictureInput', () => {
     expect(error?.message).toBe(PICTURE_KIND_MESSAGE);
   });
 
+  it('keeps the stored picture when it comes back as it is, whatever its kind', () => {
+    const stored = dataUrl('image/svg+xml', SCRIPTED_SVG);
+    expect(readPictureInput({ picture: ` ${stored} ` }, 'picture', stored)).toBeUndefined();
+    expect(refusal(dataUrl('image/svg+xml', `${SCRIPTED_SVG} `))?.message).toBe(
+      PICTURE_KIND_MESSAGE,
+    );
+  });
+
   it('takes a picture of 2 MB and refuses one a byte larger', () => {
     const pictureOf = (bytes: number) => {
       const picture = Buffer.alloc(bytes, 7);

@@ -46,14 +46,20 @@ function isWebAddress(text: string): boolean {
 /**
  * A picture sent in `body[key]`: an image data URL of at most 2 MB holding PNG, JPEG, WebP or GIF
  * bytes, or an http(s) address, trimmed.
- * Undefined when left out, null or blank (the stored picture stays); 400 in Spanish for anything else.
+ * Undefined when left out, null or blank, or when it is the `stored` picture sent back as it is
+ * (the app sends the complex's picture again on every save): the stored picture stays. 400 in
+ * Spanish for anything else.
  */
-export function readPictureInput(body: Body, key: string): string | undefined {
+export function readPictureInput(
+  body: Body,
+  key: string,
+  stored: string | null = null,
+): string | undefined {
   const value = body[key];
   if (value === undefined || value === null) return undefined;
   if (typeof value !== 'string') throw new ApiError(400, PICTURE_FORMAT_MESSAGE);
   const text = value.trim();
-  if (text === '') return undefined;
+  if (text === '' || text === stored) return undefined;
   if (text.startsWith('data:')) return readDataUrl(text);
   if (!isWebAddress(text)) throw new ApiError(400, PICTURE_FORMAT_MESSAGE);
   if (text.length > MAX_ADDRESS_LENGTH) throw new ApiError(400, ADDRESS_LENGTH_MESSAGE);
