@@ -48,6 +48,25 @@ const SCRIPTED_PICTURE = `data:image/svg+xml;base64,${Buffer.from(
   `<svg xmlns="http://www.w3.org/2000/svg" width="8" height="8" onload="parent.${RAN}=1">` +
     `<script>parent.${RAN}=1</script><rect width="8" height="8" fill="red"/></svg>`,
 ).toString('base64')}`;
+const PICTURE_KEYS = new Set(['cmpImageUrl', 'usrProfileImageUrl']);
+
+/**
+ * The development back-end refuses to store a picture that is not picture bytes, but the service
+ * may still send one: its answers reach the app with the scripted picture in every picture field.
+ */
+async function sendScriptedPictures(page: Page): Promise<void> {
+  await page.route('**/api/v1/bo/**', async (route) => {
+    if (route.request().method() !== 'GET') return route.fallback();
+    const response = await route.fetch();
+    if (!(response.headers()['content-type'] ?? '').includes('application/json')) {
+      return route.fulfill({ response });
+    }
+    const text = JSON.stringify(await response.json(), (key, value: unknown) =>
+      PICTURE_KEYS.has(key) ? SCRIPTED_PICTURE : value,
+    );
+    return route.fulfill({ response, json: JSON.parse(text) as unknown });
+  });
+}
 
 interface Seeded {
   ownerUid: number;
@@ -96,14 +115,12 @@ async function seed(backend: Backend): Promise<Seeded> {
     firstName: TEXTS.staffFirstName,
     lastName: TEXTS.staffLastName,
     phone: owner.phone,
-    profileImageUrl: SCRIPTED_PICTURE,
   });
   await call(backend, 'PUT', '/complexes/1', owner.token, {
     name: TEXTS.complexName,
     address: TEXTS.complexAddress,
     description: TEXTS.complexDescription,
     phone: TEXTS.complexPhone,
-    imageUrl: SCRIPTED_PICTURE,
   });
   const [court, otherCourt] = (await call(backend, 'GET', '/courts?cmpUid=1', owner.token)) as {
     crtUid: number;
@@ -285,11 +302,7 @@ const SCREENS: Screen[] = [
   {
     name: "the staff's booking sheet",
     open: (page) => openBookingSheet(page, 'bookingLabel'),
-    shows: [
-      TEXTS.bookingLabel,
-      TEXTS.bookingNotes,
-      TEXTS.courtName,
-    ],
+    shows: [TEXTS.bookingLabel, TEXTS.bookingNotes, TEXTS.courtName],
     close: closeSheet,
   },
   {
@@ -425,6 +438,7 @@ test('markup and script in every text the back-end sends show as typed and never
     if (new URL(request.url()).pathname.endsWith('/x')) stray.push(request.url());
   });
   const seeded = await seed(backend);
+  await sendScriptedPictures(page);
   await openShell(page, backend);
   await arriveLive(backend, seeded);
 
