@@ -21,6 +21,6 @@ export function dashboardGridSx(windowClass: WindowClass): SxProps<Theme> {
     ...BASE,
     gridTemplateColumns: `repeat(auto-fill, minmax(${CARD_MIN_WIDTH}px, 1fr))`,
     alignItems: 'start',
-    '& > :first-of-type': { gridColumn: '1 / -1' },
+    '& > :first-child': { gridColumn: '1 / -1' },
   };
 }
