@@ -1,5 +1,5 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
-import { alpha } from '@mui/material/styles';
+import { alpha, useTheme } from '@mui/material/styles';
 import { memo, useMemo } from 'react';
 import { flatten, legibleOn } from '@/core/theme/contrast';
 import { useSecondClock } from '@/core/ui/useSecondClock';
@@ -20,6 +20,20 @@ import { ROW_HEIGHT } from './boardSizes';
 
 const TINT = 0.16;
 const GAP = 2;
+
+const BLOCK_LOOK = {
+  position: 'absolute',
+  zIndex: 1,
+  px: 0.75,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'stretch',
+  justifyContent: 'flex-start',
+  textAlign: 'left',
+  overflow: 'hidden',
+  borderRadius: 1.5,
+  borderLeft: '4px solid',
+} as const;
 
 export interface BoardBookingBlockProps {
   record: JsonRecord;
@@ -48,34 +62,26 @@ export const BoardBookingBlock = memo(function BoardBookingBlock({
   const hours = `${startTime(record)}–${endTime(record)}`;
   const oneRow = to - from === 1;
   const label = [name, hours, underWay ? 'En curso' : status.label, payment.text].join(', ');
+  const paper = useTheme().palette.background.paper;
+  const fill = flatten(colour, TINT, paper);
   return (
     <ButtonBase
       aria-label={label}
       onClick={() => onOpen(record)}
-      sx={(theme) => {
-        const fill = flatten(colour, TINT, theme.palette.background.paper);
-        return {
-          position: 'absolute',
-          zIndex: 1,
-          top: from * ROW_HEIGHT + GAP,
-          height: (to - from) * ROW_HEIGHT - 2 * GAP,
-          left: `calc(${(lane / lanes) * 100}% + ${GAP}px)`,
-          width: `calc(${100 / lanes}% - ${2 * GAP}px)`,
-          px: 0.75,
-          py: oneRow ? 0.25 : 0.5,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'stretch',
-          justifyContent: 'flex-start',
-          textAlign: 'left',
-          overflow: 'hidden',
-          borderRadius: 1.5,
-          borderLeft: `4px solid ${colour}`,
-          bgcolor: fill,
-          boxShadow: `inset 0 0 0 1px ${alpha(colour, 0.35)}`,
-          '& .board-payment': { color: legibleOn(payment.colour, fill) },
-        };
+      // What differs per booking is an inline style: as a styled class, every booking and every
+      // change of one would write a new rule into the page's style sheet.
+      style={{
+        top: from * ROW_HEIGHT + GAP,
+        height: (to - from) * ROW_HEIGHT - 2 * GAP,
+        left: `calc(${(lane / lanes) * 100}% + ${GAP}px)`,
+        width: `calc(${100 / lanes}% - ${2 * GAP}px)`,
+        paddingTop: oneRow ? 2 : 4,
+        paddingBottom: oneRow ? 2 : 4,
+        borderLeftColor: colour,
+        backgroundColor: fill,
+        boxShadow: `inset 0 0 0 1px ${alpha(colour, 0.35)}`,
       }}
+      sx={BLOCK_LOOK}
     >
       <Typography noWrap sx={{ fontSize: 12.5, fontWeight: 700, lineHeight: 1.35 }}>
         {name}
@@ -86,10 +92,15 @@ export const BoardBookingBlock = memo(function BoardBookingBlock({
             component="span"
             role="img"
             aria-label="En curso"
-            sx={{ width: 8, height: 8, flexShrink: 0, borderRadius: '50%', bgcolor: colour }}
+            style={{ backgroundColor: colour }}
+            sx={{ width: 8, height: 8, flexShrink: 0, borderRadius: '50%' }}
           />
         )}
-        <Typography noWrap className="board-payment" sx={{ fontSize: 11, fontWeight: 600 }}>
+        <Typography
+          noWrap
+          style={{ color: legibleOn(payment.colour, fill) }}
+          sx={{ fontSize: 11, fontWeight: 600 }}
+        >
           {payment.text}
         </Typography>
       </Box>
