@@ -67,7 +67,7 @@ describe('a notification about a booking', () => {
 
   it('says the booking no longer exists, from the history', async () => {
     const view = renderWithNotifications([[about(1, { resUid: '7' }, 'Reserva Cancelada')]]);
-    act(() => void view.navigator.pushScreen(() => <NotificationsScreen />));
+    act(() => void view.navigator.pushScreen((close) => <NotificationsScreen onClose={close} />));
     await userEvent.click(await screen.findByText('Reserva Cancelada'));
     expect(await screen.findByText('La reserva ya no existe')).toBeInTheDocument();
     expect(screen.queryByText('Detalle de la Reserva')).toBeNull();

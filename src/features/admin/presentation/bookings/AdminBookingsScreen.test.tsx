@@ -112,7 +112,7 @@ describe('AdminBookingsScreen', () => {
 
   it('offers six days from today, with the Spanish weekday', async () => {
     await bookingsScreen([]);
-    const tiles = screen.getAllByRole('button', { pressed: false }).slice(0, 5);
+    const tiles = screen.getAllByRole('button', { pressed: false, name: /^\p{L}{3}\d{1,2}$/u });
     expect(tile(/^Hoy\d/)).toHaveTextContent('Hoy14');
     expect(tiles.map((button) => button.textContent)).toEqual([
       'jue15',
