@@ -2,7 +2,10 @@ import AddIcon from '@mui/icons-material/Add';
 import CheckIcon from '@mui/icons-material/Check';
 import EditOutlinedIcon from '@mui/icons-material/EditOutlined';
 import { Box, ButtonBase, Chip, Collapse, TextField, Typography } from '@mui/material';
+import { textOn } from '@/core/theme/contrast';
 import { touchArea } from '@/core/theme/touchArea';
+
+const LISTO = textOn('#1565C0');
 
 export interface OptionalFieldRowProps {
   label: string;
@@ -30,8 +33,15 @@ export function OptionalFieldRow(props: OptionalFieldRowProps) {
             icon={<CheckIcon />}
             label="Listo"
             onClick={onToggle}
-            color="primary"
             variant="outlined"
+            // The theme's blue is too dark to read on the dark sheet.
+            sx={{
+              position: 'relative',
+              color: LISTO,
+              borderColor: LISTO,
+              '& .MuiChip-icon': { color: 'inherit' },
+              ...touchArea,
+            }}
           />
         </Box>
       ) : (
@@ -64,7 +74,6 @@ export function OptionalFieldRow(props: OptionalFieldRowProps) {
       <Collapse in={expanded} timeout={200} unmountOnExit>
         <TextField
           fullWidth
-          size="small"
           autoFocus
           placeholder={hint}
           value={value}
