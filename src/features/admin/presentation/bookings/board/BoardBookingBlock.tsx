@@ -5,7 +5,6 @@ import { flatten, legibleOn } from '@/core/theme/contrast';
 import { useSecondClock } from '@/core/ui/useSecondClock';
 import type { JsonRecord } from '@/core/utils/readers';
 import {
-  customerName,
   endTime,
   IN_PROGRESS_GREEN,
   isInProgress,
@@ -16,6 +15,8 @@ import {
   statusColour,
   statusOf,
 } from '@/features/admin/presentation/bookings/bookingView';
+import { bookingCustomer, customerText } from '@/features/admin/presentation/bookings/staffBooking';
+import { STAFF_MARK } from '@/core/utils/staffBookingName';
 import { ROW_HEIGHT } from './boardSizes';
 
 const TINT = 0.16;
@@ -42,6 +43,8 @@ export interface BoardBookingBlockProps {
   lane: number;
   lanes: number;
   onOpen: (record: JsonRecord) => void;
+  /** The signed-in staff member: a booking of theirs is a walk-in's, shown by its own name. */
+  staffUid: number | undefined;
 }
 
 /** One booking on the board, over the half hours it takes; redrawn only when it changes. */
@@ -52,16 +55,23 @@ export const BoardBookingBlock = memo(function BoardBookingBlock({
   lane,
   lanes,
   onOpen,
+  staffUid,
 }: BoardBookingBlockProps) {
   const times = useMemo(() => liveTimes(record), [record]);
   const underWay = useSecondClock((now) => isInProgress(times, now));
   const status = statusOf(record);
   const colour = underWay ? IN_PROGRESS_GREEN : statusColour(status);
   const payment = PAYMENT_LABELS[paymentState(record)];
-  const name = customerName(record);
+  const customer = bookingCustomer(record, staffUid);
+  const name = customer.staff ? customer.name || STAFF_MARK : customer.name;
   const hours = `${startTime(record)}–${endTime(record)}`;
   const oneRow = to - from === 1;
-  const label = [name, hours, underWay ? 'En curso' : status.label, payment.text].join(', ');
+  const label = [
+    customerText(record, staffUid),
+    hours,
+    underWay ? 'En curso' : status.label,
+    payment.text,
+  ].join(', ');
   const paper = useTheme().palette.background.paper;
   const fill = flatten(colour, TINT, paper);
   return (

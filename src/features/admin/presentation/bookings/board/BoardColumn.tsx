@@ -29,6 +29,7 @@ export interface BoardColumnActions {
 interface BoardColumnProps extends BoardColumnActions {
   column: BoardColumnModel;
   range: BoardRange;
+  staffUid: number | undefined;
 }
 
 const runBox = (from: number, to: number) => ({
@@ -102,6 +103,7 @@ export const BoardColumn = memo(function BoardColumn({
   onBooking,
   onFree,
   onExplain,
+  staffUid,
 }: BoardColumnProps) {
   const { court, name, hours } = column;
   const closedText = closedMessage(name, hours);
@@ -156,6 +158,7 @@ export const BoardColumn = memo(function BoardColumn({
           lane={lane}
           lanes={lanes}
           onOpen={onBooking}
+          staffUid={staffUid}
         />
       ))}
     </Box>

@@ -11,6 +11,7 @@ interface BoardGridProps extends BoardColumnActions {
   layout: BoardLayout;
   isToday: boolean;
   complexSport: string | undefined;
+  staffUid: number | undefined;
 }
 
 /** Keeps the heads' row at the grid's sideways scroll; the heads stay put when it scrolls down. */
@@ -64,7 +65,7 @@ function TimeColumn({ starts }: { starts: readonly number[] }) {
 }
 
 /** Courts against half hours: the heads and the time column stay while the grid scrolls. */
-export function BoardGrid({ layout, isToday, complexSport, ...actions }: BoardGridProps) {
+export function BoardGrid({ layout, isToday, complexSport, staffUid, ...actions }: BoardGridProps) {
   const { heads, grid } = useSideScrollFollower();
   const { range, columns } = layout;
   return (
@@ -81,7 +82,13 @@ export function BoardGrid({ layout, isToday, complexSport, ...actions }: BoardGr
         >
           <TimeColumn starts={rowStarts(range)} />
           {columns.map((column) => (
-            <BoardColumn key={column.id} column={column} range={range} {...actions} />
+            <BoardColumn
+              key={column.id}
+              column={column}
+              range={range}
+              staffUid={staffUid}
+              {...actions}
+            />
           ))}
           {isToday && <NowLine range={range} />}
         </Box>

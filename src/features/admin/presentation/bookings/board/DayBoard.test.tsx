@@ -16,8 +16,8 @@ const COURTS: JsonRecord[] = [
   { crtUid: 5, crtName: 'Cancha vieja', crtActive: false },
 ];
 
-async function openBoard(reservations: JsonRecord[] = []) {
-  const view = renderBookings(<AdminBookingsScreen />, { reservations, courts: COURTS });
+async function openBoard(reservations: JsonRecord[] = [], staffUid?: number) {
+  const view = renderBookings(<AdminBookingsScreen />, { reservations, courts: COURTS, staffUid });
   // Wednesday: Cancha 2 opens 20:00–00:00 and Cancha 1 keeps the default 08:00–22:00.
   view.api.answer(
     'GET /courts/4/schedules',
@@ -88,6 +88,21 @@ describe('the day board', () => {
     expect(column('Cancha 1').queryByRole('button', { name: /^Ana Pérez, 10:00/ })).toBeNull();
     expect(column('Cancha 1').queryByRole('button', { name: 'Libre Cancha 1 18:00' })).toBeNull();
   });
+
+  it.each([
+    ['by its name', 'Mostrador Juan', 'Mostrador Juan', 'Mostrador Juan (Reserva del personal)'],
+    ['marked when it has none', '  ', 'Reserva del personal', 'Reserva del personal'],
+  ])(
+    'draws a walk-in booked by the staff %s, never the staff member',
+    async (_c, label, shown, named) => {
+      await openBoard([reservation({ resUid: 1, resLabel: label, user: { usrUid: '12' } })], 12);
+      const block = column('Cancha 1').getByRole('button', {
+        name: (accessible) => accessible.startsWith(`${named}, 18:00`),
+      });
+      expect(within(block).getByText(shown)).toBeTruthy();
+      expect(within(block).queryByText('Ana Pérez')).toBeNull();
+    },
+  );
 
   it('follows the store: a booking that arrives is drawn, one that changes is redrawn', async () => {
     const { admin } = await openBoard([reservation({ resUid: 1 })]);

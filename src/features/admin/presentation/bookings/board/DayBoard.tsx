@@ -80,6 +80,7 @@ export function DayBoard({ heading, days, dayIndex, onDay, onOpen }: DayBoardPro
             layout={layout}
             isToday={isToday}
             complexSport={complexSport}
+            staffUid={admin.staffUid}
             onBooking={onOpen}
             onFree={bookFree}
             onExplain={explain}

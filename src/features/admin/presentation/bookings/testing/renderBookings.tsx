@@ -66,6 +66,8 @@ export function renderBookings(
   const clock = new SecondClock(time);
   const admin = new AdminProvider(new AdminRepository(api.client), () => new Date(time.now()));
   admin.staffUid = staffUid;
+  // A load reads the signed-in staff member again from the session.
+  if (staffUid !== undefined) platform.preferenceValues.set('user_uid', String(staffUid));
   const view = renderApp(home, platform, { admin }, clock);
   return { ...view, api, admin, time, listPath, user: userEvent.setup() };
 }
