@@ -52,7 +52,8 @@ export function CourtBlocksTab({ court }: { court: JsonRecord }) {
     // The bookings already made stay; the owner is only told which ones the block covers.
     await admin.fetchReservations();
     const covered = bookingsUnderBlock(admin.reservations, crtUid, body);
-    if (covered.length > 0 && !(await askBlockOverBookings(navigator, covered))) return false;
+    if (covered.length > 0 && !(await askBlockOverBookings(navigator, covered, admin.staffUid)))
+      return false;
     const outcome = await admin.createCourtBlock(crtUid, body);
     if (!isMounted()) return outcome.success;
     if (outcome.success) showMessageBar('Bloqueo creado correctamente', 'success');

@@ -45,10 +45,19 @@ describe('the bookings a new block covers', () => {
     ).toEqual([late]);
   });
 
-  it('names each booking by its hours and customer', () => {
-    expect(coveredLine(booking({ resStartTime: '18:00:00', resEndTime: '19:00:00' }))).toBe(
-      '18:00–19:00 · Camila Rojas',
-    );
+  it.each([
+    ["a player's booking by its customer", {}, '18:00–19:00 · Camila Rojas'],
+    [
+      "the staff's own by the walk-in's name",
+      { resLabel: 'Mostrador Juan', user: { usrUid: 12 } },
+      '18:00–19:00 · Mostrador Juan (Reserva del personal)',
+    ],
+  ])('names %s', (_case, change, line) => {
+    const record = booking({ resStartTime: '18:00:00', resEndTime: '19:00:00', ...change });
+    expect(coveredLine(record, 12)).toBe(line);
+  });
+
+  it('counts the bookings in its title', () => {
     expect(coveredTitle(2)).toBe('Este bloqueo cubre 2 reservas activas');
     expect(coveredTitle(1)).toBe('Este bloqueo cubre 1 reserva activa');
   });

@@ -10,12 +10,8 @@ import {
 import type { Navigator } from '@/core/navigation/navigator';
 import { readDateKey, readText, type JsonRecord } from '@/core/utils/readers';
 import { ReservationStatus } from '@/core/utils/reservationEnums';
-import {
-  customerName,
-  endTime,
-  startTime,
-  statusOf,
-} from '@/features/admin/presentation/bookings/bookingView';
+import { endTime, startTime, statusOf } from '@/features/admin/presentation/bookings/bookingView';
+import { customerText } from '@/features/admin/presentation/bookings/staffBooking';
 import { bookingCourtId, spanOf } from '@/features/admin/presentation/bookings/board/boardModel';
 
 /** The court's open bookings that a new block's period (its body) overlaps, in the store's order. */
@@ -41,9 +37,9 @@ export function coveredTitle(count: number): string {
     : `Este bloqueo cubre ${count} reservas activas`;
 }
 
-/** "18:00–19:00 · Camila Rojas" */
-export function coveredLine(record: JsonRecord): string {
-  return `${startTime(record)}–${endTime(record)} · ${customerName(record)}`;
+/** "18:00–19:00 · Camila Rojas"; a walk-in booked by the staff by its own name. */
+export function coveredLine(record: JsonRecord, staffUid: number | undefined): string {
+  return `${startTime(record)}–${endTime(record)} · ${customerText(record, staffUid)}`;
 }
 
 /**
@@ -53,6 +49,7 @@ export function coveredLine(record: JsonRecord): string {
 export async function askBlockOverBookings(
   navigator: Navigator,
   covered: readonly JsonRecord[],
+  staffUid: number | undefined,
 ): Promise<boolean> {
   const answer = await navigator.showDialog<boolean>((close) => (
     <>
@@ -62,7 +59,7 @@ export async function askBlockOverBookings(
         <List dense>
           {covered.map((record, index) => (
             <ListItem key={readText(record.resUid) || `#${index}`} disableGutters>
-              {coveredLine(record)}
+              {coveredLine(record, staffUid)}
             </ListItem>
           ))}
         </List>
