@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { report, spread, type BenchContext } from './support/browser';
 import { openBookingsTab, tap } from './support/session';
+import { reportTaps, timeTap, type TapTiming } from './support/tapTimer';
 
 const OPENS = 8;
 const TAPS = 12;
@@ -12,13 +13,10 @@ const grid = (page: Page) => page.getByRole('group', { name: 'Horarios' });
 const openFlow = (page: Page) => page.getByRole('button', { name: /Reservar cancha/ }).click();
 
 /** Milliseconds from the tap on "Reservar cancha" until the first court's grid is drawn. */
-async function openTimes(page: Page, opens: number): Promise<number[]> {
-  const times: number[] = [];
+async function openTimes(page: Page, opens: number): Promise<TapTiming[]> {
+  const times: TapTiming[] = [];
   for (let run = 0; run < opens; run++) {
-    const start = Date.now();
-    await openFlow(page);
-    await grid(page).getByRole('button').first().waitFor();
-    times.push(Date.now() - start);
+    times.push(await timeTap(page, () => openFlow(page), grid(page).getByRole('button').first()));
     await page
       .getByRole('region', { name: 'Nueva reserva' })
       .getByRole('button', { name: 'Cerrar' })
@@ -49,21 +47,25 @@ function tapTimes(page: Page, taps: number): Promise<number[]> {
   }, taps);
 }
 
-/** Milliseconds from a tap on a day chip until that day's grid replaced the previous one. */
-async function daySwitchTimes(page: Page, switches: number): Promise<number[]> {
+/**
+ * Milliseconds from a tap on a day chip until that day's grid replaced the previous one: the grid
+ * is busy from the tap until the day's half hours are in it, which is never before they came.
+ */
+async function daySwitchTimes(page: Page, switches: number): Promise<TapTiming[]> {
   const sheet = page.getByRole('region', { name: 'Nueva reserva' });
   const chips = sheet.getByRole('button', { name: /^(Hoy|\p{L}{3}\.?)\s*\d+$/u });
+  const settled = page.locator('[role="group"][aria-label="Horarios"]:not([aria-busy="true"])');
   const count = await chips.count();
-  const times: number[] = [];
+  const times: TapTiming[] = [];
   for (let run = 0; run < switches; run++) {
     const answered = page.waitForResponse((response) => response.url().includes('/availability?'));
-    const start = Date.now();
-    await chips.nth((run + 1) % count).click();
-    await answered;
-    await page.evaluate(
-      () => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0))),
+    const tap = async () => {
+      await chips.nth((run + 1) % count).click();
+      await answered;
+    };
+    times.push(
+      await timeTap(page, tap, settled, { attribute: 'aria-busy', answer: '/availability?' }),
     );
-    times.push(Date.now() - start);
   }
   return times;
 }
@@ -89,11 +91,20 @@ export async function benchBookingFlow(bench: BenchContext): Promise<void> {
     const switching = await daySwitchTimes(page, bench.runs(DAY_SWITCHES));
     const tapping = await tapTimes(page, bench.runs(TAPS));
     await context.close();
-    report(`booking flow, CPU ${slowdown}×: open to grid ${spread(opening)}`, 'none set');
-    report(`booking flow, CPU ${slowdown}×: slot tap to frame ${spread(tapping)}`, 'none set');
+    const slow = slowdown > 1;
+    reportTaps(
+      `booking flow, CPU ${slowdown}×: tap to the grid drawn`,
+      opening,
+      slow ? '≤ 250 ms, first ≤ 400 ms' : 'none set',
+    );
     report(
-      `booking flow, CPU ${slowdown}×: day change to new grid ${spread(switching)}`,
-      'none set',
+      `booking flow, CPU ${slowdown}×: slot tap to frame ${spread(tapping)}`,
+      slow ? '≤ 20 ms, first ≤ 33 ms' : 'none set',
+    );
+    reportTaps(
+      `booking flow, CPU ${slowdown}×: day change to the new grid`,
+      switching,
+      slow ? '≤ 100 ms' : 'none set',
     );
   }
 }

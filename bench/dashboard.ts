@@ -85,7 +85,7 @@ async function measure(bench: BenchContext, slowdown: number): Promise<TabOpenin
 
 export async function benchDashboard(bench: BenchContext): Promise<void> {
   const figures = (values: number[]) =>
-    `median ${median(values).toFixed(1)} ms, max ${Math.max(...values).toFixed(1)} ms`;
+    `median ${median(values).toFixed(1)} ms, first ${values[0]!.toFixed(1)} ms, max ${Math.max(...values).toFixed(1)} ms`;
   for (const slowdown of bench.slowdowns([1, 4])) {
     const openings = await measure(bench, slowdown);
     const animation = openings.map((opening) => opening.animationMs);
@@ -94,7 +94,7 @@ export async function benchDashboard(bench: BenchContext): Promise<void> {
         `(${openings.length} runs: ${animation.map((t) => t.toFixed(0)).join(', ')}); ` +
         `longest frame ${figures(openings.map((o) => o.longestFrameMs))}; ` +
         `during the sweep ${figures(openings.map((o) => o.longestSweepFrameMs))}`,
-      slowdown === 4 ? 'sweep frames ≤ 50 ms' : 'none set',
+      slowdown === 4 ? 'sweep frames ≤ 20 ms' : 'none set',
     );
   }
 }

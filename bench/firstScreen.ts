@@ -69,7 +69,7 @@ export async function benchFirstScreen(bench: BenchContext): Promise<void> {
       `  ${file.path.padEnd(44)} ${kb(file.gzip).padStart(9)} gzip, ${kb(file.transferred).padStart(9)} sent`,
     );
   }
-  report(`first screen JavaScript (gzip): ${kb(sum('.js', (file) => file.gzip))}`, '≤ 150 KB');
+  report(`first screen JavaScript (gzip): ${kb(sum('.js', (file) => file.gzip))}`, '≤ 120 KB');
   report(`first screen CSS (gzip): ${kb(sum('.css', (file) => file.gzip))}`);
   report(
     `first screen scripts and styles as sent (brotli): ${kb(files.reduce((total, file) => total + file.transferred, 0))}`,
@@ -79,8 +79,8 @@ export async function benchFirstScreen(bench: BenchContext): Promise<void> {
     for (let run = 0; run < bench.runs(RUNS); run++)
       times.push(await timeToFirstScreen(bench, slowdown));
     report(
-      `first screen drawn, CPU ${slowdown}×: median ${median(times).toFixed(0)} ms over ${times.length} runs (${times.map((t) => t.toFixed(0)).join(', ')})`,
-      slowdown === 4 ? '≤ 1500 ms' : undefined,
+      `first screen drawn, CPU ${slowdown}×: median ${median(times).toFixed(0)} ms, first ${times[0]!.toFixed(0)} ms over ${times.length} runs (${times.map((t) => t.toFixed(0)).join(', ')})`,
+      slowdown === 4 ? '≤ 300 ms' : undefined,
     );
   }
 }

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import { report, spread, type BenchContext } from './support/browser';
+import type { BenchContext } from './support/browser';
 import { signIn } from './support/session';
+import { reportTaps, timeTap, type TapTiming } from './support/tapTimer';
 
 const RUNS = 5;
 
@@ -55,14 +56,11 @@ export const SCREENS: readonly ScreenEntry[] = [
   ),
 ];
 
-async function openingTimes(page: Page, screen: ScreenEntry, runs: number): Promise<number[]> {
-  const times: number[] = [];
+async function openingTimes(page: Page, screen: ScreenEntry, runs: number): Promise<TapTiming[]> {
+  const times: TapTiming[] = [];
   for (let run = 0; run < runs; run++) {
     await screen.approach?.(page);
-    const start = Date.now();
-    await screen.open(page).click();
-    await screen.drawn(page).waitFor();
-    times.push(Date.now() - start);
+    times.push(await timeTap(page, () => screen.open(page).click(), screen.drawn(page)));
     await screen.leave(page);
     await page.getByRole('heading', { name: 'Panel de Control' }).waitFor();
   }
@@ -75,9 +73,10 @@ export async function benchScreen(bench: BenchContext, screen: ScreenEntry): Pro
   const cdp = await page.context().newCDPSession(page);
   for (const slowdown of bench.slowdowns([1, 4])) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
-    report(
-      `${screen.name}, CPU ${slowdown}×: tap to drawn ${spread(await openingTimes(page, screen, bench.runs(RUNS)))}`,
-      slowdown === 1 ? '≤ 300 ms' : 'none set',
+    reportTaps(
+      `${screen.name}, CPU ${slowdown}×: tap to drawn`,
+      await openingTimes(page, screen, bench.runs(RUNS)),
+      slowdown === 1 ? '≤ 300 ms' : '≤ 120 ms',
     );
   }
   await page.context().close();

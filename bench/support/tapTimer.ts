@@ -1,0 +1,101 @@
+import type { Locator, Page } from '@playwright/test';
+import { report, spread } from './browser';
+
+// Plain script text: the bench runs under tsx, whose helpers for named functions do not exist
+// inside the page. It stamps the tap's pointerdown, notes when each element came into the page
+// (or, for `attribute`, last changed it), and the end of every frame from then on.
+const ARM = (attribute: string | null) => `(() => {
+  const watch = { downAt: 0, marks: new WeakMap(), frameEnds: [], done: false };
+  window.tapTimer = watch;
+  addEventListener('pointerdown', () => { watch.downAt = performance.now(); }, { capture: true, once: true });
+  watch.observer = new MutationObserver((mutations) => {
+    if (!watch.downAt) return;
+    const at = performance.now();
+    for (const m of mutations) {
+      if (m.type === 'attributes') watch.marks.set(m.target, at);
+      for (const node of m.addedNodes) watch.marks.set(node, at);
+    }
+  });
+  watch.observer.observe(document.body, {
+    subtree: true,
+    childList: true,
+    ...(${JSON.stringify(attribute)} ? { attributeFilter: [${JSON.stringify(attribute)}] } : {}),
+  });
+  const frame = () => {
+    if (watch.done) return;
+    setTimeout(() => watch.frameEnds.push(performance.now()), 0);
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+})()`;
+
+/** What the armed page keeps in `window.tapTimer`. */
+interface TapWatch {
+  downAt: number;
+  marks: WeakMap<Node, number>;
+  frameEnds: number[];
+  done: boolean;
+  observer: MutationObserver;
+}
+
+export interface DrawnWhen {
+  /** The element is drawn once this attribute of it (or of an ancestor) last changed. */
+  attribute?: string;
+  /** And not before the answer of a request whose address has this text had come. */
+  answer?: string;
+}
+
+export interface TapTiming {
+  /** From the bench's press until it sees `drawn`: the tool's own checks at the slowed CPU too. */
+  seen: number;
+  /** From the tap's pointerdown to the end of the frame that showed `drawn`, timed in the page. */
+  inPage: number;
+}
+
+/**
+ * Times `tap` until `drawn` shows, twice over: as the bench sees it, and in the page, from when
+ * the element (or the nearest of its ancestors) came in, or as `when` says. The second leaves out
+ * what the tool does in the page before it presses and while it looks for the element.
+ */
+export async function timeTap(
+  page: Page,
+  tap: () => Promise<void>,
+  drawn: Locator,
+  when: DrawnWhen = {},
+): Promise<TapTiming> {
+  await page.evaluate(ARM(when.attribute ?? null));
+  const start = Date.now();
+  await tap();
+  await drawn.waitFor();
+  const seen = Date.now() - start;
+  const element = await drawn.elementHandle();
+  // No named helpers in here: the bundler would wrap them in its own, unknown to the page.
+  const inPage = await page.evaluate(
+    ([drawnElement, answer]) => {
+      const watch = (window as unknown as { tapTimer: TapWatch }).tapTimer;
+      watch.done = true;
+      watch.observer.disconnect();
+      let mark = 0;
+      for (let node: Node | null = drawnElement; node && !mark; node = node.parentNode)
+        mark = watch.marks.get(node) ?? 0;
+      const answers = answer
+        ? performance.getEntriesByType('resource').filter((entry) => entry.name.includes(answer))
+        : [];
+      const from = Math.max(
+        mark,
+        watch.downAt,
+        ...answers.map((entry) => (entry as PerformanceResourceTiming).responseEnd),
+      );
+      const end = watch.frameEnds.find((time) => time > from);
+      return (end ?? performance.now()) - watch.downAt;
+    },
+    [element, when.answer ?? null] as const,
+  );
+  return { seen, inPage };
+}
+
+/** The two series of a run of taps, reported as the bench sees them with `target` beside. */
+export function reportTaps(figure: string, timings: readonly TapTiming[], target: string): void {
+  report(`${figure} ${spread(timings.map((timing) => timing.seen))}`, target);
+  report(`  of which from the tap, in the page: ${spread(timings.map((timing) => timing.inPage))}`);
+}
