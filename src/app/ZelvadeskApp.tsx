@@ -1,6 +1,6 @@
 import { CssBaseline, GlobalStyles, ThemeProvider } from '@mui/material';
 import { SnackbarProvider } from 'notistack';
-import { useEffect, useMemo, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import { ConnectivityOverlay } from '@/core/network/ConnectivityOverlay';
 import { AppTheme } from '@/core/theme/appTheme';
 import { HomeLayer, LayerHost } from '@/core/navigation/LayerHost';
@@ -10,8 +10,11 @@ import { StoreLookupContext } from '@/core/state/storeKeys';
 import type { StoreRegistry } from './storeRegistry';
 import { messageBarColours } from '@/core/ui/messageBarColours';
 import { messageBarPlacement } from '@/core/ui/messageBars';
-import { useListenable } from '@/core/state/useListenable';
-import { customerStore } from '@/features/booking/presentation/customerProvider';
+import {
+  customerStore,
+  type CustomerProvider,
+  type ThemeMode,
+} from '@/features/booking/presentation/customerProvider';
 
 export interface ZelvadeskAppProps {
   registry: StoreRegistry;
@@ -20,10 +23,26 @@ export interface ZelvadeskAppProps {
   home: ReactNode;
 }
 
+/**
+ * The theme mode alone: the same store announces every change of the booking flow's grid, which
+ * must not redraw the root (and restyle the whole page) on a phone.
+ */
+function useThemeMode(store: CustomerProvider): ThemeMode {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      store.addListener(onChange);
+      return () => store.removeListener(onChange);
+    },
+    [store],
+  );
+  const read = () => store.themeMode;
+  return useSyncExternalStore(subscribe, read, read);
+}
+
 /** The app root: themes, message bars, the home screen with its layers, and the connectivity overlay. */
 export function ZelvadeskApp({ registry, navigator, home }: ZelvadeskAppProps) {
   // The root provides the registry, so it reads the store straight from it.
-  const { themeMode } = useListenable(registry.get(customerStore));
+  const themeMode = useThemeMode(registry.get(customerStore));
   const theme = useMemo(
     () => (themeMode === 'light' ? AppTheme.lightTheme : AppTheme.darkTheme),
     [themeMode],

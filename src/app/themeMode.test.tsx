@@ -1,7 +1,13 @@
-import { act } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
+import { Profiler } from 'react';
 import { describe, expect, it } from 'vitest';
 import { renderApp } from '@/test/renderApp';
 import { customerStore } from '@/features/booking/presentation/customerProvider';
+import { installPlatform } from '@/core/platform/platform';
+import { createTestPlatform } from '@/core/platform/testPlatform';
+import { createAppServices } from './appServices';
+import { signedInParts } from './signedInServices';
+import { ZelvadeskApp } from './ZelvadeskApp';
 
 const background = () => getComputedStyle(document.body).backgroundColor;
 
@@ -13,5 +19,20 @@ describe('the app root', () => {
     expect(background()).toBe('rgb(248, 249, 250)');
     act(() => registry.get(customerStore).setThemeMode('dark'));
     expect(background()).toBe('rgb(13, 17, 23)');
+  });
+
+  it('is not redrawn by the booking grid changing in the same store', () => {
+    let rootRenders = 0;
+    const platform = createTestPlatform();
+    installPlatform(platform);
+    const { registry, navigator } = createAppServices(platform, { signedIn: signedInParts });
+    render(
+      <Profiler id="root" onRender={() => (rootRenders += 1)}>
+        <ZelvadeskApp registry={registry} navigator={navigator} home={<main />} />
+      </Profiler>,
+    );
+    const before = rootRenders;
+    act(() => registry.get(customerStore).selectDate(new Date(2025, 2, 8)));
+    expect(rootRenders).toBe(before);
   });
 });
