@@ -103,6 +103,29 @@ describe('CustomerProvider', () => {
     expect(deferred.store.slots[0]?.status).toBe('pasado');
   });
 
+  it('counts the grid as loading until the newest request answers, not an overtaken one', async () => {
+    const deferred = deferredAvailability();
+    expect(deferred.store.isLoadingSlots).toBe(false);
+    deferred.store.selectCourt(COURT_A);
+    expect(deferred.store.isLoadingSlots).toBe(true);
+    const resolveOlder = deferred.pending.get('3 2025-03-07')!;
+    const newer = deferred.store.fetchAvailability();
+    resolveOlder(items('BLOCKED'));
+    await vi.waitFor(() => undefined);
+    expect(deferred.store.isLoadingSlots).toBe(true);
+    await deferred.answer('3 2025-03-07', items('PAST'));
+    await newer;
+    expect(deferred.store.isLoadingSlots).toBe(false);
+  });
+
+  it('leaves nothing loading once a new flow drops the grid of the last one', async () => {
+    const deferred = deferredAvailability();
+    api.answer('GET /courts?cmpUid=1&active=true', ok([]));
+    deferred.store.selectCourt(COURT_A);
+    await deferred.store.selectComplex({ cmpUid: 1 });
+    expect(deferred.store.isLoadingSlots).toBe(false);
+  });
+
   it('drops a reply for the court of a flow that was left', async () => {
     const deferred = deferredAvailability();
     api.answer('GET /courts?cmpUid=1&active=true', ok([]));

@@ -38,6 +38,7 @@ export class CustomerProvider extends ChangeNotifier {
   private _staffBookingLimits = true;
   /** Grows with every availability request; only the newest one may fill the grid. */
   private _availabilityRequest = 0;
+  private _isLoadingSlots = false;
 
   constructor(
     private readonly _repository: CustomerRepository,
@@ -64,6 +65,10 @@ export class CustomerProvider extends ChangeNotifier {
   }
   get slots(): readonly BookingSlot[] {
     return this._slots;
+  }
+  /** The newest availability request has not answered yet: `slots` may be another day's. */
+  get isLoadingSlots(): boolean {
+    return this._isLoadingSlots;
   }
   get themeMode(): ThemeMode {
     return this._themeMode;
@@ -93,6 +98,7 @@ export class CustomerProvider extends ChangeNotifier {
     this._selectedCourt = undefined;
     this._slots = [];
     this._availabilityRequest++;
+    this._isLoadingSlots = false;
     this.notifyListeners();
     await this.fetchCourts(readText(complex.cmpUid));
   }
@@ -125,9 +131,11 @@ export class CustomerProvider extends ChangeNotifier {
   async fetchAvailability(): Promise<boolean> {
     const request = ++this._availabilityRequest;
     const court = this._selectedCourt;
+    this._isLoadingSlots = court !== undefined;
     const slots = court === undefined ? [] : await this.readCourtSlots(court, this._selectedDate);
     if (request !== this._availabilityRequest) return false;
     this._slots = slots;
+    this._isLoadingSlots = false;
     this.notifyListeners();
     return true;
   }

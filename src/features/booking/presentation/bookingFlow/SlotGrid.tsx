@@ -1,5 +1,5 @@
 import EventBusyIcon from '@mui/icons-material/EventBusy';
-import { Box, ButtonBase, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import { alpha, type Theme } from '@mui/material/styles';
 import { memo } from 'react';
 import { SLOT_COLOURS } from './slotColours';
@@ -14,30 +14,71 @@ const LOOK_LABELS: Record<SlotLook, string> = {
   pending: 'Por confirmar',
 };
 
-/** Fill, frame and text of a tile in each look. */
-function lookStyle(look: SlotLook, theme: Theme) {
+/** Fill, frame and text of the tiles in each look, as rules of the grid for its `data-look`. */
+function lookRules(theme: Theme) {
   const text = theme.palette.text.primary;
-  switch (look) {
-    case 'selected':
-      return {
-        bgcolor: SLOT_COLOURS.selected,
-        borderColor: SLOT_COLOURS.selected,
-        color: '#FFFFFF',
-      };
-    case 'unavailable':
-      return {
-        bgcolor: alpha(theme.palette.text.secondary, 0.12),
-        borderColor: 'transparent',
-        color: theme.palette.text.disabled,
-      };
-    case 'occupied':
-      return { borderColor: SLOT_COLOURS.occupied, color: text };
-    case 'free':
-      return { borderColor: SLOT_COLOURS.free, color: text };
-    case 'pending':
-      return { borderColor: SLOT_COLOURS.pending, color: text };
-  }
+  return {
+    '&[data-look="selected"]': {
+      backgroundColor: SLOT_COLOURS.selected,
+      borderColor: SLOT_COLOURS.selected,
+      color: '#FFFFFF',
+    },
+    '&[data-look="unavailable"]': {
+      backgroundColor: alpha(theme.palette.text.secondary, 0.12),
+      borderColor: 'transparent',
+      color: theme.palette.text.disabled,
+    },
+    '&[data-look="occupied"]': { borderColor: SLOT_COLOURS.occupied, color: text },
+    '&[data-look="free"]': { borderColor: SLOT_COLOURS.free, color: text },
+    '&[data-look="pending"]': { borderColor: SLOT_COLOURS.pending, color: text },
+  };
 }
+
+const TILE_SIZE = { width: 72, height: 40, borderRadius: 2.5 } as const;
+
+/**
+ * The grid's styles, tiles included: one style for the whole grid instead of one per tile, so a
+ * grid of half hours costs a phone one rule set, and a tap restyles by an attribute.
+ */
+const gridStyle = (busy: boolean) => (theme: Theme) => ({
+  display: 'flex',
+  flexWrap: 'wrap',
+  gap: 1,
+  // The last day's tiles stay in place, faded, until the new day's half hours replace them.
+  opacity: busy ? 0.5 : 1,
+  transition: theme.transitions.create('opacity', {
+    duration: theme.transitions.duration.shortest,
+  }),
+  '& > button': {
+    ...TILE_SIZE,
+    position: 'relative',
+    padding: 0,
+    border: '1.5px solid',
+    backgroundColor: 'transparent',
+    fontFamily: 'inherit',
+    // A button keeps the browser's own font unless told to take the app's.
+    fontSize: 14,
+    fontWeight: 700,
+    cursor: 'pointer',
+    WebkitTapHighlightColor: 'transparent',
+    transition: theme.transitions.create(['background-color', 'border-color', 'transform'], {
+      duration: theme.transitions.duration.shortest,
+    }),
+    ...touchArea,
+    ...lookRules(theme),
+    '&:disabled': { cursor: 'default' },
+    // The press shows at once, as a small give of the tile instead of a ripple.
+    '&:active:not(:disabled)': { transform: 'scale(0.95)' },
+    '&:focus-visible': { outline: `2px solid ${theme.palette.primary.main}`, outlineOffset: 2 },
+  },
+  '& > [data-placeholder]': {
+    ...TILE_SIZE,
+    backgroundColor: alpha(theme.palette.text.secondary, 0.08),
+  },
+});
+
+/** How many tiles the grid's frame holds while the day's half hours are coming. */
+const PLACEHOLDERS = 12;
 
 export interface SlotTileView extends TileState {
   position: number;
@@ -51,37 +92,32 @@ interface SlotTileProps extends SlotTileView {
 /** One half hour; redrawn only when its own look changes. */
 const SlotTile = memo(function SlotTile({ position, time, disabled, look, onTap }: SlotTileProps) {
   return (
-    <ButtonBase
+    <button
+      type="button"
       disabled={disabled}
+      data-look={look}
       aria-pressed={look === 'selected'}
       aria-label={`${time} ${LOOK_LABELS[look]}`}
       onClick={() => onTap(position)}
-      sx={(theme) => ({
-        width: 72,
-        height: 40,
-        borderRadius: 2.5,
-        border: 1.5,
-        borderStyle: 'solid',
-        // A button keeps the browser's own font unless told to take the app's.
-        fontSize: 14,
-        fontWeight: 700,
-        ...touchArea,
-        ...lookStyle(look, theme),
-      })}
     >
       {time}
-    </ButtonBase>
+    </button>
   );
 });
 
 export interface SlotGridProps {
   tiles: readonly SlotTileView[];
+  /** The chosen court's day is still coming: the tiles shown are another's, or none yet. */
+  busy: boolean;
   onTap: (position: number) => void;
 }
 
-/** The listed half hours as equal tiles, wrapping; an empty state when none is listed. */
-export function SlotGrid({ tiles, onTap }: SlotGridProps) {
-  if (tiles.length === 0) {
+/**
+ * The listed half hours as equal tiles, wrapping; while the first ones come, a frame of empty
+ * tiles; an empty state when none is listed.
+ */
+export function SlotGrid({ tiles, busy, onTap }: SlotGridProps) {
+  if (tiles.length === 0 && !busy) {
     return (
       <Box
         sx={{
@@ -101,10 +137,19 @@ export function SlotGrid({ tiles, onTap }: SlotGridProps) {
     );
   }
   return (
-    <Box role="group" aria-label="Horarios" sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
-      {tiles.map((tile) => (
-        <SlotTile key={`${tile.position}-${tile.time}`} {...tile} onTap={onTap} />
-      ))}
+    <Box
+      role="group"
+      aria-label="Horarios"
+      aria-busy={busy}
+      sx={gridStyle(busy && tiles.length > 0)}
+    >
+      {tiles.length === 0
+        ? Array.from({ length: PLACEHOLDERS }, (_, index) => (
+            <Box key={index} data-placeholder aria-hidden />
+          ))
+        : tiles.map((tile) => (
+            <SlotTile key={`${tile.position}-${tile.time}`} {...tile} onTap={onTap} />
+          ))}
     </Box>
   );
 }

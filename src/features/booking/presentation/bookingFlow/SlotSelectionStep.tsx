@@ -81,11 +81,16 @@ export function SlotSelectionStep({ flow, onClose }: StepProps) {
           isEditing={flow.isEditing}
         />
         <SlotGrid
-          tiles={flow.listedPositions(edit).map((position) => ({
-            position,
-            time: store.slots[position]!.time,
-            ...flow.tileState(position, edit),
-          }))}
+          tiles={
+            flow.hasOpened
+              ? flow.listedPositions(edit).map((position) => ({
+                  position,
+                  time: store.slots[position]!.time,
+                  ...flow.tileState(position, edit),
+                }))
+              : []
+          }
+          busy={flow.isGridLoading}
           onTap={flow.tapSlot}
         />
       </Box>

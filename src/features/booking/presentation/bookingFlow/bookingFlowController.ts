@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '@/core/state/changeNotifier';
 import type { Navigator } from '@/core/navigation/navigator';
+import { placeRefusal, type FieldNames, type FormRefusal } from '@/core/ui/formRefusal';
 import { showMessageBar } from '@/core/ui/messageBars';
 import { readIntOrZero, readPresentText, readText, type JsonRecord } from '@/core/utils/readers';
 import { dayKey } from '@/core/utils/dates';
@@ -64,6 +65,14 @@ export interface BookingFlowDeps {
 
 export type InfoChannel = 'channel_max_duration' | 'channel_daily_quota' | 'channel_legend';
 
+type BookingField = 'name' | 'notes';
+
+/** How the back-end's refusals of a booking begin for the two fields typed here. */
+const BOOKING_FIELD_NAMES: FieldNames<BookingField> = {
+  name: ['El nombre de la reserva'],
+  notes: ['La nota de la reserva', 'Las notas de la reserva'],
+};
+
 const NOTICE_MS = 3000;
 const QUOTA_COUNT = 2;
 const QUOTA_HOURS = 4;
@@ -89,8 +98,12 @@ export class BookingFlowController extends ChangeNotifier {
   notesExpanded = false;
   paymentMethod = 'cash';
   isSubmitting = false;
+  /** The last refused submission: under the field it names, or for the whole step. */
+  refusal: FormRefusal<BookingField> | undefined;
 
   private _open = true;
+  /** Until the opening asks for the courts, the store still holds the last flow's grid. */
+  private _started = false;
   private _rotationTimer: ReturnType<typeof setInterval> | undefined;
   private _warningTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly _context: ScreenContext;
@@ -110,6 +123,16 @@ export class BookingFlowController extends ChangeNotifier {
     // A booking made at the counter needs the walk-in's name; it is the first thing to type.
     this.nameExpanded = booking === undefined;
     this._context = { navigator: _deps.navigator, isShown: () => this._open };
+  }
+
+  /** Whether the opening has begun, and so whether the store's grid is this flow's. */
+  get hasOpened(): boolean {
+    return this._started;
+  }
+
+  /** The grid shown is not yet the chosen court's day: its frame waits for the half hours. */
+  get isGridLoading(): boolean {
+    return !this._started || this.store.isLoadingCourts || this.store.isLoadingSlots;
   }
 
   get isEditing(): boolean {
@@ -236,6 +259,7 @@ export class BookingFlowController extends ChangeNotifier {
     void BookingSlotsInfoDialog.checkAndShow(this._context);
     const { store } = this;
     void store.loadStaffBookingLimits();
+    this._started = true;
     await store.selectComplex(this.args.complex);
     const first = store.courts[0];
     if (!this._open || first === undefined) return;
@@ -407,18 +431,49 @@ export class BookingFlowController extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** The refusal's text under `field`, when it names that field. */
+  fieldError(field: BookingField): string | undefined {
+    return this.refusal?.field === field ? this.refusal.message : undefined;
+  }
+
+  /** The refusal's text for the whole step, when it names no field. */
+  get formError(): string | undefined {
+    return this.refusal?.field === undefined ? this.refusal?.message : undefined;
+  }
+
+  private _refuse(message: string | undefined): void {
+    const refusal = placeRefusal(
+      message,
+      'No se pudo completar la operación.',
+      BOOKING_FIELD_NAMES,
+    );
+    this.refusal = refusal;
+    // The named field opens, so its message shows beside what was typed.
+    if (refusal.field === 'name') this.nameExpanded = true;
+    if (refusal.field === 'notes') this.notesExpanded = true;
+    if (refusal.field === undefined) showMessageBar(refusal.message, 'error');
+    this.notifyListeners();
+  }
+
+  private _forgetRefusalOf(field: BookingField): void {
+    if (this.refusal?.field === field) this.refusal = undefined;
+  }
+
   backToSlots(): void {
+    this.refusal = undefined;
     this.step = 0;
     this.notifyListeners();
   }
 
   setName(text: string): void {
     this.name = text;
+    this._forgetRefusalOf('name');
     this.notifyListeners();
   }
 
   setNotes(text: string): void {
     this.notes = text;
+    this._forgetRefusalOf('notes');
     this.notifyListeners();
   }
 
@@ -503,6 +558,7 @@ export class BookingFlowController extends ChangeNotifier {
     if (isSameDay(day, new Date(this._deps.now())) && !(await askTodayBooking(navigator))) return;
     if (!this._open) return;
     this.isSubmitting = true;
+    this.refusal = undefined;
     this.notifyListeners();
     const result =
       excludedResUid === undefined
@@ -534,7 +590,7 @@ export class BookingFlowController extends ChangeNotifier {
       this.notifyListeners();
       if (answer !== 'understood') await this._selectAlternative(answer);
     } else {
-      showMessageBar(result.message ?? '', 'error');
+      this._refuse(result.message);
     }
   }
 }
