@@ -1,9 +1,23 @@
 import { lazy, type ComponentType } from 'react';
 import type { SignedInScreens } from '@/features/auth';
 
+/** The booking flow, one tap away on the dashboard: its code comes once the shell is idle. */
+const preloadBookingFlow = () =>
+  void import('@/features/booking/presentation/bookingFlow/BookingFlowSheet').catch(
+    () => undefined,
+  );
+
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 3000 });
+  else setTimeout(task, 1000);
+}
+
 /** The main shell's code; loading it early only fetches it sooner. */
 export const loadMainScreen = () =>
-  import('@/features/admin/presentation/shell/AdminMainScreen').then((m) => m.AdminMainScreen);
+  import('@/features/admin/presentation/shell/AdminMainScreen').then((m) => {
+    whenIdle(preloadBookingFlow);
+    return m.AdminMainScreen;
+  });
 
 /**
  * The gate's screens for a signed-in user, each loaded when first shown and only once `prepare`
