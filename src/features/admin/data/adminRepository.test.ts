@@ -170,18 +170,6 @@ describe('writes', () => {
       [200, 201],
     ],
     [
-      'court',
-      'POST /courts',
-      (r: AdminRepository) => r.createCourt(4, 'd', 'Cancha', 80),
-      [200, 201],
-    ],
-    [
-      'court update',
-      'PUT /courts/3',
-      (r: AdminRepository) => r.updateCourt(true, 3, 'C', 80),
-      [200],
-    ],
-    [
       'block removal',
       'DELETE /courts/3/blocks/8',
       (r: AdminRepository) => r.deleteCourtBlock(3, 8),
@@ -255,7 +243,9 @@ describe('writes', () => {
       latitude: null,
       longitude: -17.4,
     };
-    expect(await repository.updateComplex(imageUrl ? { ...update, imageUrl } : update)).toBe(true);
+    expect(await repository.updateComplex(imageUrl ? { ...update, imageUrl } : update)).toEqual({
+      success: true,
+    });
     expect(api.sent[0]!.body).toEqual(body);
   });
 });
@@ -263,11 +253,27 @@ describe('writes', () => {
 describe('writes that say why they were refused', () => {
   const schedules = (r: AdminRepository) => r.upsertCourtSchedules(3, []);
   const block = (r: AdminRepository) => r.createCourtBlock(3, {});
-
-  it.each([
+  const court = (r: AdminRepository) => r.createCourt(4, 'd', 'Cancha', 80);
+  const courtUpdate = (r: AdminRepository) => r.updateCourt(true, 3, 'C', 80);
+  const complexUpdate = (r: AdminRepository) =>
+    r.updateComplex({
+      cmpUid: 4,
+      name: 'N',
+      description: 'D',
+      address: 'A',
+      phone: 'P',
+      latitude: null,
+      longitude: null,
+    });
+  const WITH_REASON = [
     ['schedules', 'PUT /courts/3/schedules', schedules, [200]],
     ['block', 'POST /courts/3/blocks', block, [200, 201]],
-  ])(
+    ['court', 'POST /courts', court, [200, 201]],
+    ['court update', 'PUT /courts/3', courtUpdate, [200]],
+    ['complex update', 'PUT /complexes/4', complexUpdate, [200]],
+  ] as const;
+
+  it.each(WITH_REASON)(
     '%s succeed on exactly the statuses %j with success true',
     async (_name, route, call, accepted) => {
       for (const status of [200, 201, 202, 400, 409]) {
@@ -299,11 +305,8 @@ describe('writes that say why they were refused', () => {
       { status: 200, body: { success: true, message: 'Horarios actualizados' } },
       { success: true },
     ],
-  ])('schedules and blocks answer %s as %j', async (_name, answer, outcome) => {
-    for (const [route, call] of [
-      ['PUT /courts/3/schedules', schedules],
-      ['POST /courts/3/blocks', block],
-    ] as const) {
+  ])('every such write answers %s as %j', async (_name, answer, outcome) => {
+    for (const [, route, call] of WITH_REASON) {
       api.answer(route, answer);
       expect(await call(repository)).toEqual(outcome);
     }

@@ -1,3 +1,4 @@
+import type { ActionOutcome } from '@/core/network/actionOutcome';
 import type { ApiClient } from '@/core/network/apiClient';
 import { type ApiResponse, type JsonBody } from '@/core/network/apiClient';
 import { firstInList, goodData, readBackFrom, succeeded } from '@/core/network/envelope';
@@ -14,10 +15,7 @@ import { EMPTY_PAGE, readAllPages, readPage, type PageResult } from './pagedRead
 import { isSameBlock, isSameCourt, paymentReached } from './storedWrites';
 import { PaymentMethod } from '@/core/utils/reservationEnums';
 
-export interface ActionOutcome {
-  success: boolean;
-  message?: string;
-}
+export type { ActionOutcome } from '@/core/network/actionOutcome';
 
 export interface PaymentExtras {
   /** The wire string of the method; cash unless told. */
@@ -189,13 +187,13 @@ export class AdminRepository {
     description: string,
     name: string,
     pricePerHour: number,
-  ): Promise<boolean> {
+  ): Promise<ActionOutcome> {
     const body = { name, cmpUid, description, pricePerHour };
     const readBack = readBackFrom(
       () => this._api.get(`/courts?cmpUid=${cmpUid}`),
       firstInList(isSameCourt(body)),
     );
-    return this._write(() => this._api.post('/courts', body, { readBack }), CREATED);
+    return this._writeWithReason(() => this._api.post('/courts', body, { readBack }), CREATED);
   }
 
   updateCourt(
@@ -203,8 +201,10 @@ export class AdminRepository {
     crtUid: number,
     name: string,
     pricePerHour: number,
-  ): Promise<boolean> {
-    return this._write(() => this._api.put(`/courts/${crtUid}`, { name, pricePerHour, active }));
+  ): Promise<ActionOutcome> {
+    return this._writeWithReason(() =>
+      this._api.put(`/courts/${crtUid}`, { name, pricePerHour, active }),
+    );
   }
 
   upsertCourtSchedules(crtUid: number, schedules: JsonRecord[]): Promise<ActionOutcome> {
@@ -221,10 +221,10 @@ export class AdminRepository {
     return this._write(() => this._api.delete(`/courts/${crtUid}/blocks/${cbkUid}`));
   }
 
-  updateComplex(update: ComplexUpdate): Promise<boolean> {
+  updateComplex(update: ComplexUpdate): Promise<ActionOutcome> {
     const { cmpUid, imageUrl, ...fields } = update;
     const body: JsonBody = imageUrl === undefined ? fields : { ...fields, imageUrl };
-    return this._write(() => this._api.put(`/complexes/${cmpUid}`, body));
+    return this._writeWithReason(() => this._api.put(`/complexes/${cmpUid}`, body));
   }
 }
 

@@ -247,10 +247,10 @@ export class AdminProvider extends ChangeNotifier {
     });
   }
 
-  updateComplexDetails(update: ComplexUpdate): Promise<boolean> {
+  updateComplexDetails(update: ComplexUpdate): Promise<ActionOutcome> {
     return this._loading(async () => {
       const saved = await this._repository.updateComplex(update);
-      if (saved) this.complexData = await this._repository.getComplex(update.cmpUid);
+      if (saved.success) this.complexData = await this._repository.getComplex(update.cmpUid);
       return saved;
     });
   }
@@ -274,11 +274,11 @@ export class AdminProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  createCourt(description: string, name: string, pricePerHour: number): Promise<boolean> {
+  createCourt(description: string, name: string, pricePerHour: number): Promise<ActionOutcome> {
     return this._loading(async () => {
       const cmpUid = await this._getCmpUid();
       const created = await this._repository.createCourt(cmpUid, description, name, pricePerHour);
-      if (created) this.courts = await this._repository.getCourts(cmpUid);
+      if (created.success) this.courts = await this._repository.getCourts(cmpUid);
       return created;
     });
   }
@@ -288,11 +288,11 @@ export class AdminProvider extends ChangeNotifier {
     crtUid: number,
     name: string,
     pricePerHour: number,
-  ): Promise<boolean> {
+  ): Promise<ActionOutcome> {
     return this._loading(async () => {
       const cmpUid = await this._getCmpUid();
       const saved = await this._repository.updateCourt(active, crtUid, name, pricePerHour);
-      if (saved) this.courts = await this._repository.getCourts(cmpUid);
+      if (saved.success) this.courts = await this._repository.getCourts(cmpUid);
       return saved;
     });
   }

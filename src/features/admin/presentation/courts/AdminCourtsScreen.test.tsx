@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { JsonRecord } from '@/core/utils/readers';
 import { ok } from '@/test/fakeApi';
 import { AdminCourtsScreen } from './AdminCourtsScreen';
+import { expectFormLineAndBar, expectUnderField } from '@/core/ui/testing/refusalExpectations';
 import { COURTS_PATH, court, holdNextRequest, renderWithCourts } from './testing/renderWithCourts';
 
 const EMPTY = 'No hay canchas registradas.';
@@ -114,15 +115,54 @@ describe('the "Nueva Cancha" dialog', () => {
     expect(cards()).toEqual([['Vóley Arena', 'Bs 150/hr', 'Disponible']]);
   });
 
-  it('reports a refused creation', async () => {
+  it.each<[string, string | undefined, 'name' | 'description' | 'price' | undefined]>([
+    [
+      'a price too large',
+      'El precio por hora es demasiado grande: el máximo es Bs 1000000',
+      'price',
+    ],
+    ['a name too long', 'El nombre de la cancha admite hasta 100 caracteres', 'name'],
+    ['a bad description', 'La descripción contiene caracteres no válidos', 'description'],
+    ['a body it cannot read', 'El cuerpo de la solicitud debe ser un objeto JSON', undefined],
+    ['no message', undefined, undefined],
+  ])('stays open with what was typed and says why for %s', async (_case, message, field) => {
     const view = renderList();
-    view.api.answer('POST /courts', { status: 400, body: { success: false, message: 'No' } });
+    view.api.answer('POST /courts', { status: 400, body: { success: false, message } });
     const dialog = await openDialog(view);
-    await view.user.type(within(dialog).getByLabelText('Nombre de la Cancha'), 'Vóley');
-    await view.user.type(within(dialog).getByLabelText('Precio por Hora (Bs)'), '90');
+    const inputs = {
+      name: within(dialog).getByLabelText('Nombre de la Cancha'),
+      description: within(dialog).getByLabelText('Descripción'),
+      price: within(dialog).getByLabelText('Precio por Hora (Bs)'),
+    };
+    await view.user.type(inputs.name, 'Vóley');
+    await view.user.type(inputs.description, 'Techada');
+    await view.user.type(inputs.price, '2000000');
     await view.user.click(within(dialog).getByRole('button', { name: 'Crear' }));
-    expect(await screen.findByText('Error al crear la cancha')).toBeVisible();
+    const shown = message ?? 'Error al crear la cancha';
+    if (field) await expectUnderField(inputs[field], shown);
+    else await expectFormLineAndBar(dialog, shown);
+    expect(dialog).toBeInTheDocument();
+    expect(Object.values(inputs).map((input) => (input as HTMLInputElement).value)).toEqual([
+      'Vóley',
+      'Techada',
+      '2000000',
+    ]);
     expect(screen.getByText(EMPTY)).toBeVisible();
+  });
+
+  it('takes the message from under a field once that field is typed into again', async () => {
+    const view = renderList();
+    const message = 'El precio por hora es demasiado grande: el máximo es Bs 1000000';
+    view.api.answer('POST /courts', { status: 400, body: { success: false, message } });
+    const dialog = await openDialog(view);
+    const price = within(dialog).getByLabelText('Precio por Hora (Bs)');
+    await view.user.type(within(dialog).getByLabelText('Nombre de la Cancha'), 'Vóley');
+    await view.user.type(price, '2000000');
+    await view.user.click(within(dialog).getByRole('button', { name: 'Crear' }));
+    await expectUnderField(price, message);
+    await view.user.type(price, '{Backspace}');
+    expect(screen.queryByText(message)).toBeNull();
+    expect(price).toHaveAttribute('aria-invalid', 'false');
   });
 
   it('sends nothing on "Cancelar"', async () => {

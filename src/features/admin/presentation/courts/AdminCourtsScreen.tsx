@@ -39,16 +39,13 @@ export function AdminCourtsScreen({ onClose }: { onClose: () => void }) {
     [navigator, admin],
   );
 
-  const addCourt = async () => {
-    const court = await navigator.showDialog<NewCourt>((close) => (
-      <NewCourtDialog onClose={close} />
-    ));
-    if (!court) return;
+  const createCourt = async (court: NewCourt) => {
     const created = await admin.createCourt(court.description, court.name, court.pricePerHour);
-    if (!isShown()) return;
-    if (created) showMessageBar('Cancha creada correctamente', 'success');
-    else showMessageBar('Error al crear la cancha', 'error');
+    if (created.success && isShown()) showMessageBar('Cancha creada correctamente', 'success');
+    return created;
   };
+  const addCourt = () =>
+    navigator.showDialog((close) => <NewCourtDialog create={createCourt} onClose={close} />);
 
   const { courts } = admin;
   return (

@@ -2,6 +2,7 @@ import { screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { JsonRecord } from '@/core/utils/readers';
 import { ok } from '@/test/fakeApi';
+import { expectFormLineAndBar, expectUnderField } from '@/core/ui/testing/refusalExpectations';
 import { CourtDetailScreen } from './CourtDetailScreen';
 import { CourtInfoTab } from './CourtInfoTab';
 import { court, holdNextRequest, renderWithCourts } from './testing/renderWithCourts';
@@ -71,14 +72,22 @@ describe('CourtInfoTab', () => {
     });
   });
 
-  it('keeps what was typed when the save is refused', async () => {
+  it.each<[string, string | undefined, 'name' | 'price' | undefined]>([
+    ['a price too small', 'El precio por hora debe ser de al menos Bs 0.01', 'price'],
+    ['a name with bad characters', 'El nombre de la cancha contiene caracteres no válidos', 'name'],
+    ['a message naming no field', 'El cuerpo de la solicitud debe ser un objeto JSON', undefined],
+    ['no message', undefined, undefined],
+  ])('keeps what was typed and says why for %s', async (_case, message, field) => {
     const view = renderTab();
-    view.api.answer('PUT /courts/7', { status: 400, body: { success: false, message: 'No' } });
+    view.api.answer('PUT /courts/7', { status: 400, body: { success: false, message } });
     await view.user.clear(priceField());
     await view.user.type(priceField(), '130');
     await view.user.click(saveButton());
-    expect(await screen.findByText('Error al actualizar cancha')).toBeVisible();
+    const shown = message ?? 'Error al actualizar cancha';
+    if (field) await expectUnderField({ name: nameField, price: priceField }[field](), shown);
+    else await expectFormLineAndBar(saveButton().closest('form')!, shown);
     expect(priceField()).toHaveValue('130');
+    expect(nameField()).toHaveValue('Fútbol 5');
     expect(view.onUpdated).not.toHaveBeenCalled();
   });
 

@@ -1,11 +1,14 @@
 import { Box, Card, Switch, TextField, Typography } from '@mui/material';
 import { useState, type FormEvent } from 'react';
 import { useStore } from '@/core/state/storeKeys';
+import { FormErrorLine } from '@/core/ui/FormErrorLine';
 import { showMessageBar } from '@/core/ui/messageBars';
 import { SubmitButton } from '@/core/ui/SubmitButton';
+import { useFormRefusal } from '@/core/ui/useFormRefusal';
 import { useMounted } from '@/core/ui/useMounted';
 import { readIntOrZero, readText, type JsonRecord } from '@/core/utils/readers';
 import { adminStore } from '@/features/admin/presentation/adminProvider';
+import { COURT_FIELD_NAMES } from './courtRefusals';
 import { isCourtActive, roundedPricePerHour, typedPrice } from './courtValues';
 import { PriceField } from './PriceField';
 import { textOn } from '@/core/theme/contrast';
@@ -41,6 +44,7 @@ export function CourtInfoTab({ court, onUpdated }: CourtInfoTabProps) {
   const [_price, setPrice] = useState(() => String(roundedPricePerHour(court)));
   const [_active, setActive] = useState(() => isCourtActive(court));
   const [problems, setProblems] = useState<Problems>({});
+  const refusal = useFormRefusal(COURT_FIELD_NAMES);
 
   const save = async (event: FormEvent) => {
     event.preventDefault();
@@ -48,14 +52,12 @@ export function CourtInfoTab({ court, onUpdated }: CourtInfoTabProps) {
     const found = checkCourtForm(_name, _price);
     setProblems(found);
     const pricePerHour = typedPrice(_price);
+    refusal.clear();
     if (found.name || pricePerHour === undefined) return;
     const name = _name.trim();
     const saved = await admin.updateCourt(_active, readIntOrZero(court.crtUid), name, pricePerHour);
     if (!isShown()) return;
-    if (!saved) {
-      showMessageBar('Error al actualizar cancha', 'error');
-      return;
-    }
+    if (!saved.success) return refusal.refuse(saved.message, 'Error al actualizar cancha');
     showMessageBar('Cancha actualizada correctamente', 'success');
     onUpdated({ ...court, crtName: name, crtPricePerHour: pricePerHour, crtActive: _active });
   };
@@ -70,13 +72,24 @@ export function CourtInfoTab({ court, onUpdated }: CourtInfoTabProps) {
           <TextField
             label="Nombre de la Cancha"
             value={_name}
-            onChange={(event) => setName(event.target.value)}
-            error={problems.name !== undefined}
-            helperText={problems.name}
+            onChange={(event) => {
+              setName(event.target.value);
+              refusal.edited('name');
+            }}
+            error={(problems.name ?? refusal.fieldError('name')) !== undefined}
+            helperText={problems.name ?? refusal.fieldError('name')}
             fullWidth
           />
-          <PriceField value={_price} onChange={setPrice} error={problems.price} />
+          <PriceField
+            value={_price}
+            onChange={(digits) => {
+              setPrice(digits);
+              refusal.edited('price');
+            }}
+            error={problems.price ?? refusal.fieldError('price')}
+          />
           <AvailabilityRow active={_active} onChange={setActive} />
+          <FormErrorLine message={refusal.formError} />
         </Card>
         <SubmitButton label="Guardar Cambios" submitting={admin.isLoading} busyLabel="Guardando" />
       </Box>

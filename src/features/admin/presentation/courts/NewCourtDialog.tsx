@@ -1,6 +1,11 @@
 import { Button, DialogActions, DialogContent, DialogTitle, TextField } from '@mui/material';
 import { useState } from 'react';
+import type { ActionOutcome } from '@/core/network/actionOutcome';
+import { FormErrorLine } from '@/core/ui/FormErrorLine';
 import { showMessageBar } from '@/core/ui/messageBars';
+import { useFormRefusal } from '@/core/ui/useFormRefusal';
+import { useMounted } from '@/core/ui/useMounted';
+import { COURT_FIELD_NAMES } from './courtRefusals';
 import { typedPrice } from './courtValues';
 import { PriceField } from './PriceField';
 
@@ -8,6 +13,12 @@ export interface NewCourt {
   name: string;
   description: string;
   pricePerHour: number;
+}
+
+export interface NewCourtDialogProps {
+  /** Sends the checked court; the dialog closes only when it was created. */
+  create: (court: NewCourt) => Promise<ActionOutcome>;
+  onClose: () => void;
 }
 
 /** The checked values of the form, or the message that stops it. */
@@ -19,17 +30,25 @@ function checkNewCourt(name: string, description: string, priceText: string): Ne
   return { name: trimmedName, description: description.trim(), pricePerHour };
 }
 
-/** "Nueva Cancha": closes with the new court's values, or with nothing on "Cancelar". */
-export function NewCourtDialog({ onClose }: { onClose: (court?: NewCourt) => void }) {
+/** "Nueva Cancha": a refused form stays open with what was typed and the reason. */
+export function NewCourtDialog({ create, onClose }: NewCourtDialogProps) {
+  const isShown = useMounted();
   const [name, setName] = useState('');
   const [description, setDescription] = useState('');
   const [price, setPrice] = useState('');
+  const [sending, setSending] = useState(false);
+  const refusal = useFormRefusal(COURT_FIELD_NAMES);
 
-  const create = () => {
+  const submit = async () => {
     const checked = checkNewCourt(name, description, price);
-    // A refused form stays open with what was typed.
-    if (typeof checked === 'string') showMessageBar(checked, 'warning', 4);
-    else onClose(checked);
+    if (typeof checked === 'string') return showMessageBar(checked, 'warning', 4);
+    refusal.clear();
+    setSending(true);
+    const outcome = await create(checked);
+    if (!isShown()) return;
+    setSending(false);
+    if (outcome.success) onClose();
+    else refusal.refuse(outcome.message, 'Error al crear la cancha');
   };
 
   return (
@@ -41,21 +60,39 @@ export function NewCourtDialog({ onClose }: { onClose: (court?: NewCourt) => voi
         <TextField
           label="Nombre de la Cancha"
           value={name}
-          onChange={(event) => setName(event.target.value)}
+          onChange={(event) => {
+            setName(event.target.value);
+            refusal.edited('name');
+          }}
+          error={refusal.fieldError('name') !== undefined}
+          helperText={refusal.fieldError('name')}
           autoFocus
           fullWidth
         />
         <TextField
           label="Descripción"
           value={description}
-          onChange={(event) => setDescription(event.target.value)}
+          onChange={(event) => {
+            setDescription(event.target.value);
+            refusal.edited('description');
+          }}
+          error={refusal.fieldError('description') !== undefined}
+          helperText={refusal.fieldError('description')}
           fullWidth
         />
-        <PriceField value={price} onChange={setPrice} />
+        <PriceField
+          value={price}
+          onChange={(digits) => {
+            setPrice(digits);
+            refusal.edited('price');
+          }}
+          error={refusal.fieldError('price')}
+        />
+        <FormErrorLine message={refusal.formError} />
       </DialogContent>
       <DialogActions>
         <Button onClick={() => onClose()}>Cancelar</Button>
-        <Button variant="contained" onClick={create}>
+        <Button variant="contained" disabled={sending} onClick={() => void submit()}>
           Crear
         </Button>
       </DialogActions>
