@@ -9,6 +9,7 @@ import { renderApp } from '@/test/renderApp';
 import { AdminRepository } from '@/features/admin/data/adminRepository';
 import { AdminProvider } from '@/features/admin/presentation/adminProvider';
 import { holdNextRequest } from '@/features/admin/presentation/courts/testing/renderWithCourts';
+import { expectFormLineAndBar, expectUnderField } from '@/core/ui/testing/refusalExpectations';
 import { AdminComplexScreen } from './AdminComplexScreen';
 
 // The map stands in as a button that taps one known point; Leaflet needs a real browser.
@@ -201,14 +202,50 @@ describe('AdminComplexScreen', () => {
     expect(sentBodies(view)).toEqual([]);
   });
 
-  it('stays open with what was typed when the save is refused', async () => {
+  it.each<[string, string | undefined, string | undefined]>([
+    [
+      'a name too long',
+      'El nombre del complejo admite hasta 100 caracteres',
+      'Nombre del complejo',
+    ],
+    ['a bad phone', 'El teléfono contiene caracteres no válidos', 'Número de contacto'],
+    ['an address too long', 'La dirección admite hasta 300 caracteres', 'Dirección física'],
+    [
+      'a description too long',
+      'La descripción admite hasta 1000 caracteres',
+      'Sobre el lugar / Descripción',
+    ],
+    ['a location out of range', 'La latitud debe estar entre -90 y 90', undefined],
+    ['no message', undefined, undefined],
+  ])('stays open with what was typed and says why for %s', async (_case, message, label) => {
     const view = await loadedScreen();
-    view.api.answer('PUT /complexes/7', { status: 400, body: { success: false } });
+    view.api.answer('PUT /complexes/7', { status: 400, body: { success: false, message } });
     await view.user.type(nameField(), ' Sur');
     await view.user.click(saveButton());
-    expect(await screen.findByText('No se pudo guardar la configuración')).toBeVisible();
+    const shown = message ?? 'No se pudo guardar la configuración';
+    if (label) await expectUnderField(screen.getByLabelText(label), shown);
+    else await expectFormLineAndBar(saveButton().closest('form')!, shown);
     expect(nameField()).toHaveValue('Las Palmas Sur');
+    expect(screen.getByLabelText('Dirección física')).toHaveValue('Av. Beni 123');
     expect(saveButton()).toBeEnabled();
+    expect(view.onClose).not.toHaveBeenCalled();
+  });
+
+  it('says under the picture why it was refused, until another is chosen', async () => {
+    const view = await loadedScreen();
+    const message = 'La imagen debe ser PNG, JPEG, WebP o GIF';
+    view.api.answer('PUT /complexes/7', { status: 400, body: { success: false, message } });
+    view.platform.imagePicker.answers.push(
+      { mimeType: 'image/png', base64: 'bm90IGEgcGljdHVyZQ==' },
+      { mimeType: 'image/png', base64: 'iVBORw0KGgo=' },
+    );
+    const picture = screen.getByRole('button', { name: 'Cambiar foto del complejo' });
+    await view.user.click(picture);
+    await view.user.click(saveButton());
+    await waitFor(() => expect(picture).toHaveAccessibleDescription(message));
+    expect(screen.getAllByText(message)).toHaveLength(1);
+    await view.user.click(picture);
+    await waitFor(() => expect(screen.queryByText(message)).toBeNull());
     expect(view.onClose).not.toHaveBeenCalled();
   });
 

@@ -1,5 +1,6 @@
 import { Box, CircularProgress, Typography } from '@mui/material';
 import { ScreenHeader } from '@/core/ui/ScreenHeader';
+import { FormErrorLine } from '@/core/ui/FormErrorLine';
 import { SubmitButton } from '@/core/ui/SubmitButton';
 import { ComplexLocationMap } from './ComplexLocationMap';
 import { formatCoordinates, type MapPoint } from './complexLocation';
@@ -62,6 +63,7 @@ export function AdminComplexScreen({ onClose }: { onClose: () => void }) {
             <ComplexPictureButton
               source={profile.shownPicture}
               onPick={() => void profile.choosePicture()}
+              problem={profile.problems.picture}
             />
             <ComplexContactFields
               values={profile.values}
@@ -73,7 +75,12 @@ export function AdminComplexScreen({ onClose }: { onClose: () => void }) {
               loaded={profile.loadedLocation}
               onPick={profile.setLocation}
             />
-            <ComplexDescriptionField values={profile.values} onChange={profile.change} />
+            <ComplexDescriptionField
+              values={profile.values}
+              problems={profile.problems}
+              onChange={profile.change}
+            />
+            <FormErrorLine message={profile.formError} />
             <SubmitButton
               label="Guardar Cambios"
               submitting={profile.submitting}

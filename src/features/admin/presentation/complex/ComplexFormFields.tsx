@@ -3,7 +3,7 @@ import LocationOnOutlined from '@mui/icons-material/LocationOnOutlined';
 import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
 import { Box, InputAdornment, TextField, Typography } from '@mui/material';
 import { useId, type ComponentType } from 'react';
-import type { ComplexFormProblems, ComplexFormValues } from './complexForm';
+import type { ComplexFieldProblems, ComplexFormValues } from './complexForm';
 
 /** The look of the labels over the form's inputs and sections. */
 export const FORM_LABEL_SX = {
@@ -68,7 +68,7 @@ function LabelledInput({
 
 export interface ComplexFieldsProps {
   values: ComplexFormValues;
-  problems: ComplexFormProblems;
+  problems: ComplexFieldProblems;
   onChange: (change: Partial<ComplexFormValues>) => void;
 }
 
@@ -106,10 +106,7 @@ export function ComplexContactFields({ values, problems, onChange }: ComplexFiel
 }
 
 /** The optional free description, four lines high. */
-export function ComplexDescriptionField({
-  values,
-  onChange,
-}: Omit<ComplexFieldsProps, 'problems'>) {
+export function ComplexDescriptionField({ values, problems, onChange }: ComplexFieldsProps) {
   return (
     <LabelledInput
       label="Sobre el lugar / Descripción"
@@ -117,6 +114,7 @@ export function ComplexDescriptionField({
       rows={4}
       value={values.description}
       onChange={(description) => onChange({ description })}
+      problem={problems.description}
     />
   );
 }

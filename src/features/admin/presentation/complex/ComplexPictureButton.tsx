@@ -1,6 +1,7 @@
 import CameraAlt from '@mui/icons-material/CameraAlt';
 import SportsSoccer from '@mui/icons-material/SportsSoccer';
-import { Box, ButtonBase } from '@mui/material';
+import { Box, ButtonBase, FormHelperText } from '@mui/material';
+import { useId } from 'react';
 import { ComplexImage } from '@/core/ui/ComplexImage';
 import { ACCENT_BLUE } from '@/core/theme/appTheme';
 import { complexPictureLook } from './complexPicture';
@@ -8,21 +9,41 @@ import { complexPictureLook } from './complexPicture';
 const SIZE = 140;
 const ROUND = { width: SIZE, height: SIZE, borderRadius: '50%', overflow: 'hidden' } as const;
 
-/** The complex's round picture with a camera badge; a tap chooses another. */
-export function ComplexPictureButton({
-  source,
-  onPick,
-}: {
+export interface ComplexPictureButtonProps {
   source: string | undefined;
   onPick: () => void;
-}) {
+  /** Why the picture was refused, shown under it. */
+  problem?: string;
+}
+
+/** The complex's round picture with a camera badge; a tap chooses another. */
+export function ComplexPictureButton({ source, onPick, problem }: ComplexPictureButtonProps) {
+  const problemId = useId();
+  return (
+    <Box
+      sx={{ alignSelf: 'center', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+    >
+      <ButtonBase
+        aria-label="Cambiar foto del complejo"
+        aria-describedby={problem === undefined ? undefined : problemId}
+        onClick={onPick}
+        sx={{ position: 'relative', borderRadius: '50%' }}
+      >
+        <PictureFace source={source} />
+      </ButtonBase>
+      {problem !== undefined && (
+        <FormHelperText id={problemId} error sx={{ textAlign: 'center' }}>
+          {problem}
+        </FormHelperText>
+      )}
+    </Box>
+  );
+}
+
+function PictureFace({ source }: { source: string | undefined }) {
   const look = complexPictureLook(source);
   return (
-    <ButtonBase
-      aria-label="Cambiar foto del complejo"
-      onClick={onPick}
-      sx={{ alignSelf: 'center', position: 'relative', borderRadius: '50%' }}
-    >
+    <>
       {look.kind === 'picture' ? (
         <ComplexImage imageText={look.text} alt="Foto del complejo" sx={ROUND} />
       ) : (
@@ -57,6 +78,6 @@ export function ComplexPictureButton({
       >
         <CameraAlt fontSize="small" />
       </Box>
-    </ButtonBase>
+    </>
   );
 }

@@ -1,3 +1,4 @@
+import type { FieldNames } from '@/core/ui/formRefusal';
 import { readText, type JsonRecord } from '@/core/utils/readers';
 
 export interface ComplexFormValues {
@@ -9,6 +10,18 @@ export interface ComplexFormValues {
 
 export type RequiredField = 'name' | 'phone' | 'address';
 export type ComplexFormProblems = Partial<Record<RequiredField, string>>;
+/** Every part of the form a message can be shown under. */
+export type ComplexField = RequiredField | 'description' | 'picture';
+export type ComplexFieldProblems = Partial<Record<ComplexField, string>>;
+
+/** How the back-end's refusals of a complex's save begin for each field. */
+export const COMPLEX_FIELD_NAMES: FieldNames<ComplexField> = {
+  name: ['El nombre del complejo', 'El nombre'],
+  phone: ['El teléfono', 'El número de teléfono', 'El número'],
+  address: ['La dirección'],
+  description: ['La descripción'],
+  picture: ['La imagen', 'La dirección de la imagen'],
+};
 
 const REQUIRED: Record<RequiredField, string> = {
   name: 'El nombre es obligatorio',

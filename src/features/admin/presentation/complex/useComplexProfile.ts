@@ -3,15 +3,19 @@ import type { PickedImage } from '@/core/platform/imagePicker';
 import { platform } from '@/core/platform/platform';
 import { useStore } from '@/core/state/storeKeys';
 import { showMessageBar } from '@/core/ui/messageBars';
+import { useFormRefusal } from '@/core/ui/useFormRefusal';
 import { useMounted } from '@/core/ui/useMounted';
 import { debugLog, errorMessage, errorText } from '@/core/utils/debugLog';
 import { readOptionalText, type JsonRecord } from '@/core/utils/readers';
 import { adminStore, type AdminProvider } from '@/features/admin/presentation/adminProvider';
 import {
   checkComplexForm,
+  COMPLEX_FIELD_NAMES,
   complexFormValues,
   EMPTY_COMPLEX_FORM,
   hasProblems,
+  type ComplexField,
+  type ComplexFieldProblems,
   type ComplexFormProblems,
   type ComplexFormValues,
 } from './complexForm';
@@ -46,12 +50,27 @@ function revealFirstProblem(form: HTMLElement): void {
   );
 }
 
+/** The checks' messages first; the back-end's refusal under the field it names. */
+function shownProblems(
+  problems: ComplexFormProblems,
+  refused: (field: ComplexField) => string | undefined,
+): ComplexFieldProblems {
+  const checked: ComplexFieldProblems = problems;
+  const shown: ComplexFieldProblems = {};
+  for (const field of Object.keys(COMPLEX_FIELD_NAMES) as ComplexField[]) {
+    const problem = checked[field] ?? refused(field);
+    if (problem !== undefined) shown[field] = problem;
+  }
+  return shown;
+}
+
 /** The profile form of the complex: what it holds, how it loads once, and how it is saved. */
 export function useComplexProfile(onClose: () => void) {
   const admin = useStore(adminStore);
   const isShown = useMounted();
   const [values, setValues] = useState<ComplexFormValues>(EMPTY_COMPLEX_FORM);
   const [problems, setProblems] = useState<ComplexFormProblems>({});
+  const refusal = useFormRefusal(COMPLEX_FIELD_NAMES);
   const [pickedImageFile, setPickedImageFile] = useState<PickedImage>();
   const [imageSource, setImageSource] = useState<string>();
   const [location, setLocation] = useState<MapPoint>();
@@ -82,11 +101,12 @@ export function useComplexProfile(onClose: () => void) {
   const choosePicture = async () => {
     const picked = await _pickImage();
     if (!picked || !isShown()) return;
+    refusal.edited('picture');
     setPickedImageFile(picked);
     setImageSource(complexPictureDataUrl(picked));
   };
 
-  const save = async () => {
+  const save = async (form: HTMLElement) => {
     const saved = await admin.updateComplexDetails({
       cmpUid: cmpUid.current,
       name: values.name.trim(),
@@ -98,19 +118,24 @@ export function useComplexProfile(onClose: () => void) {
       longitude: location?.longitude ?? null,
     });
     if (!isShown()) return;
-    if (!saved) return showMessageBar('No se pudo guardar la configuración', 'error');
+    if (!saved.success) {
+      refusal.refuse(saved.message, 'No se pudo guardar la configuración');
+      return revealFirstProblem(form);
+    }
     showMessageBar('Complejo deportivo actualizado exitosamente', 'success');
     onClose();
   };
 
   const _submit = async (event: FormEvent<HTMLElement>) => {
     event.preventDefault();
+    const form = event.currentTarget;
     const found = checkComplexForm(values);
     setProblems(found);
-    if (hasProblems(found)) return revealFirstProblem(event.currentTarget);
+    refusal.clear();
+    if (hasProblems(found)) return revealFirstProblem(form);
     setSubmitting(true);
     try {
-      await save();
+      await save(form);
     } catch (error) {
       if (isShown()) showMessageBar(`Error: ${errorMessage(error)}`, 'error');
     } finally {
@@ -118,10 +143,16 @@ export function useComplexProfile(onClose: () => void) {
     }
   };
 
+  const change = (change: Partial<ComplexFormValues>) => {
+    (Object.keys(change) as ComplexField[]).forEach(refusal.edited);
+    setValues((now) => ({ ...now, ...change }));
+  };
+
   return {
     values,
-    problems,
-    change: (change: Partial<ComplexFormValues>) => setValues((now) => ({ ...now, ...change })),
+    problems: shownProblems(problems, refusal.fieldError),
+    formError: refusal.formError,
+    change,
     shownPicture: pickedImageFile ? pickedPictureText(pickedImageFile) : imageSource,
     location,
     loadedLocation,
