@@ -1,6 +1,7 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { expectFormLineAndBar, expectUnderField } from '@/core/ui/testing/refusalExpectations';
 import { ok, type FakeAnswer, type FakeApi } from '@/test/fakeApi';
 import { renderGate } from '@/test/renderGate';
 import { userRecord } from '@/test/sessionFixtures';
@@ -88,22 +89,31 @@ describe('CreateComplexScreen', () => {
     expect(api.sentTo('POST /complexes')).toHaveLength(0);
   });
 
-  it('shows the failure over the creation screen shown again', async () => {
-    const { name, user, api } = await creationScreen(ok(SPORTS), (api) => {
-      api.answer('POST /complexes', { status: 400, body: { success: false } });
-    });
-    await sportChoice();
-    await user.type(name, 'Arena');
-    await user.click(submit());
-    expect(
-      await screen.findByText(
-        'No se pudo crear el complejo deportivo. Por favor intenta de nuevo.',
-      ),
-    ).toBeInTheDocument();
-    expect(await screen.findByText('Registra tu Complejo')).toBeInTheDocument();
-    // The screen shown again asks for the sports once it is up.
-    await waitFor(() => expect(api.sentTo('GET /sports?active=true')).toHaveLength(2));
-  });
+  it.each<[string, string | undefined, boolean]>([
+    ['a name too long, under the name', 'El nombre del complejo admite hasta 100 caracteres', true],
+    ['a refusal naming no field', 'El cuerpo de la solicitud debe ser un objeto JSON', false],
+    ['no message, with the screen’s own text', undefined, false],
+  ])(
+    'shows %s over the creation screen shown again, with the name and sport kept',
+    async (_case, message, underName) => {
+      const { name, user, api } = await creationScreen(ok(SPORTS), (api) => {
+        api.answer('POST /complexes', { status: 400, body: { success: false, message } });
+      });
+      const sport = await sportChoice();
+      await user.selectOptions(sport, 'Tenis');
+      await user.type(name, 'Arena Sur');
+      await user.click(submit());
+      // The screen shown again asks for the sports once it is up.
+      await waitFor(() => expect(api.sentTo('GET /sports?active=true')).toHaveLength(2));
+      const again = await screen.findByLabelText('Nombre del complejo deportivo');
+      const shown =
+        message ?? 'No se pudo crear el complejo deportivo. Por favor intenta de nuevo.';
+      if (underName) await expectUnderField(again, shown);
+      else await expectFormLineAndBar(submit().closest('form')!, shown);
+      expect(again).toHaveValue('Arena Sur');
+      await waitFor(async () => expect((await sportChoice()).value).toBe('8'));
+    },
+  );
 
   it('logs a sports list that fails to arrive', async () => {
     const { log } = await creationScreen({ status: 200, body: 'not json' });

@@ -2,6 +2,8 @@ import { SubmitButton } from '@/core/ui/SubmitButton';
 import StorefrontIcon from '@mui/icons-material/Storefront';
 import { Box, Card, CircularProgress, InputAdornment, TextField, Typography } from '@mui/material';
 import { useEffect, useId, useState, type FormEvent } from 'react';
+import { FormErrorLine } from '@/core/ui/FormErrorLine';
+import { placeRefusal, type FieldNames, type FormRefusal } from '@/core/ui/formRefusal';
 import { showMessageBar } from '@/core/ui/messageBars';
 import { useService, useStore } from '@/core/state/storeKeys';
 import { useMounted } from '@/core/ui/useMounted';
@@ -16,12 +18,27 @@ import {
   readText,
   type JsonRecord,
 } from '@/core/utils/readers';
-import { DarkScreen, authStore, complexRepositoryKey } from '@/features/auth';
+import { DarkScreen, authStore, complexRepositoryKey, type AuthProvider } from '@/features/auth';
 import { SignOutButton } from './SignOutButton';
 
 interface FormProblems {
   name?: string;
   sport?: string;
+}
+
+type RefusedComplex = AuthProvider['refusedComplex'];
+
+const NOT_CREATED = 'No se pudo crear el complejo deportivo. Por favor intenta de nuevo.';
+const FIELD_NAMES: FieldNames<'name'> = { name: ['El nombre del complejo', 'El nombre'] };
+
+function refusalOf(refused: RefusedComplex | undefined): FormRefusal<'name'> | undefined {
+  return refused && placeRefusal(refused.message, NOT_CREATED, FIELD_NAMES);
+}
+
+/** The sport chosen before a refusal when it is still offered, else the first one. */
+function sportToSelect(list: readonly JsonRecord[], refused: RefusedComplex | undefined) {
+  const offered = list.map((sport) => readInt(sport.sptUid));
+  return refused && offered.includes(refused.sptUid) ? refused.sptUid : offered[0];
 }
 
 function problemsOf(name: string, sptUid: number | undefined): FormProblems {
@@ -31,14 +48,19 @@ function problemsOf(name: string, sptUid: number | undefined): FormProblems {
   };
 }
 
-/** A signed-in user without a complex names it and picks its main sport. */
+/**
+ * A signed-in user without a complex names it and picks its main sport. After a refusal the gate
+ * builds this screen again, with the refused name, the sport and the reason.
+ */
 export function CreateComplexScreen() {
   const auth = useStore(authStore);
   const complexes = useService(complexRepositoryKey);
   const isMounted = useMounted();
   const nameId = useId();
   const sportId = useId();
-  const [name, setName] = useState('');
+  const [refused] = useState(() => auth.refusedComplex);
+  const [name, setName] = useState(refused?.name ?? '');
+  const [refusal, setRefusal] = useState(() => refusalOf(refused));
   const [sports, setSports] = useState<JsonRecord[]>([]);
   const [selectedSptUid, setSelectedSptUid] = useState<number>();
   const [loadingSports, setLoadingSports] = useState(false);
@@ -55,7 +77,7 @@ export function CreateComplexScreen() {
         if (data !== undefined && isMounted()) {
           const list = readRecordList(data);
           setSports(list);
-          if (list.length > 0) setSelectedSptUid(readInt(list[0]?.sptUid));
+          if (list.length > 0) setSelectedSptUid(sportToSelect(list, refused));
         }
       } catch (error) {
         debugLog(`[CreateComplexScreen] Error fetching sports: ${errorText(error)}`);
@@ -63,7 +85,7 @@ export function CreateComplexScreen() {
       if (isMounted()) setLoadingSports(false);
     };
     void _fetchSports();
-  }, [complexes, isMounted]);
+  }, [complexes, isMounted, refused]);
 
   const submit = async (event: FormEvent) => {
     event.preventDefault();
@@ -74,15 +96,18 @@ export function CreateComplexScreen() {
     const created = await auth.createComplex(name.trim(), selectedSptUid);
     // The gate shows its splash while the complex is created, so this screen is gone by now; the
     // failure is meant for the creation screen that the gate shows again.
-    if (!created && auth.isAuthenticated) {
-      showMessageBar(
-        'No se pudo crear el complejo deportivo. Por favor intenta de nuevo.',
-        'error',
-      );
+    if (
+      !created.success &&
+      auth.isAuthenticated &&
+      refusalOf(auth.refusedComplex)?.field === undefined
+    ) {
+      showMessageBar(created.message ?? NOT_CREATED, 'error');
     }
     if (isMounted()) setSubmitting(false);
   };
 
+  const nameProblem = problems.name ?? (refusal?.field === 'name' ? refusal.message : undefined);
+  const formError = refusal?.field === undefined ? refusal?.message : undefined;
   return (
     <DarkScreen background="#0D1117">
       <Box
@@ -116,10 +141,13 @@ export function CreateComplexScreen() {
             id={nameId}
             fullWidth
             value={name}
-            onChange={(event) => setName(event.target.value)}
+            onChange={(event) => {
+              setName(event.target.value);
+              if (refusal?.field === 'name') setRefusal(undefined);
+            }}
             placeholder="Ej. Arena Deportiva"
-            error={problems.name !== undefined}
-            helperText={problems.name}
+            error={nameProblem !== undefined}
+            helperText={nameProblem}
             slotProps={{
               htmlInput: { autoCapitalize: 'words' },
               input: {
@@ -163,6 +191,7 @@ export function CreateComplexScreen() {
               ))}
             </TextField>
           )}
+          <FormErrorLine message={formError} />
           <SubmitButton label="REGISTRAR COMPLEJO" submitting={submitting} />
         </Card>
         <SignOutButton />

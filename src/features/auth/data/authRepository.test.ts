@@ -138,8 +138,9 @@ describe('AuthRepository.updateProfile', () => {
   it('patches the profile and answers the updated user', async () => {
     const { api, repository } = setUpSession();
     api.answer('PATCH /auth/profile', ok(userRecord({ usrFirstName: 'Anabel' })));
-    const user = await repository.updateProfile(undefined, 'Anabel', 'Pérez', '+59171234567');
-    expect(user?.usrFirstName).toBe('Anabel');
+    const outcome = await repository.updateProfile(undefined, 'Anabel', 'Pérez', '+59171234567');
+    expect(outcome.success).toBe(true);
+    expect(outcome.user?.usrFirstName).toBe('Anabel');
     expect(api.sent[0]!.body).toEqual({
       phone: '+59171234567',
       firstName: 'Anabel',
@@ -147,20 +148,24 @@ describe('AuthRepository.updateProfile', () => {
     });
   });
 
-  it.each<[string, FakeAnswer, string]>([
+  it.each<[string, FakeAnswer, string | undefined]>([
     [
       'the back-end message',
-      { status: 400, body: { message: 'Teléfono inválido' } },
-      'Teléfono inválido',
+      { status: 400, body: { success: false, message: 'El apellido admite hasta 100 caracteres' } },
+      'El apellido admite hasta 100 caracteres',
     ],
-    ['a body without a message', { status: 409, body: {} }, 'Error al actualizar el perfil'],
-    ['a body that is not JSON', { status: 422, body: 'nope' }, 'Error al actualizar el perfil'],
-  ])('throws with %s on a refusal', async (_case, answer, message) => {
+    ['a body without a message', { status: 409, body: {} }, undefined],
+    ['a blank message', { status: 400, body: { message: '  ' } }, undefined],
+    ['a body that is not JSON', { status: 422, body: 'nope' }, undefined],
+    ['a 200 without a user', { status: 200, body: { success: false } }, undefined],
+    ['no answer at all', new TypeError('Failed to fetch'), undefined],
+  ])('answers a refusal with %s, without throwing', async (_case, answer, message) => {
     const { api, repository } = setUpSession();
     api.answer('PATCH /auth/profile', answer);
-    await expect(
-      repository.updateProfile('data:image/png;base64,AA', 'A', 'B', '+591'),
-    ).rejects.toThrow(message);
+    expect(await repository.updateProfile('data:image/png;base64,AA', 'A', 'B', '+591')).toEqual({
+      success: false,
+      message,
+    });
     expect(api.sent[0]!.body).toMatchObject({ profileImageUrl: 'data:image/png;base64,AA' });
   });
 });

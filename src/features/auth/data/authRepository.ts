@@ -1,3 +1,4 @@
+import { answerMessage, type ActionOutcome } from '@/core/network/actionOutcome';
 import { goodData } from '@/core/network/envelope';
 import type { ApiClient } from '@/core/network/apiClient';
 import { errorMessage } from '@/core/utils/debugLog';
@@ -24,6 +25,11 @@ const REMOTE_LOGOUT_KEYS = [
   SessionKey.userCmpUid,
   SessionKey.userUid,
 ] as const;
+
+/** A profile change: the user record as stored, or the back-end's refusal. */
+export interface ProfileOutcome extends ActionOutcome {
+  user?: JsonRecord;
+}
 
 /** The back-end's auth calls. */
 export class AuthRepository {
@@ -67,29 +73,28 @@ export class AuthRepository {
     }
   }
 
-  /** Throws with the back-end's message when it refuses the change. */
+  /** Never throws: a refusal carries the back-end's message when it sent one. */
   async updateProfile(
     profileImageUrl: string | undefined,
     firstName: string,
     lastName: string,
     phone: string,
-  ): Promise<JsonRecord | undefined> {
-    const response = await this._api.patch('/auth/profile', {
-      body: {
-        phone,
-        ...(profileImageUrl === undefined ? {} : { profileImageUrl }),
-        firstName,
-        lastName,
-      },
-    });
-    if (response.statusCode === 200) return readRecord(goodData(response));
-    let message: string | undefined;
+  ): Promise<ProfileOutcome> {
     try {
-      message = readPresentText(readRecord(readJson(response.body))?.message);
+      const response = await this._api.patch('/auth/profile', {
+        body: {
+          phone,
+          ...(profileImageUrl === undefined ? {} : { profileImageUrl }),
+          firstName,
+          lastName,
+        },
+      });
+      if (response.statusCode !== 200) return { success: false, message: answerMessage(response) };
+      const user = readRecord(goodData(response));
+      return user === undefined ? { success: false } : { success: true, user };
     } catch {
-      message = undefined;
+      return { success: false };
     }
-    throw new Error(message ?? 'Error al actualizar el perfil');
   }
 
   /** Revokes the refresh token on the back-end (whatever it answers), then forgets the session. */

@@ -1,6 +1,7 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { expectFormLineAndBar, expectUnderField } from '@/core/ui/testing/refusalExpectations';
 import { ok, type FakeAnswer } from '@/test/fakeApi';
 import { renderGate } from '@/test/renderGate';
 import { sessionAnswer, userRecord } from '@/test/sessionFixtures';
@@ -66,25 +67,41 @@ describe('CompleteProfileScreen', () => {
     expect(await screen.findByText('Registra tu Complejo')).toBeInTheDocument();
   });
 
-  it.each<[string, FakeAnswer, string]>([
+  it.each<[string, FakeAnswer, string, boolean]>([
     [
-      'the message of the back-end',
-      { status: 400, body: { message: 'Teléfono ya registrado' } },
-      'Teléfono ya registrado',
+      'a message naming the phone under it',
+      {
+        status: 400,
+        body: { message: 'El número de teléfono debe ser +591 seguido de 8 dígitos' },
+      },
+      'El número de teléfono debe ser +591 seguido de 8 dígitos',
+      true,
+    ],
+    [
+      'another message of the back-end',
+      { status: 400, body: { message: 'Token de Google no válido o expirado' } },
+      'Token de Google no válido o expirado',
+      false,
     ],
     [
       'a default without one',
       { status: 403, body: { message: '' } },
       'Error al completar el registro.',
+      false,
     ],
-  ])('shows %s when registration fails, and can try again', async (_case, answer, message) => {
-    const { phone, submit, user, api } = await profileForm();
-    api.answer('POST /auth/google', answer);
-    await user.type(phone, '71234567');
-    await user.click(submit);
-    expect(await screen.findByText(message)).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'COMPLETAR REGISTRO' })).toBeEnabled();
-  });
+  ])(
+    'shows %s when registration fails, and can try again',
+    async (_case, answer, message, underPhone) => {
+      const { phone, submit, user, api } = await profileForm();
+      api.answer('POST /auth/google', answer);
+      await user.type(phone, '71234567');
+      await user.click(submit);
+      if (underPhone) await expectUnderField(phone, message);
+      else await expectFormLineAndBar(submit.closest('form')!, message);
+      expect(phone).toHaveValue('71234567');
+      expect(screen.getByRole('button', { name: 'COMPLETAR REGISTRO' })).toBeEnabled();
+    },
+  );
 
   it('goes back to the login with no session stored', async () => {
     const { user, closed, platform } = await profileForm({});

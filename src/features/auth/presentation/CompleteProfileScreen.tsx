@@ -14,7 +14,10 @@ import {
   Typography,
 } from '@mui/material';
 import { useId, useState, type ChangeEvent, type FormEvent } from 'react';
+import { FormErrorLine } from '@/core/ui/FormErrorLine';
+import type { FieldNames } from '@/core/ui/formRefusal';
 import { showMessageBar } from '@/core/ui/messageBars';
+import { useFormRefusal } from '@/core/ui/useFormRefusal';
 import { useStore } from '@/core/state/storeKeys';
 import { useMounted } from '@/core/ui/useMounted';
 import { ACCENT_BLUE } from '@/core/theme/appTheme';
@@ -30,6 +33,8 @@ export interface CompleteProfileScreenProps {
   photoUrl?: string;
   onClose: () => void;
 }
+
+const FIELD_NAMES: FieldNames<'phone'> = { phone: ['El número de teléfono', 'El teléfono'] };
 
 function phoneProblem(phone: string): string | undefined {
   if (phone === '') return 'Por favor ingresa tu número de teléfono';
@@ -60,11 +65,14 @@ export function CompleteProfileScreen({
   const [phone, setPhone] = useState('');
   const [problem, setProblem] = useState<string>();
   const [submitting, setSubmitting] = useState(false);
+  const refusal = useFormRefusal(FIELD_NAMES);
+  const shownProblem = problem ?? refusal.fieldError('phone');
 
   const onPhoneChange = (event: ChangeEvent<HTMLInputElement>) => {
     const input = event.target;
     const cleaned = cleanPhoneNumber(input.value);
     setPhone(cleaned);
+    refusal.edited('phone');
     if (problem) setProblem(phoneProblem(cleaned));
     if (cleaned !== input.value) {
       // After React has written the cleaned text back, so the caret lands at its end.
@@ -77,6 +85,7 @@ export function CompleteProfileScreen({
     const found = phoneProblem(phone);
     setProblem(found);
     if (found || submitting) return;
+    refusal.clear();
     setSubmitting(true);
     try {
       const result = await auth.completeGoogleRegistration(
@@ -85,7 +94,7 @@ export function CompleteProfileScreen({
       );
       if (!isMounted()) return;
       if (result.success) onClose();
-      else showMessageBar(result.message || 'Error al completar el registro.', 'error');
+      else refusal.refuse(result.message || undefined, 'Error al completar el registro.');
     } catch (error) {
       if (isMounted()) showMessageBar(`Error: ${errorMessage(error)}`, 'error');
     } finally {
@@ -144,8 +153,8 @@ export function CompleteProfileScreen({
               value={phone}
               onChange={onPhoneChange}
               placeholder="7XXXXXXX"
-              error={problem !== undefined}
-              helperText={problem}
+              error={shownProblem !== undefined}
+              helperText={shownProblem}
               sx={{ mt: 0.5 }}
               slotProps={{
                 htmlInput: { inputMode: 'tel', autoComplete: 'tel-national' },
@@ -160,6 +169,7 @@ export function CompleteProfileScreen({
               }}
             />
           </Box>
+          <FormErrorLine message={refusal.formError} />
         </Card>
         <SubmitButton label="COMPLETAR REGISTRO" submitting={submitting} marginTop={3} />
       </Box>

@@ -303,7 +303,8 @@ describe('createComplex', () => {
     const { api, platform, provider, loading } = await signedInWithoutComplex();
     api.answer('POST /complexes', ok({ cmpUid: '31', name: 'Arena' }, status));
     api.answer('GET /complexes/31', ok({ cmpActive: false }));
-    expect(await provider.createComplex('Arena', 2)).toBe(true);
+    expect(await provider.createComplex('Arena', 2)).toEqual({ success: true });
+    expect(provider.refusedComplex).toBeUndefined();
     expect(api.sentTo('POST /complexes')[0]!.body).toEqual({ name: 'Arena', sptUid: 2 });
     expect(platform.preferenceValues.get('user_cmp_uid')).toBe('31');
     expect(provider.cmpUid).toBe(31);
@@ -312,14 +313,22 @@ describe('createComplex', () => {
     expect(loading.at(-1)).toBe(false);
   });
 
-  it.each<[string, FakeAnswer]>([
-    ['an answer without cmpUid', ok({ name: 'Arena' }, 201)],
-    ['a refusal', { status: 400, body: { success: false, message: 'Nombre duplicado' } }],
-    ['an answer that is not JSON', { status: 201, body: 'created' }],
-  ])('answers false for %s and leaves the complex absent', async (_case, answer) => {
+  it.each<[string, FakeAnswer, string | undefined]>([
+    ['an answer without cmpUid', ok({ name: 'Arena' }, 201), undefined],
+    [
+      'a refusal',
+      {
+        status: 400,
+        body: { success: false, message: 'El nombre del complejo admite hasta 100 caracteres' },
+      },
+      'El nombre del complejo admite hasta 100 caracteres',
+    ],
+    ['an answer that is not JSON', { status: 201, body: 'created' }, undefined],
+  ])('answers a failure for %s and keeps the refused name', async (_case, answer, message) => {
     const { api, provider, loading, platform } = await signedInWithoutComplex();
     api.answer('POST /complexes', answer);
-    expect(await provider.createComplex('Arena', 2)).toBe(false);
+    expect(await provider.createComplex('Arena', 2)).toEqual({ success: false, message });
+    expect(provider.refusedComplex).toEqual({ name: 'Arena', sptUid: 2, message });
     expect(provider.cmpUid).toBeUndefined();
     expect(platform.preferenceValues.has('user_cmp_uid')).toBe(false);
     expect(loading).toEqual([true, false]);
@@ -329,10 +338,26 @@ describe('createComplex', () => {
     const { api, provider, log } = await signedInWithoutComplex();
     api.answer('POST /complexes', { status: 201, body: 'created' });
     await provider.createComplex('Arena', 2);
-    const line = log.find((entry) => entry.startsWith('[AuthProvider] Error creating complex: '));
-    expect(line).toMatch(
-      /^\[AuthProvider\] Error creating complex: SyntaxError: .*\n.*SyntaxError/s,
+    const line = log.find((entry) =>
+      entry.startsWith('[ComplexRepository] Error creating complex: '),
     );
+    expect(line).toMatch(
+      /^\[ComplexRepository\] Error creating complex: SyntaxError: .*\n.*SyntaxError/s,
+    );
+  });
+
+  it('forgets a refused name once a creation succeeds', async () => {
+    const { api, provider } = await signedInWithoutComplex();
+    api.answer(
+      'POST /complexes',
+      { status: 400, body: { success: false, message: 'No' } },
+      ok({ cmpUid: 31 }, 201),
+    );
+    api.answer('GET /complexes/31', ok({ cmpActive: true }));
+    await provider.createComplex('Arena', 2);
+    expect(provider.refusedComplex?.name).toBe('Arena');
+    expect(await provider.createComplex('Arena 2', 2)).toEqual({ success: true });
+    expect(provider.refusedComplex).toBeUndefined();
   });
 });
 
@@ -346,7 +371,9 @@ describe('updateProfile', () => {
       'PATCH /auth/profile',
       ok(userRecord({ usrNickName: '', usrProfileImageUrl: undefined, usrFirstName: 'Anabel' })),
     );
-    expect(await provider.updateProfile(undefined, 'Anabel', 'Pérez', '+59171234567')).toBe(true);
+    expect(await provider.updateProfile(undefined, 'Anabel', 'Pérez', '+59171234567')).toEqual({
+      success: true,
+    });
     expect(platform.preferenceValues.has('user_nick_name')).toBe(false);
     expect(platform.preferenceValues.has('user_profile_image_url')).toBe(false);
     expect(platform.preferenceValues.get('user_name')).toBe('Anabel Pérez');
@@ -354,14 +381,23 @@ describe('updateProfile', () => {
     expect(provider.profileImageUrl).toBeUndefined();
   });
 
-  it('logs and rethrows the refusal', async () => {
-    const { api, createProvider, log } = setUpSession();
+  it('logs the refusal and answers it with the back-end message, keeping the session as it was', async () => {
+    const { api, createProvider, log, platform } = setUpSession({
+      preferences: { user_name: 'Ana Pérez' },
+    });
     const provider = await settled(createProvider());
-    api.answer('PATCH /auth/profile', { status: 400, body: { message: 'Teléfono inválido' } });
-    await expect(provider.updateProfile(undefined, 'A', 'B', '+591')).rejects.toThrow(
-      'Teléfono inválido',
+    api.answer('PATCH /auth/profile', {
+      status: 400,
+      body: { message: 'El nombre admite hasta 100 caracteres' },
+    });
+    expect(await provider.updateProfile(undefined, 'A', 'B', '+591')).toEqual({
+      success: false,
+      message: 'El nombre admite hasta 100 caracteres',
+    });
+    expect(log).toContain(
+      '[AuthProvider] Error updating profile: El nombre admite hasta 100 caracteres',
     );
-    expect(log).toContain('[AuthProvider] Error updating profile: Error: Teléfono inválido');
+    expect(platform.preferenceValues.get('user_name')).toBe('Ana Pérez');
   });
 });
 

@@ -1,3 +1,4 @@
+import type { ActionOutcome } from '@/core/network/actionOutcome';
 import { goodData } from '@/core/network/envelope';
 import { AppConfig } from '@/core/configs/appConfig';
 import { ChangeNotifier } from '@/core/state/changeNotifier';
@@ -7,10 +8,10 @@ import { AppConstants } from '@/core/utils/constants';
 import { debugLog, errorMessage, errorText } from '@/core/utils/debugLog';
 import {
   readBool,
-  readInt,
   readOptionalText,
   readPresentText,
   readRecord,
+  type JsonRecord,
 } from '@/core/utils/readers';
 import type { AuthRepository } from '@/features/auth/data/authRepository';
 import type { ComplexRepository } from '@/features/auth/data/complexRepository';
@@ -47,6 +48,13 @@ const LOCAL_SESSION_KEYS = [
   SessionKey.userCmpUid,
 ] as const;
 
+/** A complex name the back-end refused, with its sport and the back-end's reason if it gave one. */
+export interface RefusedComplex {
+  name: string;
+  sptUid: number;
+  message?: string;
+}
+
 export interface AuthProviderDependencies {
   repository: AuthRepository;
   complexes: ComplexRepository;
@@ -78,6 +86,7 @@ export class AuthProvider extends ChangeNotifier {
   private _cmpActive = true;
   private _googleInitialized = false;
   private _lastGoogleAccount: GoogleAccount | undefined;
+  private _refusedComplex: RefusedComplex | undefined;
 
   constructor(
     dependencies: Pick<AuthProviderDependencies, 'repository' | 'complexes'> &
@@ -117,6 +126,10 @@ export class AuthProvider extends ChangeNotifier {
   }
   get lastGoogleAccount(): GoogleAccount | undefined {
     return this._lastGoogleAccount;
+  }
+  /** The last complex creation the back-end refused, until one succeeds or the session ends. */
+  get refusedComplex(): RefusedComplex | undefined {
+    return this._refusedComplex;
   }
 
   /** Restores the stored session at start. */
@@ -167,27 +180,32 @@ export class AuthProvider extends ChangeNotifier {
     }
   }
 
-  async createComplex(name: string, sptUid: number): Promise<boolean> {
+  /**
+   * The gate shows its splash meanwhile, so the creation screen is built anew afterwards; a refused
+   * name and the refusal are kept in `refusedComplex` for it.
+   */
+  async createComplex(name: string, sptUid: number): Promise<ActionOutcome> {
     this._isLoading = true;
     this.notifyListeners();
-    let created = false;
-    try {
-      const response = await this._deps.complexes.createComplex(name, sptUid);
-      const data = goodData(response, [200, 201]);
-      const cmpUid = readInt(readRecord(data)?.cmpUid);
-      if (cmpUid !== undefined) {
-        await sessionValues.set(SessionKey.userCmpUid, String(cmpUid));
-        this._cmpUid = cmpUid;
-        await this.verifyComplexStatus();
-        created = true;
-      }
-    } catch (error) {
-      const stack = error instanceof Error ? (error.stack ?? '') : '';
-      debugLog(`${TAG}Error creating complex: ${errorText(error)}\n${stack}`);
-    }
+    const outcome = await this._createComplex(name, sptUid);
+    this._refusedComplex = outcome.success ? undefined : { name, sptUid, message: outcome.message };
     this._isLoading = false;
     this.notifyListeners();
-    return created;
+    return outcome;
+  }
+
+  private async _createComplex(name: string, sptUid: number): Promise<ActionOutcome> {
+    const created = await this._deps.complexes.createComplex(name, sptUid);
+    if (created.cmpUid === undefined) return { success: false, message: created.message };
+    try {
+      await sessionValues.set(SessionKey.userCmpUid, String(created.cmpUid));
+      this._cmpUid = created.cmpUid;
+      await this.verifyComplexStatus();
+      return { success: true };
+    } catch (error) {
+      debugLog(`${TAG}Error creating complex: ${errorText(error)}`);
+      return { success: false };
+    }
   }
 
   /** Finds out whether the user's complex is enabled; roles without a complex always pass. */
@@ -209,39 +227,46 @@ export class AuthProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Rethrows the back-end's refusal for the caller to show. */
+  /** Never throws: a refusal carries the back-end's message when it sent one. */
   async updateProfile(
     profileImageUrl: string | undefined,
     firstName: string,
     lastName: string,
     phone: string,
-  ): Promise<boolean> {
+  ): Promise<ActionOutcome> {
+    const { user, message } = await this._deps.repository.updateProfile(
+      profileImageUrl,
+      firstName,
+      lastName,
+      phone,
+    );
+    if (!user) {
+      debugLog(`${TAG}Error updating profile: ${message ?? 'refused'}`);
+      return { success: false, message };
+    }
     try {
-      const user = await this._deps.repository.updateProfile(
-        profileImageUrl,
-        firstName,
-        lastName,
-        phone,
-      );
-      if (!user) return false;
-      const imageUrl = readPresentText(user.usrProfileImageUrl);
-      const storedPhone = readPresentText(user.usrPhone);
-      await sessionValues.put(SessionKey.userProfileImageUrl, imageUrl);
-      await sessionValues.put(SessionKey.userPhone, storedPhone);
-      await sessionValues.put(SessionKey.userNickName, readOptionalText(user.usrNickName));
-      const name = fullNameOf(user);
-      if (name !== undefined) {
-        await sessionValues.set(SessionKey.userName, name);
-        this._userName = name;
-      }
-      this._profileImageUrl = imageUrl;
-      this._phone = storedPhone;
-      this.notifyListeners();
-      return true;
+      await this._keepProfile(user);
+      return { success: true };
     } catch (error) {
       debugLog(`${TAG}Error updating profile: ${errorText(error)}`);
-      throw error;
+      return { success: false };
     }
+  }
+
+  private async _keepProfile(user: JsonRecord): Promise<void> {
+    const imageUrl = readPresentText(user.usrProfileImageUrl);
+    const storedPhone = readPresentText(user.usrPhone);
+    await sessionValues.put(SessionKey.userProfileImageUrl, imageUrl);
+    await sessionValues.put(SessionKey.userPhone, storedPhone);
+    await sessionValues.put(SessionKey.userNickName, readOptionalText(user.usrNickName));
+    const name = fullNameOf(user);
+    if (name !== undefined) {
+      await sessionValues.set(SessionKey.userName, name);
+      this._userName = name;
+    }
+    this._profileImageUrl = imageUrl;
+    this._phone = storedPhone;
+    this.notifyListeners();
   }
 
   /** Never fails: each remote step's error is logged and the local session always ends. */
@@ -341,6 +366,7 @@ export class AuthProvider extends ChangeNotifier {
     await sessionValues.removeAll(LOCAL_SESSION_KEYS);
     this._forgetUser();
     this._lastGoogleAccount = undefined;
+    this._refusedComplex = undefined;
     this._cmpActive = true;
     this._isLoading = false;
     this.notifyListeners();

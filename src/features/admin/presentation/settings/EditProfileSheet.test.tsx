@@ -1,7 +1,8 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { captureLog } from '@/test/captureLog';
-import { ok } from '@/test/fakeApi';
+import { expectFormLineAndBar, expectUnderField } from '@/core/ui/testing/refusalExpectations';
+import { ok, type FakeAnswer } from '@/test/fakeApi';
 import { userRecord } from '@/test/sessionFixtures';
 import { openProfileSheet, renderSettings } from './testing/renderSettings';
 
@@ -12,6 +13,11 @@ const THREE_WORDS = userRecord({
 });
 
 type Settings = Awaited<ReturnType<typeof renderSettings>>;
+
+const refusal = (message: string | undefined): FakeAnswer => ({
+  status: 400,
+  body: { success: false, message },
+});
 
 function inputs(sheet: HTMLElement) {
   const field = within(sheet);
@@ -130,22 +136,64 @@ describe('the profile sheet', () => {
     expect(log.filter((line) => line.startsWith('Error picking'))).toEqual(logged);
   });
 
-  it.each([
+  it.each<[string, FakeAnswer, string, 'first' | 'last' | 'phone' | undefined]>([
     [
-      'the back-end’s refusal',
-      { status: 400, body: { success: false, message: 'Teléfono no válido' } },
-      'Error: Teléfono no válido',
+      'a first name too long',
+      refusal('El nombre admite hasta 100 caracteres'),
+      'El nombre admite hasta 100 caracteres',
+      'first',
     ],
-    ['an answer without the user', ok(undefined), 'Error al guardar los cambios'],
-  ])('reports %s and stays open to try again', async (_case, answer, message) => {
+    [
+      'a last name with bad characters',
+      refusal('El apellido contiene caracteres no válidos'),
+      'El apellido contiene caracteres no válidos',
+      'last',
+    ],
+    [
+      'a phone it does not take',
+      refusal('El número de teléfono debe ser +591 seguido de 8 dígitos'),
+      'El número de teléfono debe ser +591 seguido de 8 dígitos',
+      'phone',
+    ],
+    [
+      'both names missing',
+      refusal('El nombre y el apellido son obligatorios'),
+      'El nombre y el apellido son obligatorios',
+      undefined,
+    ],
+    ['a refusal without a message', refusal(undefined), 'Error al guardar los cambios', undefined],
+    ['an answer without the user', ok(undefined), 'Error al guardar los cambios', undefined],
+  ])(
+    'says why for %s, keeps what was typed and stays open',
+    async (_case, answer, message, field) => {
+      const view = await renderSettings({ user: THREE_WORDS });
+      view.api.answer('PATCH /auth/profile', answer);
+      const region = await openProfileSheet(view);
+      const sheet = inputs(region);
+      await retype(view, sheet.first, 'Rodrigo Andrés');
+      await view.user.click(sheet.save);
+      if (field) await expectUnderField(sheet[field], message);
+      else await expectFormLineAndBar(region, message);
+      expect(screen.getByRole('region', { name: 'Editar Perfil' })).toBeVisible();
+      expect(
+        [sheet.first, sheet.last, sheet.phone].map((input) => (input as HTMLInputElement).value),
+      ).toEqual(['Rodrigo Andrés', 'Mendoza Paz', '71234567']);
+      await waitFor(() => expect(sheet.save).toBeEnabled());
+      expect(sheet.cancel).toBeEnabled();
+    },
+  );
+
+  it('says under the picture why it was refused', async () => {
     const view = await renderSettings();
-    view.api.answer('PATCH /auth/profile', answer);
-    const sheet = inputs(await openProfileSheet(view));
-    await view.user.click(sheet.save);
-    expect(await screen.findByText(message)).toBeVisible();
-    expect(screen.getByRole('region', { name: 'Editar Perfil' })).toBeVisible();
-    await waitFor(() => expect(sheet.save).toBeEnabled());
-    expect(sheet.cancel).toBeEnabled();
+    const message = 'La imagen debe ser PNG, JPEG, WebP o GIF';
+    view.platform.imagePicker.answers.push({ mimeType: 'image/png', base64: 'bm9wZQ==' });
+    view.api.answer('PATCH /auth/profile', refusal(message));
+    const region = await openProfileSheet(view);
+    const picture = within(region).getByRole('button', { name: 'Cambiar foto de perfil' });
+    await view.user.click(picture);
+    await view.user.click(inputs(region).save);
+    await waitFor(() => expect(picture).toHaveAccessibleDescription(message));
+    expect(screen.getAllByText(message)).toHaveLength(1);
   });
 
   it('shows a spinner and holds both buttons while saving', async () => {

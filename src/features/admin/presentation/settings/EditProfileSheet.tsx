@@ -4,18 +4,27 @@ import {
   Box,
   Button,
   CircularProgress,
+  FormHelperText,
   InputAdornment,
   TextField,
   Typography,
 } from '@mui/material';
-import { useState, type ChangeEvent, type ReactNode } from 'react';
+import { useId, useState, type ChangeEvent, type ReactNode } from 'react';
 import { platform } from '@/core/platform/platform';
 import { useStore } from '@/core/state/storeKeys';
 import { ACCENT_BLUE_FILL } from '@/core/theme/appTheme';
+import { FormErrorLine } from '@/core/ui/FormErrorLine';
 import { showMessageBar } from '@/core/ui/messageBars';
-import { debugLog, errorMessage, errorText } from '@/core/utils/debugLog';
+import { useFormRefusal } from '@/core/ui/useFormRefusal';
+import { debugLog, errorText } from '@/core/utils/debugLog';
 import { ProfilePicture } from './ProfilePicture';
-import { initialPhone, profileProblem, readProfileEntry, splitUserName } from './profileForm';
+import {
+  initialPhone,
+  PROFILE_FIELD_NAMES,
+  profileProblem,
+  readProfileEntry,
+  splitUserName,
+} from './profileForm';
 import { cleanPhoneNumber, authStore } from '@/features/auth';
 import { SheetHandle } from '@/core/ui/SheetHandle';
 
@@ -49,11 +58,15 @@ export function EditProfileSheet({ isShown, onClose }: EditProfileSheetProps) {
   const [phone, setPhone] = useState(() => initialPhone(auth.phone));
   const [newImageDataUrl, setNewImageDataUrl] = useState<string>();
   const [saving, setSaving] = useState(false);
+  const refusal = useFormRefusal(PROFILE_FIELD_NAMES);
+  const pictureProblemId = useId();
+  const pictureProblem = refusal.fieldError('picture');
 
   const onPhoneChange = (event: ChangeEvent<HTMLInputElement>) => {
     const input = event.target;
     const cleaned = cleanPhoneNumber(input.value);
     setPhone(cleaned);
+    refusal.edited('phone');
     if (cleaned !== input.value) {
       // After React has written the cleaned text back, so the caret lands at its end.
       queueMicrotask(() => input.setSelectionRange(cleaned.length, cleaned.length));
@@ -63,7 +76,9 @@ export function EditProfileSheet({ isShown, onClose }: EditProfileSheetProps) {
   const pickImageDialog = async () => {
     try {
       const file = await platform().imagePicker.pickImage(PROFILE_PICTURE_LIMITS);
-      if (file) setNewImageDataUrl(`data:image/png;base64,${file.base64}`);
+      if (!file) return;
+      setNewImageDataUrl(`data:image/png;base64,${file.base64}`);
+      refusal.edited('picture');
     } catch (error) {
       debugLog(`Error picking image in dialog: ${errorText(error)}`);
     }
@@ -76,26 +91,19 @@ export function EditProfileSheet({ isShown, onClose }: EditProfileSheetProps) {
       showMessageBar(problem, 'error');
       return;
     }
+    refusal.clear();
     setSaving(true);
-    try {
-      const saved = await auth.updateProfile(
-        newImageDataUrl,
-        entry.firstName,
-        entry.lastName,
-        `+591${entry.number}`,
-      );
-      if (!isShown()) return;
-      if (saved) {
-        showMessageBar('Perfil guardado exitosamente', 'success');
-        onClose();
-      } else {
-        showMessageBar('Error al guardar los cambios', 'error');
-      }
-    } catch (error) {
-      if (isShown()) showMessageBar(`Error: ${errorMessage(error)}`, 'error');
-    } finally {
-      setSaving(false);
-    }
+    const saved = await auth.updateProfile(
+      newImageDataUrl,
+      entry.firstName,
+      entry.lastName,
+      `+591${entry.number}`,
+    );
+    setSaving(false);
+    if (!isShown()) return;
+    if (!saved.success) return refusal.refuse(saved.message, 'Error al guardar los cambios');
+    showMessageBar('Perfil guardado exitosamente', 'success');
+    onClose();
   };
 
   return (
@@ -123,18 +131,29 @@ export function EditProfileSheet({ isShown, onClose }: EditProfileSheetProps) {
       <Typography component="h2" variant="h2" sx={{ textAlign: 'center' }}>
         Editar Perfil
       </Typography>
-      <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <ProfilePicture
           imageText={newImageDataUrl ?? auth.profileImageUrl}
           radius={56}
           label="Cambiar foto de perfil"
           onTap={() => void pickImageDialog()}
+          describedBy={pictureProblem === undefined ? undefined : pictureProblemId}
         />
+        {pictureProblem !== undefined && (
+          <FormHelperText id={pictureProblemId} error sx={{ textAlign: 'center' }}>
+            {pictureProblem}
+          </FormHelperText>
+        )}
       </Box>
       <TextField
         label="Nombre(s)"
         value={firstName}
-        onChange={(event) => setFirstName(event.target.value)}
+        onChange={(event) => {
+          setFirstName(event.target.value);
+          refusal.edited('firstName');
+        }}
+        error={refusal.fieldError('firstName') !== undefined}
+        helperText={refusal.fieldError('firstName')}
         fullWidth
         slotProps={{
           htmlInput: { autoCapitalize: 'words', autoComplete: 'given-name' },
@@ -144,7 +163,12 @@ export function EditProfileSheet({ isShown, onClose }: EditProfileSheetProps) {
       <TextField
         label="Apellido(s)"
         value={lastName}
-        onChange={(event) => setLastName(event.target.value)}
+        onChange={(event) => {
+          setLastName(event.target.value);
+          refusal.edited('lastName');
+        }}
+        error={refusal.fieldError('lastName') !== undefined}
+        helperText={refusal.fieldError('lastName')}
         fullWidth
         slotProps={{
           htmlInput: { autoCapitalize: 'words', autoComplete: 'family-name' },
@@ -157,6 +181,8 @@ export function EditProfileSheet({ isShown, onClose }: EditProfileSheetProps) {
         value={phone}
         onChange={onPhoneChange}
         placeholder="7XXXXXXX"
+        error={refusal.fieldError('phone') !== undefined}
+        helperText={refusal.fieldError('phone')}
         fullWidth
         slotProps={{
           inputLabel: { shrink: true },
@@ -164,6 +190,7 @@ export function EditProfileSheet({ isShown, onClose }: EditProfileSheetProps) {
           input: { startAdornment: startAdornment(<PhoneOutlined fontSize="small" />, '+591 ') },
         }}
       />
+      <FormErrorLine message={refusal.formError} />
       <Box sx={{ display: 'flex', gap: 1.5, mt: 1 }}>
         <Button variant="outlined" fullWidth disabled={saving} onClick={onClose}>
           Cancelar

@@ -12,18 +12,27 @@ export interface ProfilePictureProps {
   /** What a tap does, for screen readers. */
   label: string;
   onTap: () => void;
+  /** The id of a text that says what is wrong with the picture. */
+  describedBy?: string;
 }
 
 /**
  * A round profile picture with an edit badge, the whole of it one tap target. Without a picture
  * that can be drawn (none, undecodable, or failing to load) it shows an administrator's badge.
  */
-export function ProfilePicture({ imageText, radius, label, onTap }: ProfilePictureProps) {
+export function ProfilePicture({
+  imageText,
+  radius,
+  label,
+  onTap,
+  describedBy,
+}: ProfilePictureProps) {
   const size = radius * 2;
   const badge = Math.round(radius * 0.6);
   return (
     <ButtonBase
       aria-label={label}
+      aria-describedby={describedBy}
       onClick={onTap}
       sx={{ position: 'relative', width: size, height: size, borderRadius: '50%', flexShrink: 0 }}
     >

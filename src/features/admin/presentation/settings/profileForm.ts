@@ -1,4 +1,13 @@
+import type { FieldNames } from '@/core/ui/formRefusal';
 import { cleanPhoneNumber } from '@/features/auth';
+
+/** How the back-end's refusals of a profile change begin for each field. */
+export const PROFILE_FIELD_NAMES: FieldNames<'firstName' | 'lastName' | 'phone' | 'picture'> = {
+  firstName: ['El nombre'],
+  lastName: ['El apellido'],
+  phone: ['El número de teléfono', 'El teléfono'],
+  picture: ['La imagen', 'La dirección de la imagen'],
+};
 
 export interface ProfileNames {
   firstName: string;
