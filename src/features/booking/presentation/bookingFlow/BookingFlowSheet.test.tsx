@@ -2,6 +2,7 @@ import { render, screen, waitFor, within } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { DONT_SHOW_BOOKING_SLOTS_INFO } from './BookingSlotsInfoDialog';
 import { InfoChannel } from './InfoChannel';
+import { expectFormLineAndBar, expectUnderField } from '@/core/ui/testing/refusalExpectations';
 import { ok } from '@/test/fakeApi';
 import { availabilityRoute, dayItems, heldBooking, TOMORROW } from './testing/bookingFlowFixtures';
 import { renderBookingFlow } from './testing/renderBookingFlow';
@@ -112,20 +113,50 @@ describe('BookingFlowSheet', () => {
     );
   });
 
-  it('shows a refusal in a red bar and keeps everything entered', async () => {
+  it.each<
+    [string, string | undefined, string, 'Nombre de reserva' | 'Notas de reserva' | undefined]
+  >([
+    [
+      'a name it does not take, under the name',
+      'El nombre de la reserva contiene caracteres no válidos',
+      'El nombre de la reserva contiene caracteres no válidos',
+      'Nombre de reserva',
+    ],
+    [
+      'a note too long, under the notes',
+      'La nota de la reserva admite hasta 1000 caracteres',
+      'La nota de la reserva admite hasta 1000 caracteres',
+      'Notas de reserva',
+    ],
+    [
+      'a refusal naming neither, as the step’s line and a red bar',
+      'La fecha debe estar entre 2024-01-14 y 2026-01-14',
+      'La fecha debe estar entre 2024-01-14 y 2026-01-14',
+      undefined,
+    ],
+    ['no message, with the fixed text', undefined, 'No se pudo completar la operación.', undefined],
+  ])('shows %s and keeps everything entered', async (_case, message, shown, field) => {
     const { user, api } = await openNew();
-    api.answer('POST /reservations', {
-      status: 400,
-      body: { success: false, message: 'La cancha no atiende en ese horario' },
-    });
+    api.answer('POST /reservations', { status: 400, body: { success: false, message } });
     await chooseTomorrow(user);
     await user.click(await screen.findByRole('button', { name: /^08:00 Disponible$/ }));
     await user.click(screen.getByRole('button', { name: 'Continuar →' }));
+    await user.type(screen.getByRole('textbox', { name: 'Nombre de reserva' }), 'Amigos FC');
+    await user.click(screen.getByRole('button', { name: /Notas de reserva/ }));
+    await user.type(screen.getByRole('textbox', { name: 'Notas de reserva' }), 'Pelota');
     await user.click(screen.getByRole('button', { name: 'Confirmar Reserva' }));
-    const bar = await screen.findByText('La cancha no atiende en ese horario');
-    expect(bar.closest('.notistack-MuiContent-error')).not.toBeNull();
+    if (field) {
+      await expectUnderField(screen.getByRole('textbox', { name: field }), shown);
+    } else {
+      const confirm = screen.getByRole('button', { name: 'Confirmar Reserva' });
+      await expectFormLineAndBar(confirm.parentElement!, shown);
+      const bar = screen.getAllByText(shown).find((text) => !confirm.parentElement!.contains(text));
+      expect(bar!.closest('.notistack-MuiContent-error')).not.toBeNull();
+    }
     expect(screen.getByRole('button', { name: 'Confirmar Reserva' })).toBeEnabled();
     expect(screen.getByText('08:00 – 08:30')).toBeInTheDocument();
+    expect(screen.getByRole('textbox', { name: 'Nombre de reserva' })).toHaveValue('Amigos FC');
+    expect(screen.getByRole('textbox', { name: 'Notas de reserva' })).toHaveValue('Pelota');
   });
 
   it('titles an edit and sends it with "Actualizar Reserva"', async () => {

@@ -12,6 +12,7 @@ import {
 } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { fillUnderWhite, textOnTint } from '@/core/theme/contrast';
+import { FormErrorLine } from '@/core/ui/FormErrorLine';
 import { sportMetaFor } from '@/core/utils/sportUtils';
 import { readOptionalText } from '@/core/utils/readers';
 import { bolivianos } from '@/core/utils/money';
@@ -83,6 +84,7 @@ export function ConfirmStep({ flow }: Pick<StepProps, 'flow'>) {
             onToggle={() => flow.toggleName()}
             onChange={(text) => flow.setName(text)}
             maxLength={50}
+            error={flow.fieldError('name')}
           />
           <OptionalFieldRow
             label="Notas de reserva"
@@ -91,6 +93,7 @@ export function ConfirmStep({ flow }: Pick<StepProps, 'flow'>) {
             expanded={flow.notesExpanded}
             onToggle={() => flow.toggleNotes()}
             onChange={(text) => flow.setNotes(text)}
+            error={flow.fieldError('notes')}
           />
         </Paper>
         <Typography variant="h3" component="h3" sx={{ fontSize: 16, mt: 2, mb: 1 }}>
@@ -113,7 +116,17 @@ export function ConfirmStep({ flow }: Pick<StepProps, 'flow'>) {
           />
         </Box>
       </Box>
-      <Box sx={{ flexShrink: 0, px: 2, pt: 1.5, pb: 'calc(12px + env(safe-area-inset-bottom))' }}>
+      <Box
+        sx={{
+          flexShrink: 0,
+          display: 'grid',
+          gap: 1.5,
+          px: 2,
+          pt: 1.5,
+          pb: 'calc(12px + env(safe-area-inset-bottom))',
+        }}
+      >
+        <FormErrorLine message={flow.formError} />
         <Button
           fullWidth
           variant="contained"

@@ -1,7 +1,15 @@
 import AddIcon from '@mui/icons-material/Add';
 import CheckIcon from '@mui/icons-material/Check';
 import EditOutlinedIcon from '@mui/icons-material/EditOutlined';
-import { Box, ButtonBase, Chip, Collapse, TextField, Typography } from '@mui/material';
+import {
+  Box,
+  ButtonBase,
+  Chip,
+  Collapse,
+  FormHelperText,
+  TextField,
+  Typography,
+} from '@mui/material';
 import { textOn } from '@/core/theme/contrast';
 import { touchArea } from '@/core/theme/touchArea';
 
@@ -16,11 +24,13 @@ export interface OptionalFieldRowProps {
   onChange: (text: string) => void;
   /** One line of at most this many characters; without it, two lines that take new lines. */
   maxLength?: number;
+  /** Why the back-end refused the text, shown under it, open or closed. */
+  error?: string;
 }
 
 /** A closed field is one row with its text or "Agregar"; opened, it shows the text field. */
 export function OptionalFieldRow(props: OptionalFieldRowProps) {
-  const { label, hint, value, expanded, onToggle, onChange, maxLength } = props;
+  const { label, hint, value, expanded, onToggle, onChange, maxLength, error } = props;
   const trimmed = value.trim();
   const singleLine = maxLength !== undefined;
   return (
@@ -71,6 +81,7 @@ export function OptionalFieldRow(props: OptionalFieldRowProps) {
           )}
         </ButtonBase>
       )}
+      {!expanded && error !== undefined && <FormHelperText error>{error}</FormHelperText>}
       <Collapse in={expanded} timeout={200} unmountOnExit>
         <TextField
           fullWidth
@@ -88,6 +99,8 @@ export function OptionalFieldRow(props: OptionalFieldRowProps) {
           multiline={!singleLine}
           minRows={singleLine ? undefined : 2}
           maxRows={singleLine ? undefined : 2}
+          error={error !== undefined}
+          helperText={error}
           slotProps={{
             htmlInput: {
               'aria-label': label,
