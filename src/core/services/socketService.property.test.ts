@@ -37,6 +37,7 @@ function connectedService() {
     upsertLocalReservation: vi.fn<(record: JsonRecord) => void>(),
     fetchReservations: vi.fn(() => Promise.resolve()),
     reloadReservations: vi.fn(() => Promise.resolve()),
+    staffUid: undefined,
   };
   const notifications = {
     handleSocketNotification: vi.fn((_record: JsonRecord) => Promise.resolve()),
@@ -119,7 +120,9 @@ describe('the real-time handlers, given any payload', () => {
       fc.property(payload, (data) => {
         live.reset();
         live.fire('team.match_roster_updated', data);
-        const calls = [...Object.values(live.admin), ...Object.values(live.notifications)];
+        const calls = [...Object.values(live.admin), ...Object.values(live.notifications)].filter(
+          (value) => vi.isMockFunction(value),
+        );
         expect(calls.every((call) => call.mock.calls.length === 0)).toBe(true);
       }),
       RUNS,

@@ -44,6 +44,7 @@ function stores() {
       upsertLocalReservation: vi.fn<(record: JsonRecord) => void>(),
       fetchReservations: vi.fn(() => Promise.resolve()),
       reloadReservations: vi.fn(() => Promise.resolve()),
+      staffUid: 12 as number | undefined,
     },
     notifications: {
       handleSocketNotification: vi.fn((_notification: JsonRecord) => Promise.resolve()),
@@ -342,6 +343,14 @@ describe('SocketService reservation events', () => {
     [
       { user: { usrFirstName: ' Luis', usrLastName: 'Paz ' } },
       'La reserva #57 de Luis Paz en la cancha "Cancha 2" fue modificada por el cliente.',
+    ],
+    [
+      { user: { usrUid: '12', usrFirstName: 'Rodrigo' }, resLabel: 'Mostrador Juan' },
+      'La reserva #57 de Mostrador Juan (Reserva del personal) en la cancha "Cancha 2" fue modificada por el cliente.',
+    ],
+    [
+      { user: { usrUid: 12, usrFirstName: 'Rodrigo' }, resLabel: '' },
+      'La reserva #57 de Reserva del personal en la cancha "Cancha 2" fue modificada por el cliente.',
     ],
   ])('"reservation_updated" %j shows the banner "%s" and merges', (overrides, body) => {
     const socket = connected();

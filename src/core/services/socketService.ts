@@ -3,6 +3,7 @@ import { AppConstants } from '@/core/utils/constants';
 import { debugLog, errorText } from '@/core/utils/debugLog';
 import { isRecord, readInt, readText, type JsonRecord } from '@/core/utils/readers';
 import { localNotificationIdOf } from '@/core/utils/localNotificationId';
+import { staffBookingText } from '@/core/utils/staffBookingName';
 import { serviceKey } from '@/core/state/storeKeys';
 
 const TAG = '[Socket.IO] ';
@@ -14,6 +15,8 @@ export interface ReservationEventTarget {
   fetchReservations(): Promise<void>;
   /** A load that reads the window as it is now, after any load already under way. */
   reloadReservations(): Promise<void>;
+  /** The signed-in staff member, whose own bookings are walk-ins' named by their label. */
+  readonly staffUid: number | undefined;
 }
 
 /** What notification events reach: the notification store. */
@@ -233,7 +236,11 @@ export class SocketService {
       const user = optionalObject(payload.user, 'user') ?? {};
       const firstName = optionalText(user.usrFirstName, 'usrFirstName') ?? '';
       const lastName = optionalText(user.usrLastName, 'usrLastName') ?? '';
-      const customer = `${firstName} ${lastName}`.trim();
+      const staffBooking =
+        this._admin?.staffUid !== undefined && readInt(user.usrUid) === this._admin.staffUid;
+      const customer = staffBooking
+        ? staffBookingText(readText(payload.resLabel))
+        : `${firstName} ${lastName}`.trim();
 
       if (event === 'reservation_updated' && this._notifications) {
         void this._notifications.showNotificationBanner(
