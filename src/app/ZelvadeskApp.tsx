@@ -1,5 +1,4 @@
-import { CssBaseline, GlobalStyles, ThemeProvider } from '@mui/material';
-import { SnackbarProvider } from 'notistack';
+import { CssBaseline, ThemeProvider } from '@mui/material';
 import { useCallback, useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import { ConnectivityOverlay } from '@/core/network/ConnectivityOverlay';
 import { AppTheme } from '@/core/theme/appTheme';
@@ -8,8 +7,7 @@ import type { Navigator } from '@/core/navigation/navigator';
 import { NavigatorContext } from '@/core/navigation/navigatorContext';
 import { StoreLookupContext } from '@/core/state/storeKeys';
 import type { StoreRegistry } from './storeRegistry';
-import { messageBarColours } from '@/core/ui/messageBarColours';
-import { messageBarPlacement } from '@/core/ui/messageBars';
+import { MessageBarsHost } from '@/core/ui/messageBarsHost';
 import {
   customerStore,
   type CustomerProvider,
@@ -55,16 +53,10 @@ export function ZelvadeskApp({ registry, navigator, home }: ZelvadeskAppProps) {
       <NavigatorContext.Provider value={navigator}>
         <ThemeProvider theme={theme}>
           <CssBaseline />
-          <GlobalStyles styles={messageBarPlacement} />
-          <SnackbarProvider
-            maxSnack={3}
-            anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-            Components={messageBarColours}
-          >
-            <HomeLayer>{home}</HomeLayer>
-            <LayerHost />
-            <ConnectivityOverlay />
-          </SnackbarProvider>
+          <HomeLayer>{home}</HomeLayer>
+          <LayerHost />
+          <ConnectivityOverlay />
+          <MessageBarsHost />
         </ThemeProvider>
       </NavigatorContext.Provider>
     </StoreLookupContext.Provider>

@@ -19,6 +19,7 @@ import { CustomerRepository } from '@/features/booking/data/customerRepository';
 import type { MakeSignedInParts, SignedInParts } from './signedInServices';
 import { loadMainScreen, signedInScreens } from './signedInScreens';
 import { StoreRegistry, type StoreFactories } from './storeRegistry';
+import { preloadMessageBars } from '@/core/ui/messageBars';
 
 export interface AppServices {
   connectivity: ConnectivityErrorNotifier;
@@ -106,8 +107,10 @@ export function createAppServices(platform: Platform, parts: AppParts = {}): App
     navigator,
     loadSignedIn: loadSignedInParts,
     // Only ahead of time: a failure here is met again, and shown, when the screens load.
-    warmUpSignedIn: () =>
-      void Promise.all([loadSignedIn(), loadMainScreen()]).catch(() => undefined),
+    warmUpSignedIn: () => {
+      preloadMessageBars();
+      void Promise.all([loadSignedIn(), loadMainScreen()]).catch(() => undefined);
+    },
     signedInScreens: signedInScreens(loadSignedInParts),
   };
 }

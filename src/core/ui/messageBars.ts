@@ -1,15 +1,47 @@
-import { enqueueSnackbar } from 'notistack';
-
 export type MessageTone = 'success' | 'error' | 'warning';
+
+type ShowBar = (message: string, tone: MessageTone, seconds?: number) => void;
 
 const MESSAGE_BAR_INSET = '--message-bar-inset';
 
+// The bars' toolkit loads with the first bar (or ahead of the signed-in screens), not with the
+// first screen; a bar asked for before it is there waits for it here.
+let showLoaded: ShowBar | undefined;
+const waiting: Parameters<ShowBar>[] = [];
+let wanted = false;
+const wantedListeners = new Set<() => void>();
+
+function want(): void {
+  if (wanted) return;
+  wanted = true;
+  for (const listener of wantedListeners) listener();
+}
+
 /** Transient bars: green for successes, red for failures, orange for warnings; `seconds` shown. */
 export function showMessageBar(message: string, tone: MessageTone, seconds?: number): void {
-  enqueueSnackbar(message, {
-    variant: tone,
-    ...(seconds === undefined ? {} : { autoHideDuration: seconds * 1000 }),
-  });
+  if (showLoaded) return showLoaded(message, tone, seconds);
+  waiting.push([message, tone, seconds]);
+  want();
+}
+
+/** Loads the bars now, so that the next one shows at once. */
+export const preloadMessageBars = want;
+
+/** Whether the bars' host should be mounted; with `subscribeToBarsWanted` for React. */
+export const barsWanted = () => wanted;
+
+export function subscribeToBarsWanted(listener: () => void): () => void {
+  wantedListeners.add(listener);
+  return () => wantedListeners.delete(listener);
+}
+
+/** Called by the mounted host: shows what waited, then every bar as it comes, until detached. */
+export function attachMessageBars(show: ShowBar): () => void {
+  showLoaded = show;
+  for (const bar of waiting.splice(0)) show(...bar);
+  return () => {
+    if (showLoaded === show) showLoaded = undefined;
+  };
 }
 
 /** Where the bars sit: above whatever the screen keeps at the bottom (the tab bar). */

@@ -1,0 +1,15 @@
+import { Suspense, lazy, useSyncExternalStore } from 'react';
+import { barsWanted, subscribeToBarsWanted } from './messageBars';
+
+const MessageBarsProvider = lazy(() => import('./messageBarsProvider'));
+
+/** Where the message bars show, their toolkit loaded once the first is asked for. */
+export function MessageBarsHost() {
+  const wanted = useSyncExternalStore(subscribeToBarsWanted, barsWanted, barsWanted);
+  if (!wanted) return null;
+  return (
+    <Suspense fallback={null}>
+      <MessageBarsProvider />
+    </Suspense>
+  );
+}
