@@ -10,23 +10,20 @@ import {
   type DevelopmentSignInDependencies,
 } from './developmentGoogleSignIn';
 import { createEncryptedKeyValueStore } from './encryptedKeyValueStore';
-import { nativeImagePicker } from './imagePickerNative';
-import { webImagePicker } from './imagePickerWeb';
 import { indexedDbKeyHolder } from './indexedDbKeyHolder';
+import type { ImagePicker } from './imagePicker';
 import type { KeyValueStore } from './keyValueStore';
-import { nativeLocalNotifications } from './localNotificationsNative';
-import { createWebLocalNotifications } from './localNotificationsWeb';
+import { lazyService } from './lazyService';
+import type { LocalNotifications } from './localNotifications';
+import type { PackageInstaller } from './packageInstaller';
 import { nativeSecretStore } from './nativeSecretStore';
-import { createNativePackageInstaller } from './packageInstallerNative';
-import { createWebPackageInstaller } from './packageInstallerWeb';
 import type { Platform } from './platform';
 import { capacitorKeyValueStore, typedPreferences } from './preferences';
 import { createNativePushMessaging } from './pushMessagingNative';
 import { createWebPushMessaging } from './pushMessagingWeb';
-import { createNativeShareSheet } from './shareNative';
-import { createWebShareSheet } from './shareWeb';
-import { nativeTempFiles } from './tempFilesNative';
-import { opfsFileOf, opfsTempFiles } from './tempFilesOpfs';
+import type { ShareSheet } from './share';
+import type { TempFiles } from './tempFiles';
+import { opfsTempFiles } from './tempFilesOpfs';
 
 /** Tokens: the Keystore on Android; in a browser, encrypted beside the other preferences. */
 function createSecretStore(): KeyValueStore {
@@ -34,6 +31,67 @@ function createSecretStore(): KeyValueStore {
     ? nativeSecretStore
     : createEncryptedKeyValueStore(capacitorKeyValueStore, indexedDbKeyHolder);
 }
+
+// What a screen uses long after the first one, or only on Android, loads with its first call.
+
+const imagePicker = (): ImagePicker =>
+  lazyService(
+    () =>
+      Capacitor.isNativePlatform()
+        ? import('./imagePickerNative').then((module) => module.nativeImagePicker)
+        : import('./imagePickerWeb').then((module) => module.webImagePicker),
+    ['pickImage'],
+  );
+
+const shareSheet = (): ShareSheet =>
+  lazyService(
+    () =>
+      Capacitor.isNativePlatform()
+        ? import('./shareNative').then((module) => module.createNativeShareSheet())
+        : import('./shareWeb').then((module) => module.createWebShareSheet()),
+    ['shareText'],
+  );
+
+const localNotifications = (): LocalNotifications =>
+  lazyService(
+    () =>
+      Capacitor.isNativePlatform()
+        ? import('./localNotificationsNative').then((module) => module.nativeLocalNotifications)
+        : import('./localNotificationsWeb').then((module) => module.createWebLocalNotifications()),
+    ['initialize', 'requestPermission', 'show'],
+  );
+
+const INSTALLER_CALLS = [
+  'canRequestPackageInstalls',
+  'openInstallPermissionSettings',
+  'installApk',
+] as const;
+
+/** Android hashes the package itself; a browser leaves that to the page. */
+function packageInstaller(): PackageInstaller {
+  if (!Capacitor.isNativePlatform())
+    return lazyService(
+      () =>
+        Promise.all([import('./packageInstallerWeb'), import('./tempFilesOpfs')]).then(
+          ([installer, files]) => installer.createWebPackageInstaller(files.opfsFileOf),
+        ),
+      INSTALLER_CALLS,
+    );
+  return lazyService(
+    () =>
+      import('./packageInstallerNative').then((module) => module.createNativePackageInstaller()),
+    [...INSTALLER_CALLS, 'sha256File'],
+  );
+}
+
+/** Android's cache, which it downloads into natively; a browser's private folder, read in a worker. */
+const tempFiles = (): TempFiles =>
+  Capacitor.isNativePlatform()
+    ? lazyService(
+        () => import('./tempFilesNative').then((module) => module.nativeTempFiles),
+        ['pathOf', 'create', 'open', 'remove', 'download'],
+      )
+    : opfsTempFiles;
 
 /** The implementations for the device the app runs on. */
 export function createPlatform(developmentSignIn: DevelopmentSignInDependencies): Platform {
@@ -47,18 +105,14 @@ export function createPlatform(developmentSignIn: DevelopmentSignInDependencies)
         : createCapacitorGoogleSignIn(AppConstants.googleServerClientId),
     urlLauncher: capacitorUrlLauncher,
     lifecycle: createAppLifecycle(),
-    tempFiles: Capacitor.isNativePlatform() ? nativeTempFiles : opfsTempFiles,
-    packageInstaller: Capacitor.isNativePlatform()
-      ? createNativePackageInstaller()
-      : createWebPackageInstaller(opfsFileOf),
+    tempFiles: tempFiles(),
+    packageInstaller: packageInstaller(),
     pushMessaging: Capacitor.isNativePlatform()
       ? createNativePushMessaging()
       : createWebPushMessaging(),
-    localNotifications: Capacitor.isNativePlatform()
-      ? nativeLocalNotifications
-      : createWebLocalNotifications(),
+    localNotifications: localNotifications(),
     deviceInfo: capacitorDeviceInfo,
-    imagePicker: Capacitor.isNativePlatform() ? nativeImagePicker : webImagePicker,
-    share: Capacitor.isNativePlatform() ? createNativeShareSheet() : createWebShareSheet(),
+    imagePicker: imagePicker(),
+    share: shareSheet(),
   };
 }
