@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { installPlatform } from '@/core/platform/platform';
 import { createTestPlatform } from '@/core/platform/testPlatform';
 import { fakeApi, ok, type FakeApi } from '@/test/fakeApi';
-import { AdminRepository, reservationsQuery } from './adminRepository';
+import { AdminRepository, reservationsQuery, type ActionOutcome } from './adminRepository';
 
 let api: FakeApi;
 let repository: AdminRepository;
@@ -265,13 +265,14 @@ describe('writes that say why they were refused', () => {
       latitude: null,
       longitude: null,
     });
-  const WITH_REASON = [
-    ['schedules', 'PUT /courts/3/schedules', schedules, [200]],
-    ['block', 'POST /courts/3/blocks', block, [200, 201]],
-    ['court', 'POST /courts', court, [200, 201]],
-    ['court update', 'PUT /courts/3', courtUpdate, [200]],
-    ['complex update', 'PUT /complexes/4', complexUpdate, [200]],
-  ] as const;
+  const WITH_REASON: [string, string, (r: AdminRepository) => Promise<ActionOutcome>, number[]][] =
+    [
+      ['schedules', 'PUT /courts/3/schedules', schedules, [200]],
+      ['block', 'POST /courts/3/blocks', block, [200, 201]],
+      ['court', 'POST /courts', court, [200, 201]],
+      ['court update', 'PUT /courts/3', courtUpdate, [200]],
+      ['complex update', 'PUT /complexes/4', complexUpdate, [200]],
+    ];
 
   it.each(WITH_REASON)(
     '%s succeed on exactly the statuses %j with success true',
