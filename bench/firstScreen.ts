@@ -41,9 +41,31 @@ async function firstScreenFiles(bench: BenchContext): Promise<Loaded[]> {
   }));
 }
 
-/** Milliseconds from navigation to the first contentful paint of the app. */
-async function timeToFirstScreen(bench: BenchContext, slowdown: number): Promise<number> {
+interface FirstScreenTimes {
+  /** The first contentful paint: the splash of index.html. */
+  paint: number;
+  /** The end of the frame that first showed the sign-in button, which the script draws. */
+  signIn: number;
+}
+
+// Plain script text: the bench runs under tsx, whose helpers for named functions do not exist
+// inside the page.
+const WATCH_SIGN_IN = `(() => {
+  const found = () => document.querySelector('[aria-label="Continuar con Google"]');
+  window.signInDrawn = new Promise((resolve) => {
+    const observer = new MutationObserver(() => {
+      if (!found()) return;
+      observer.disconnect();
+      requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0));
+    });
+    observer.observe(document, { subtree: true, childList: true });
+  });
+})()`;
+
+/** Milliseconds from navigation to the first contentful paint, and to the sign-in screen. */
+async function timeToFirstScreen(bench: BenchContext, slowdown: number): Promise<FirstScreenTimes> {
   const page = await bench.newPage(slowdown);
+  await page.addInitScript(WATCH_SIGN_IN);
   await page.goto(bench.url);
   const paint = await page.evaluate(
     () =>
@@ -54,8 +76,11 @@ async function timeToFirstScreen(bench: BenchContext, slowdown: number): Promise
         }).observe({ type: 'paint', buffered: true });
       }),
   );
+  const signIn = await page.evaluate(
+    () => (window as unknown as { signInDrawn: Promise<number> }).signInDrawn,
+  );
   await page.context().close();
-  return paint;
+  return { paint, signIn };
 }
 
 const kb = (bytes: number) => `${(bytes / KB).toFixed(1)} KB`;
@@ -75,12 +100,15 @@ export async function benchFirstScreen(bench: BenchContext): Promise<void> {
     `first screen scripts and styles as sent (brotli): ${kb(files.reduce((total, file) => total + file.transferred, 0))}`,
   );
   for (const slowdown of bench.slowdowns([1, 4])) {
-    const times: number[] = [];
+    const runs: FirstScreenTimes[] = [];
     for (let run = 0; run < bench.runs(RUNS); run++)
-      times.push(await timeToFirstScreen(bench, slowdown));
+      runs.push(await timeToFirstScreen(bench, slowdown));
+    const series = (times: number[]) =>
+      `median ${median(times).toFixed(0)} ms, first ${times[0]!.toFixed(0)} ms over ${times.length} runs (${times.map((t) => t.toFixed(0)).join(', ')})`;
     report(
-      `first screen drawn, CPU ${slowdown}×: median ${median(times).toFixed(0)} ms, first ${times[0]!.toFixed(0)} ms over ${times.length} runs (${times.map((t) => t.toFixed(0)).join(', ')})`,
+      `first screen drawn, CPU ${slowdown}×: ${series(runs.map((run) => run.paint))}`,
       slowdown === 4 ? '≤ 300 ms' : undefined,
     );
+    report(`  sign-in screen drawn by the script: ${series(runs.map((run) => run.signIn))}`);
   }
 }
