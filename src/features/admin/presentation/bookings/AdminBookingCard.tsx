@@ -3,25 +3,13 @@ import ArrowForwardIosIcon from '@mui/icons-material/ArrowForwardIos';
 import EditOutlinedIcon from '@mui/icons-material/EditOutlined';
 import SportsSoccerIcon from '@mui/icons-material/SportsSoccer';
 import { Box, ButtonBase, Card, IconButton, Typography } from '@mui/material';
-import { memo, useMemo } from 'react';
+import { memo } from 'react';
 import { readOptionalText, type JsonRecord } from '@/core/utils/readers';
 import { BlinkingWidget } from '@/core/ui/BlinkingWidget';
-import { useSecondClock } from '@/core/ui/useSecondClock';
 import { BookingChip } from './BookingChip';
 import { BookingProgressBar } from './BookingProgressBar';
-import {
-  amountOf,
-  canEdit,
-  courtName,
-  IN_PROGRESS_GREEN,
-  isInProgress,
-  liveTimes,
-  PAYMENT_LABELS,
-  paymentState,
-  startTime,
-  statusColour,
-  statusOf,
-} from './bookingView';
+import { amountOf, canEdit, courtName, IN_PROGRESS_GREEN, startTime } from './bookingView';
+import { useBookingLook } from './useBookingLook';
 import { bolivianos } from '@/core/utils/money';
 import { bookingCustomer } from './staffBooking';
 import { NameWithMark } from './StaffMark';
@@ -52,11 +40,7 @@ export const AdminBookingCard = memo(function AdminBookingCard({
   onEdit,
   staffUid,
 }: AdminBookingCardProps) {
-  const times = useMemo(() => liveTimes(reservation), [reservation]);
-  const inProgress = useSecondClock((now) => isInProgress(times, now));
-  const status = statusOf(reservation);
-  const colour = inProgress ? IN_PROGRESS_GREEN : statusColour(status);
-  const payment = PAYMENT_LABELS[paymentState(reservation)];
+  const { underWay: inProgress, status, colour, payment } = useBookingLook(reservation);
   const notes = readOptionalText(reservation.resNotes);
 
   const editable = onEdit !== undefined && canEdit(reservation, inProgress);

@@ -1,20 +1,10 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
-import { memo, useMemo } from 'react';
+import { memo } from 'react';
 import { flatten, legibleOn } from '@/core/theme/contrast';
-import { useSecondClock } from '@/core/ui/useSecondClock';
 import type { JsonRecord } from '@/core/utils/readers';
-import {
-  endTime,
-  IN_PROGRESS_GREEN,
-  isInProgress,
-  liveTimes,
-  PAYMENT_LABELS,
-  paymentState,
-  startTime,
-  statusColour,
-  statusOf,
-} from '@/features/admin/presentation/bookings/bookingView';
+import { endTime, startTime } from '@/features/admin/presentation/bookings/bookingView';
+import { useBookingLook } from '@/features/admin/presentation/bookings/useBookingLook';
 import { bookingCustomer, customerText } from '@/features/admin/presentation/bookings/staffBooking';
 import { STAFF_MARK } from '@/core/utils/staffBookingName';
 import { ROW_HEIGHT } from './boardSizes';
@@ -57,11 +47,7 @@ export const BoardBookingBlock = memo(function BoardBookingBlock({
   onOpen,
   staffUid,
 }: BoardBookingBlockProps) {
-  const times = useMemo(() => liveTimes(record), [record]);
-  const underWay = useSecondClock((now) => isInProgress(times, now));
-  const status = statusOf(record);
-  const colour = underWay ? IN_PROGRESS_GREEN : statusColour(status);
-  const payment = PAYMENT_LABELS[paymentState(record)];
+  const { underWay, status, colour, payment } = useBookingLook(record);
   const customer = bookingCustomer(record, staffUid);
   const name = customer.staff ? customer.name || STAFF_MARK : customer.name;
   const hours = `${startTime(record)}–${endTime(record)}`;
