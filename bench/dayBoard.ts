@@ -1,5 +1,12 @@
 import type { CDPSession, Page } from '@playwright/test';
-import { dayTiles, eventLatencies, heldMemory, timedTap } from './scale';
+import {
+  daySwitchTimes,
+  eventLatencies,
+  heldMemory,
+  longTasksSeen,
+  timedTap,
+  watchLongTasks,
+} from './scale';
 import { percentile, report, spread, type BenchContext } from './support/browser';
 import { signIn } from './support/session';
 
@@ -31,31 +38,9 @@ async function openingTimes(page: Page, runs: number): Promise<number[]> {
   return times;
 }
 
-async function daySwitchTimes(page: Page, runs: number): Promise<number[]> {
-  const count = await dayTiles(page).count();
-  const times: number[] = [];
-  for (let run = 0; run < runs; run++) {
-    times.push(
-      await timedTap(page, () =>
-        dayTiles(page)
-          .nth((run + 1) % count)
-          .click(),
-      ),
-    );
-  }
-  await dayTiles(page).first().click();
-  return times;
-}
-
 /** Long tasks (≥ 50 ms) while the wheel scrolls the grid down and back, then right and back. */
 async function scrollLongTasks(page: Page, steps: number): Promise<number[]> {
-  await page.evaluate(() => {
-    const holder = window as unknown as { longTasks: number[] };
-    holder.longTasks = [];
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) holder.longTasks.push(entry.duration);
-    }).observe({ type: 'longtask' });
-  });
+  await watchLongTasks(page);
   const box = await grid(page).boundingBox();
   await page.mouse.move((box?.x ?? 0) + 150, (box?.y ?? 0) + 150);
   for (let step = 0; step < steps; step++) {
@@ -65,7 +50,7 @@ async function scrollLongTasks(page: Page, steps: number): Promise<number[]> {
     await page.waitForTimeout(50);
   }
   await page.waitForTimeout(200);
-  return page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks);
+  return longTasksSeen(page);
 }
 
 async function throttle(cdp: CDPSession, rate: number): Promise<void> {

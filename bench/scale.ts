@@ -62,7 +62,7 @@ async function openingTimes(page: Page, runs: number): Promise<number[]> {
   return times;
 }
 
-async function daySwitchTimes(page: Page, runs: number): Promise<number[]> {
+export async function daySwitchTimes(page: Page, runs: number): Promise<number[]> {
   const count = await dayTiles(page).count();
   const times: number[] = [];
   for (let run = 0; run < runs; run++) {
@@ -78,22 +78,31 @@ async function daySwitchTimes(page: Page, runs: number): Promise<number[]> {
   return times;
 }
 
-/** Long tasks (≥ 50 ms) while a finger-like wheel scrolls today's list down and back up. */
-async function scrollLongTasks(page: Page, steps: number): Promise<number[]> {
-  await page.evaluate(() => {
+/** From now on, records each long task (≥ 50 ms) of the page; `longTasksSeen` reads them. */
+export function watchLongTasks(page: Page): Promise<void> {
+  return page.evaluate(() => {
     const holder = window as unknown as { longTasks: number[] };
     holder.longTasks = [];
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) holder.longTasks.push(entry.duration);
     }).observe({ type: 'longtask' });
   });
+}
+
+export function longTasksSeen(page: Page): Promise<number[]> {
+  return page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks);
+}
+
+/** Long tasks (≥ 50 ms) while a finger-like wheel scrolls today's list down and back up. */
+async function scrollLongTasks(page: Page, steps: number): Promise<number[]> {
+  await watchLongTasks(page);
   await page.mouse.move(195, 500);
   for (let step = 0; step < steps; step++) {
     await page.mouse.wheel(0, step < steps / 2 ? 400 : -400);
     await page.waitForTimeout(50);
   }
   await page.waitForTimeout(200);
-  return page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks);
+  return longTasksSeen(page);
 }
 
 export async function eventLatencies(
