@@ -6,6 +6,7 @@ import {
   freeHoursToday,
   openShell,
   playerBooks,
+  scrollTo,
   type FreeHour,
 } from './support/liveBookings';
 
@@ -99,11 +100,11 @@ test("a booking cancelled in the Reservas tab shows in today's cancelados ring",
   await expect(ringCount(page, 'cancelados')).toHaveText(String(before));
 
   await page.getByRole('button', { name: 'Reservas' }).click();
-  await page
-    .getByRole('button')
+  const card = page
+    .getByRole('listitem')
     .filter({ hasText: 'Sofía' })
-    .filter({ hasText: `${hour!.startTime} hs` })
-    .click();
+    .filter({ hasText: `${hour!.startTime} hs` });
+  await (await scrollTo(page, card)).getByRole('button').first().click();
   const sheet = page.locator('.MuiDrawer-paper');
   await sheet.getByRole('button', { name: 'Cancelar Reserva' }).click();
   await page.getByRole('button', { name: 'Sí, cancelar' }).click();

@@ -9,6 +9,7 @@ import {
   notificationLoads,
   openShell,
   playerBooks,
+  scrollTo,
   type FreeHour,
 } from './support/liveBookings';
 import { expectMainShell, signOut } from './support/session';
@@ -46,9 +47,9 @@ test.describe('real-time events', () => {
 
     await page.getByRole('button', { name: 'Reservas' }).click();
     await expect(page.getByText('Gestión de Reservas')).toBeVisible();
-    await expect(bookingCard(page, first!)).toBeVisible();
+    await scrollTo(page, bookingCard(page, first!));
     await playerBooks(backend, second!);
-    await expect(bookingCard(page, second!)).toBeVisible();
+    await scrollTo(page, bookingCard(page, second!));
   });
 
   test('the avatar shows the unread dot and the pop-up lists the new booking first', async ({
@@ -102,6 +103,11 @@ test.describe('real-time events', () => {
     const marked = unread.first();
     const markedText = (await marked.locator('p').nth(1).textContent())!;
     await marked.getByRole('button').click();
+    // The tap also opens the notified booking; the history is behind it until it closes.
+    const booking = page.getByRole('dialog').filter({ hasText: 'Detalle de la Reserva' });
+    await expect(booking).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(booking).toBeHidden();
     await expect(unread).toHaveCount(unreadBefore - 1);
 
     const doomed = cards.last();
@@ -138,6 +144,10 @@ test.describe('real-time events', () => {
     await openShell(page, backend);
     await page.getByRole('button', { name: 'Reservas' }).click();
     await expect(page.getByText('Gestión de Reservas')).toBeVisible();
+    // Cards far below are not drawn, so the list's length is what tells a booking arrived.
+    const cards = page.getByRole('listitem');
+    await expect(cards.first()).toBeVisible();
+    const listed = await cards.count();
     const connections = () =>
       log.filter((line) => line === '[Socket.IO] Conexión establecida correctamente.').length;
     const before = connections();
@@ -147,11 +157,12 @@ test.describe('real-time events', () => {
     await expect.poll(() => connectedSockets(backend)).toBe(0);
     await playerBooks(backend, hour!);
     // Sent while nobody was connected: only the reload after the reconnection can list it.
-    await expect(bookingCard(page, hour!)).toHaveCount(0);
+    await expect(cards).toHaveCount(listed);
 
     await expect.poll(() => connections(), { timeout: 10_000 }).toBe(before + 1);
     await expect.poll(() => connectedSockets(backend)).toBe(1);
-    await expect(bookingCard(page, hour!)).toBeVisible();
+    await expect(cards).toHaveCount(listed + 1);
+    await scrollTo(page, bookingCard(page, hour!));
   });
 
   test('signing out disconnects: the back-end sees the socket leave', async ({ page, backend }) => {
