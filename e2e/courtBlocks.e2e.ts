@@ -1,6 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, zoneAt, type Backend } from './support/backend';
 import { OWNER, expectMainShell, signIn } from './support/session';
+import { courtClearAt, type Court } from './support/clearCourt';
+import { staffToken } from './support/staffApi';
 
 /**
  * Court blocks against the development back-end, and what they do to the booking grid. The
@@ -13,11 +15,6 @@ const ZONE = zoneAt(13);
 test.use({ zone: ZONE, timezoneId: ZONE });
 
 const LUNCH_TIMES = ['12:00', '12:30', '13:00', '13:30'];
-
-interface Court {
-  crtUid: number;
-  crtName: string;
-}
 
 interface Slot {
   startTime: string;
@@ -233,10 +230,12 @@ test('a block the back-end refuses keeps its dialog as filled in and says why', 
   page,
   backend,
 }) => {
-  const [court] = await read<Court[]>(backend, '/courts?cmpUid=1&active=true');
+  // The dialog opens on today's lunch; nothing else there, so only the refusal stops the block.
+  const lunch = { start: '12:00', end: '14:00' };
+  const court = await courtClearAt(backend, await staffToken(backend), dateKey(new Date()), lunch);
   await signIn(page, backend, OWNER);
   await expectMainShell(page);
-  const panel = await openCourtBlocks(page, court!);
+  const panel = await openCourtBlocks(page, court);
   await panel.getByRole('button', { name: 'Nuevo bloqueo' }).click();
   const form = page.getByRole('dialog', { name: 'Nuevo Bloqueo' });
   const reason = form.getByRole('textbox', { name: 'Motivo del Bloqueo' });

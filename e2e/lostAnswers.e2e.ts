@@ -3,6 +3,7 @@ import { expect, test, type Backend } from './support/backend';
 import { ZONE, dayAhead, freeHours, scrollTo } from './support/liveBookings';
 import { OWNER, expectMainShell, signIn } from './support/session';
 import { readAs, staffToken } from './support/staffApi';
+import { courtClearAt, overlaps, type Court } from './support/clearCourt';
 
 /**
  * Writes whose answer is lost on its way back: the back-end stored them, the phone only saw the
@@ -37,11 +38,6 @@ async function retryAfterLostAnswer(page: Page): Promise<void> {
 
 // ----- a court's block -----
 
-interface Court {
-  crtUid: number;
-  crtName: string;
-}
-
 interface Block {
   cbkDate: string;
   cbkStartTime: string;
@@ -56,19 +52,7 @@ const blocksOf = async (backend: Backend, token: string, court: Court) =>
   (await readAs<Block[]>(backend, token, `/courts/${court.crtUid}/blocks`)).data;
 
 const isOn = (date: string) => (block: Block) => block.cbkDate.startsWith(date);
-const sharesLunch = (block: Block) =>
-  block.cbkStartTime.slice(0, 5) < LUNCH.end && block.cbkEndTime.slice(0, 5) > LUNCH.start;
-
-/** A court with no block over today's lunch, so the new one is the only one there. */
-async function courtFreeAtLunch(backend: Backend, token: string, date: string): Promise<Court> {
-  const response = await fetch(`${backend.url}/api/v1/bo/courts?cmpUid=1&active=true`);
-  const { data: courts } = (await response.json()) as { data: Court[] };
-  for (const court of courts) {
-    const blocks = await blocksOf(backend, token, court);
-    if (!blocks.some((block) => isOn(date)(block) && sharesLunch(block))) return court;
-  }
-  throw new Error(`every court has a block at lunch on ${date}`);
-}
+const sharesLunch = (block: Block) => overlaps(LUNCH, block.cbkStartTime, block.cbkEndTime);
 
 /** The pushed screen on top, the one titled `title`. */
 const screenTitled = (page: Page, title: string) =>
@@ -92,7 +76,7 @@ test('a block whose answer was lost is created once after "Reintentar"', async (
 }) => {
   const token = await staffToken(backend);
   const today = dayAhead();
-  const court = await courtFreeAtLunch(backend, token, today);
+  const court = await courtClearAt(backend, token, today, LUNCH);
   await signIn(page, backend, OWNER);
   await expectMainShell(page);
   const panel = await openCourtBlocks(page, court);
