@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ACCENT_BLUE_FILL, AppTheme } from './appTheme';
 import { AA_TEXT, contrastRatio } from './contrast';
+import { touchArea } from './touchArea';
 
 type Override = Record<string, Record<string, string>>;
 
@@ -33,6 +34,16 @@ describe.each([
     const selected = tab['&.Mui-selected']!.color!;
     expect(selected).toBe(textButton['&.MuiButton-colorPrimary']!.color);
     expect(contrastRatio(selected, background.default)).toBeGreaterThanOrEqual(AA_TEXT);
+  });
+
+  it.each([
+    ['MuiIconButton', 'root'],
+    ['MuiChip', 'clickable'],
+    ['MuiButton', 'root'],
+    ['MuiToggleButton', 'root'],
+  ] as const)('offers a finger a tap area on every %s', (component, slot) => {
+    const styles = overrides[component]!.styleOverrides as Record<string, unknown>;
+    expect(styles[slot]).toEqual(touchArea);
   });
 
   it('keeps white labels legible on raised buttons', () => {

@@ -115,6 +115,7 @@ function build(p: Palette): Theme {
       },
       MuiIconButton: { styleOverrides: { root: touchArea } },
       MuiChip: { styleOverrides: { clickable: touchArea } },
+      MuiToggleButton: { styleOverrides: { root: touchArea } },
       // A checkbox's hidden input is what takes the tap; it reaches past the drawn box.
       MuiCheckbox: {
         styleOverrides: {
