@@ -26,6 +26,9 @@ import { THEMES, expectTheme, startInTheme } from './support/theme';
 
 // Midday for the server and the browser alike, so tomorrow stays the same day throughout.
 test.use({ zone: ZONE, timezoneId: ZONE });
+// A reload would otherwise be answered by the offline worker's copy of the bundle, past the
+// rewrite that starts the app in the light theme.
+test.use({ serviceWorkers: 'block' });
 
 interface Screen {
   name: string;
@@ -340,6 +343,11 @@ const SCREENS: readonly Screen[] = [
         (response) => response.request().method() === 'POST' && response.url().endsWith('/blocks'),
       );
       await form.getByRole('button', { name: 'Crear Bloqueo' }).click();
+      // Today's lunch covers the booking under way at midday, so the app asks before it sends.
+      await page
+        .getByRole('dialog', { name: /^Este bloqueo cubre/ })
+        .getByRole('button', { name: 'Crear igualmente' })
+        .click();
       const { message } = (await (await refusal).json()) as { message: string };
       await expect(page.getByText(message, { exact: true })).toBeVisible();
     },
