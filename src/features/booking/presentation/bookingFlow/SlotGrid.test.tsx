@@ -13,7 +13,7 @@ const TILES: SlotTileView[] = [
 function renderGrid(tiles: readonly SlotTileView[], busy: boolean, onTap = vi.fn()) {
   render(
     <ThemeProvider theme={AppTheme.darkTheme}>
-      <SlotGrid tiles={tiles} busy={busy} onTap={onTap} />
+      <SlotGrid tiles={tiles} listKey={1} busy={busy} onTap={onTap} />
     </ThemeProvider>,
   );
   return onTap;
@@ -51,5 +51,24 @@ describe('SlotGrid', () => {
     expect(screen.getByRole('button', { name: '18:30 Ocupado' })).toBeDisabled();
     await userEvent.click(free);
     expect(onTap).toHaveBeenCalledWith(0);
+  });
+
+  it('restyles a tile in place within one list of half hours, and draws a new list afresh', () => {
+    const grid = (tiles: readonly SlotTileView[], listKey: number) => (
+      <ThemeProvider theme={AppTheme.darkTheme}>
+        <SlotGrid tiles={tiles} listKey={listKey} busy={false} onTap={vi.fn()} />
+      </ThemeProvider>
+    );
+    const { rerender } = render(grid(TILES, 1));
+    const first = screen.getByRole('button', { name: '18:00 Disponible' });
+
+    rerender(grid([{ ...TILES[0]!, look: 'selected' }, TILES[1]!], 1));
+    const tapped = screen.getByRole('button', { name: '18:00 Seleccionado' });
+    expect(tapped).toBe(first);
+
+    rerender(grid([{ ...TILES[0]!, look: 'occupied', disabled: true }, TILES[1]!], 2));
+    const nextDay = screen.getByRole('button', { name: '18:00 Ocupado' });
+    expect(nextDay).not.toBe(first);
+    expect(first).not.toBeInTheDocument();
   });
 });

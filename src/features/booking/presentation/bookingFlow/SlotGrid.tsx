@@ -107,6 +107,12 @@ const SlotTile = memo(function SlotTile({ position, time, disabled, look, onTap 
 
 export interface SlotGridProps {
   tiles: readonly SlotTileView[];
+  /**
+   * Changes with each list of half hours the store receives: a new day's tiles come in as new
+   * elements instead of restyling the last day's, which would run a colour transition (and its
+   * events) on every tile, while a tap on a tile still animates it.
+   */
+  listKey: number;
   /** The chosen court's day is still coming: the tiles shown are another's, or none yet. */
   busy: boolean;
   onTap: (position: number) => void;
@@ -116,7 +122,7 @@ export interface SlotGridProps {
  * The listed half hours as equal tiles, wrapping; while the first ones come, a frame of empty
  * tiles; an empty state when none is listed.
  */
-export function SlotGrid({ tiles, busy, onTap }: SlotGridProps) {
+export function SlotGrid({ tiles, listKey, busy, onTap }: SlotGridProps) {
   if (tiles.length === 0 && !busy) {
     return (
       <Box
@@ -148,7 +154,7 @@ export function SlotGrid({ tiles, busy, onTap }: SlotGridProps) {
             <Box key={index} data-placeholder aria-hidden />
           ))
         : tiles.map((tile) => (
-            <SlotTile key={`${tile.position}-${tile.time}`} {...tile} onTap={onTap} />
+            <SlotTile key={`${listKey}-${tile.position}`} {...tile} onTap={onTap} />
           ))}
     </Box>
   );

@@ -2,6 +2,7 @@ import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import { Box, Button, ButtonBase, FormControlLabel, Switch, Typography } from '@mui/material';
 import { memo } from 'react';
 import { bolivianos } from '@/core/utils/money';
+import { perList } from '@/core/utils/perList';
 import { BookingDayStrip } from '@/core/ui/BookingDayStrip';
 import { BlinkingHighlight } from './BlinkingHighlight';
 import type { BookingFlowController } from './bookingFlowController';
@@ -18,6 +19,10 @@ const Venue = memo(VenueHeader);
 const DayStrip = memo(BookingDayStrip);
 const Courts = memo(CourtChips);
 const Channel = memo(InfoChannel);
+
+let slotLists = 0;
+/** A number of its own for each list of half hours the store has held. */
+const slotListKey = perList((_slots: readonly unknown[]) => ++slotLists);
 
 function Heading({ children }: { children: string }) {
   return (
@@ -90,6 +95,7 @@ export function SlotSelectionStep({ flow, onClose }: StepProps) {
                 }))
               : []
           }
+          listKey={slotListKey(store.slots)}
           busy={flow.isGridLoading}
           onTap={flow.tapSlot}
         />
