@@ -26,5 +26,8 @@ export default defineConfig({
       ],
     },
     trace: 'retain-on-failure',
+    // After the first load the offline worker answers a reload from its precache, past the routes
+    // journeys set (the light theme's rewritten bundle among them); the offline journey allows it.
+    serviceWorkers: 'block',
   },
 });

@@ -26,9 +26,6 @@ import { THEMES, expectTheme, startInTheme } from './support/theme';
 
 // Midday for the server and the browser alike, so tomorrow stays the same day throughout.
 test.use({ zone: ZONE, timezoneId: ZONE });
-// A reload would otherwise be answered by the offline worker's copy of the bundle, past the
-// rewrite that starts the app in the light theme.
-test.use({ serviceWorkers: 'block' });
 
 interface Screen {
   name: string;

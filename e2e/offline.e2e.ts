@@ -1,6 +1,9 @@
 import { expect, test } from './support/backend';
 import { OWNER, expectMainShell, signIn } from './support/session';
 
+// The one journey about the offline worker: every other one blocks it.
+test.use({ serviceWorkers: 'allow' });
+
 test('a start without a network draws the app and its connectivity screen', async ({
   page,
   context,
