@@ -35,12 +35,39 @@ export async function benchLighthouse(bench: BenchContext): Promise<void> {
     const { lhr } = result;
     if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
     const score = Math.round((lhr.categories.performance?.score ?? 0) * 100);
-    report(`Lighthouse mobile performance, sign-in screen: ${score}`, '≥ 90');
+    report(`Lighthouse mobile performance, sign-in screen: ${score}`, '≥ 95');
     const figures = AUDITS.map(
       (id) => `${lhr.audits[id]?.title ?? id} ${lhr.audits[id]?.displayValue ?? '–'}`,
     );
     console.log(`  ${figures.join('; ')}`);
   } finally {
     chrome.kill();
+  }
+  await reportInstallability(bench);
+}
+
+/**
+ * Lighthouse 12 dropped its installability audit; Chromium's own check, which it used to report,
+ * answers instead. A test browser's window is a private one, where Chromium installs nothing.
+ */
+async function reportInstallability(bench: BenchContext): Promise<void> {
+  const page = await bench.newPage();
+  try {
+    await page.goto(bench.url);
+    await page.getByRole('button', { name: 'Continuar con Google' }).waitFor();
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    const cdp = await page.context().newCDPSession(page);
+    const { installabilityErrors } = (await cdp.send('Page.getInstallabilityErrors')) as {
+      installabilityErrors: { errorId: string }[];
+    };
+    const errors = installabilityErrors
+      .map((error) => error.errorId)
+      .filter((id) => id !== 'in-incognito');
+    report(
+      `installable as a web app, sign-in screen: ${errors.length === 0 ? 'yes' : `no (${errors.join(', ')})`}`,
+      'installable',
+    );
+  } finally {
+    await page.context().close();
   }
 }
