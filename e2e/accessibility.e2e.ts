@@ -17,6 +17,7 @@ import {
   signIn,
 } from './support/session';
 import { THEMES, expectTheme, startInTheme } from './support/theme';
+import { screenTitled } from './support/screens';
 
 /**
  * Every screen, in both themes, checked against WCAG 2.1 A and AA, for 48 px touch targets and
@@ -56,10 +57,6 @@ async function openTab(page: Page, backend: Backend, tab: string): Promise<void>
   await openShell(page, backend);
   await page.getByRole('button', { name: tab }).click();
 }
-
-/** The screen pushed on top, the one titled `title`. */
-const screenTitled = (page: Page, title: string) =>
-  page.getByRole('region').filter({ has: page.getByRole('heading', { name: title }) });
 
 const sheet = (page: Page) => page.locator('.MuiDrawer-paper');
 

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test, zoneAt, type Backend } from './support/backend';
 import { OWNER, expectMainShell, signIn, signOut } from './support/session';
 import { THEMES, expectTheme, startInTheme } from './support/theme';
+import { touchDrag } from './support/screens';
 
 // Midday for the server and the browser alike, so tomorrow stays the same day throughout.
 const ZONE = zoneAt(12);
@@ -216,18 +217,6 @@ async function restingTop(sheet: Locator): Promise<number> {
     expect(still).toBe(true);
   }).toPass({ intervals: [100] });
   return last;
-}
-
-/** One finger drag, sent as the browser's own touch events, from (x, y) by `dy` pixels. */
-async function touchDrag(page: Page, x: number, y: number, dy: number): Promise<void> {
-  const touch = await page.context().newCDPSession(page);
-  const at = (step: number) => [{ x, y: y + (dy * step) / 8 }];
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
-  for (let step = 1; step <= 8; step++) {
-    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(step) });
-  }
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await touch.detach();
 }
 
 test.describe('the detail sheet follows a drag', () => {

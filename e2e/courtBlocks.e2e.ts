@@ -3,6 +3,7 @@ import { expect, test, zoneAt, type Backend } from './support/backend';
 import { OWNER, expectMainShell, signIn } from './support/session';
 import { courtClearAt, type Court } from './support/clearCourt';
 import { staffToken } from './support/staffApi';
+import { openCourtBlocks, screenTitled } from './support/screens';
 
 /**
  * Court blocks against the development back-end, and what they do to the booking grid. The
@@ -51,23 +52,6 @@ async function courtFreeAtLunch(backend: Backend, date: string): Promise<Court> 
 }
 
 // ----- what a person does in the app -----
-
-/** The pushed screen on top, the one titled `title`. */
-const screenTitled = (page: Page, title: string) =>
-  page.getByRole('region').filter({ has: page.getByRole('heading', { name: title }) });
-
-/** Configuración → "Gestión de Canchas" → the court → "Bloqueos". */
-async function openCourtBlocks(page: Page, court: Court): Promise<Locator> {
-  await page.getByRole('button', { name: 'Configuración' }).click();
-  await page.getByText('Gestión de Canchas', { exact: true }).click();
-  const list = screenTitled(page, 'Gestión de Canchas');
-  await list.getByText(court.crtName, { exact: true }).click();
-  const detail = screenTitled(page, court.crtName);
-  await detail.getByRole('tab', { name: 'Bloqueos' }).click();
-  const panel = detail.getByRole('tabpanel', { name: 'Bloqueos' });
-  await expect(panel.getByRole('button', { name: 'Nuevo bloqueo' })).toBeInViewport();
-  return panel;
-}
 
 /** Back from the court detail and the courts list to the shell. */
 async function leaveCourtScreens(page: Page, court: Court): Promise<void> {

@@ -1,8 +1,9 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test, zoneAt, type Backend } from './support/backend';
 import { dayAhead, playerBooks, type FreeHour } from './support/liveBookings';
 import { OWNER, expectMainShell, signIn } from './support/session';
 import { readAs, staffToken } from './support/staffApi';
+import { openCourtBlocks } from './support/screens';
 
 // Morning for the server and the browser alike, so today keeps its midday and evening free.
 const ZONE = zoneAt(9);
@@ -152,19 +153,6 @@ for (const window of WINDOWS) {
       await expect(block).toHaveCSS('border-left-color', 'rgb(41, 121, 255)');
     });
   });
-}
-
-/** The pushed screen on top, the one titled `title`. */
-const screenTitled = (page: Page, title: string) =>
-  page.getByRole('region').filter({ has: page.getByRole('heading', { name: title }) });
-
-async function openCourtBlocks(page: Page, court: Court): Promise<Locator> {
-  await page.getByRole('button', { name: 'Configuración' }).click();
-  await page.getByText('Gestión de Canchas', { exact: true }).click();
-  await screenTitled(page, 'Gestión de Canchas').getByText(court.crtName, { exact: true }).click();
-  const detail = screenTitled(page, court.crtName);
-  await detail.getByRole('tab', { name: 'Bloqueos' }).click();
-  return detail.getByRole('tabpanel', { name: 'Bloqueos' });
 }
 
 test('a block over a booking asks first and leaves the booking as it is', async ({

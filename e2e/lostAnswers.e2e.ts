@@ -4,6 +4,7 @@ import { ZONE, dayAhead, freeHours, scrollTo } from './support/liveBookings';
 import { OWNER, expectMainShell, signIn } from './support/session';
 import { readAs, staffToken } from './support/staffApi';
 import { courtClearAt, overlaps, type Court } from './support/clearCourt';
+import { openCourtBlocks } from './support/screens';
 
 /**
  * Writes whose answer is lost on its way back: the back-end stored them, the phone only saw the
@@ -53,22 +54,6 @@ const blocksOf = async (backend: Backend, token: string, court: Court) =>
 
 const isOn = (date: string) => (block: Block) => block.cbkDate.startsWith(date);
 const sharesLunch = (block: Block) => overlaps(LUNCH, block.cbkStartTime, block.cbkEndTime);
-
-/** The pushed screen on top, the one titled `title`. */
-const screenTitled = (page: Page, title: string) =>
-  page.getByRole('region').filter({ has: page.getByRole('heading', { name: title }) });
-
-/** Configuración → "Gestión de Canchas" → the court → "Bloqueos". */
-async function openCourtBlocks(page: Page, court: Court): Promise<Locator> {
-  await page.getByRole('button', { name: 'Configuración' }).click();
-  await page.getByText('Gestión de Canchas', { exact: true }).click();
-  await screenTitled(page, 'Gestión de Canchas').getByText(court.crtName, { exact: true }).click();
-  const detail = screenTitled(page, court.crtName);
-  await detail.getByRole('tab', { name: 'Bloqueos' }).click();
-  const panel = detail.getByRole('tabpanel', { name: 'Bloqueos' });
-  await expect(panel.getByRole('button', { name: 'Nuevo bloqueo' })).toBeInViewport();
-  return panel;
-}
 
 test('a block whose answer was lost is created once after "Reintentar"', async ({
   page,

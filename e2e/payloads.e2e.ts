@@ -9,6 +9,7 @@ import {
   scrollTo,
   type FreeHour,
 } from './support/liveBookings';
+import { screenTitled } from './support/screens';
 
 // Midday for the server and the browser alike, so today keeps free hours to book.
 test.use({ zone: ZONE, timezoneId: ZONE });
@@ -167,8 +168,6 @@ async function arriveLive(backend: Backend, seeded: Seeded): Promise<void> {
 
 // ----- the screens -----
 
-const screenTitled = (page: Page, title: string) =>
-  page.getByRole('region').filter({ has: page.getByRole('heading', { name: title }) });
 const sheet = (page: Page) => page.locator('.MuiDrawer-paper');
 const bookingCard = (page: Page, text: TextName) =>
   page.getByRole('listitem').filter({ hasText: TEXTS[text] });

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type Backend } from './support/backend';
 import { OWNER, expectMainShell, signIn } from './support/session';
+import { touchDrag } from './support/screens';
 
 // A phone: the list is moved by a finger, never by the test scrolling it for the user.
 test.use({ hasTouch: true, isMobile: true });
@@ -33,18 +34,6 @@ async function fillTomorrow(backend: Backend): Promise<number> {
   return made;
 }
 
-/** One finger drag, sent as the browser's own touch events, from (x, y) by `dy` pixels. */
-async function drag(page: Page, x: number, y: number, dy: number): Promise<void> {
-  const touch = await page.context().newCDPSession(page);
-  const at = (step: number) => [{ x, y: y + (dy * step) / 8 }];
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
-  for (let step = 1; step <= 8; step++) {
-    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(step) });
-  }
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await touch.detach();
-}
-
 /**
  * Drags upwards from the lower middle of the screen, on whatever card lies there, until `target`
  * is wholly on screen.
@@ -52,7 +41,7 @@ async function drag(page: Page, x: number, y: number, dy: number): Promise<void>
 async function dragUntilShown(page: Page, target: Locator): Promise<void> {
   await expect(async () => {
     if (!(await isWhollyShown(target))) {
-      await drag(page, 195, 600, -400);
+      await touchDrag(page, 195, 600, -400);
       throw new Error('not reached yet');
     }
   }).toPass({ timeout: 15_000, intervals: [150] });
@@ -109,7 +98,7 @@ test('a short list still refreshes when pulled from below its text', async ({ pa
   await page.getByRole('button', { name: 'Cancelados' }).click();
   await expect(page.getByText('No hay reservas registradas hoy')).toBeVisible();
   await backend.control('/requests', undefined, 'DELETE');
-  await drag(page, 195, 620, 300);
+  await touchDrag(page, 195, 620, 300);
   await expect(async () => {
     const log = (await backend.control('/requests')) as { data: { url: string }[] };
     expect(log.data.some(({ url }) => url.includes('/reservations?'))).toBe(true);
