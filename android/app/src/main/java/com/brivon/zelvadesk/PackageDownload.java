@@ -37,7 +37,7 @@ final class PackageDownload {
 
     /** Downloads into the target and answers the bytes written. */
     static long into(File target, Source source, Progress progress) throws CallFailure {
-        int status = connect(source);
+        int status = overNetwork(source::status);
         if (status != HTTP_OK) {
             throw CallFailure.httpStatus(status);
         }
@@ -62,14 +62,6 @@ final class PackageDownload {
         }
     }
 
-    private static int connect(Source source) throws CallFailure {
-        try {
-            return source.status();
-        } catch (IOException e) {
-            throw CallFailure.networkFailed();
-        }
-    }
-
     private static File partialFileBeside(File target) throws CallFailure {
         File folder = target.getParentFile();
         try {
@@ -83,12 +75,17 @@ final class PackageDownload {
     }
 
     private static long copy(Source source, File partial, long announced, Progress progress) throws CallFailure {
-        InputStream in = body(source);
+        InputStream in = overNetwork(source::body);
         try {
-            FileOutputStream out = openForWriting(partial);
+            FileOutputStream out = onDisk(() -> new FileOutputStream(partial));
             try {
                 long bytes = stream(in, out, announced, progress);
-                finish(out);
+                // Durable before the file takes the target's place.
+                onDisk(() -> {
+                    out.getFD().sync();
+                    out.close();
+                    return null;
+                });
                 return bytes;
             } finally {
                 closeQuietly(out);
@@ -104,7 +101,11 @@ final class PackageDownload {
         long reportedBytes = 0;
         long reportedAt = System.nanoTime();
         for (int read = read(in, buffer); read != -1; read = read(in, buffer)) {
-            write(out, buffer, read);
+            int length = read;
+            onDisk(() -> {
+                out.write(buffer, 0, length);
+                return null;
+            });
             bytes += read;
             long now = System.nanoTime();
             if (bytes - reportedBytes >= REPORT_EVERY_BYTES || now - reportedAt >= REPORT_EVERY_NANOS) {
@@ -120,47 +121,30 @@ final class PackageDownload {
         return bytes;
     }
 
-    private static InputStream body(Source source) throws CallFailure {
-        try {
-            return source.body();
-        } catch (IOException e) {
-            throw CallFailure.networkFailed();
-        }
-    }
-
-    private static FileOutputStream openForWriting(File file) throws CallFailure {
-        try {
-            return new FileOutputStream(file);
-        } catch (IOException e) {
-            throw CallFailure.writeFailed();
-        }
-    }
-
     /** The next bytes, or -1 at the end; the app closing stops a download between two reads. */
     private static int read(InputStream in, byte[] buffer) throws CallFailure {
         if (Thread.currentThread().isInterrupted()) {
             throw CallFailure.cancelled();
         }
+        return overNetwork(() -> in.read(buffer));
+    }
+
+    /** A step on the connection or on the file; its IOException is the one failure or the other. */
+    private interface IoStep<T> {
+        T run() throws IOException;
+    }
+
+    private static <T> T overNetwork(IoStep<T> step) throws CallFailure {
         try {
-            return in.read(buffer);
+            return step.run();
         } catch (IOException e) {
             throw CallFailure.networkFailed();
         }
     }
 
-    private static void write(FileOutputStream out, byte[] buffer, int length) throws CallFailure {
+    private static <T> T onDisk(IoStep<T> step) throws CallFailure {
         try {
-            out.write(buffer, 0, length);
-        } catch (IOException e) {
-            throw CallFailure.writeFailed();
-        }
-    }
-
-    /** Makes the bytes durable before the file takes the target's place. */
-    private static void finish(FileOutputStream out) throws CallFailure {
-        try {
-            out.getFD().sync();
-            out.close();
+            return step.run();
         } catch (IOException e) {
             throw CallFailure.writeFailed();
         }
