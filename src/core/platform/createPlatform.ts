@@ -23,7 +23,7 @@ import { createNativePushMessaging } from './pushMessagingNative';
 import { createWebPushMessaging } from './pushMessagingWeb';
 import type { ShareSheet } from './share';
 import type { TempFiles } from './tempFiles';
-import { opfsTempFiles } from './tempFilesOpfs';
+import { opfsFileOf, opfsTempFiles } from './tempFilesOpfs';
 
 /** Tokens: the Keystore on Android; in a browser, encrypted beside the other preferences. */
 function createSecretStore(): KeyValueStore {
@@ -71,9 +71,10 @@ const INSTALLER_CALLS = [
 function packageInstaller(): PackageInstaller {
   if (!Capacitor.isNativePlatform())
     return lazyService(
+      // The temporary files come with the first screen already (the web ones are not lazy).
       () =>
-        Promise.all([import('./packageInstallerWeb'), import('./tempFilesOpfs')]).then(
-          ([installer, files]) => installer.createWebPackageInstaller(files.opfsFileOf),
+        import('./packageInstallerWeb').then((module) =>
+          module.createWebPackageInstaller(opfsFileOf),
         ),
       INSTALLER_CALLS,
     );
