@@ -1,4 +1,4 @@
-import { Dialog, Drawer } from '@mui/material';
+import { Dialog, Drawer, type DialogProps, type SxProps, type Theme } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useKeptFocus } from './keptFocus';
 import { LayerFrameContext } from './layerFrame';
@@ -16,46 +16,38 @@ const SHEET_MAX_WIDTH = 640;
 
 // The paper is the layer's container: it holds the content and takes the focus itself.
 
-export function DialogLayer({ children, onClose, covered }: ModalLayerProps) {
+type DialogLayerProps = ModalLayerProps &
+  Pick<DialogProps, 'fullWidth' | 'maxWidth'> & { paperSx?: SxProps<Theme> };
+
+export function DialogLayer({ children, covered, paperSx, ...dialog }: DialogLayerProps) {
   const keptFocus = useKeptFocus();
   return (
     <Dialog
       open
-      onClose={onClose}
+      {...dialog}
       disableEnforceFocus={covered}
-      slotProps={{ paper: { ref: keptFocus } }}
+      slotProps={{ paper: { ref: keptFocus, sx: paperSx } }}
     >
       {children}
     </Dialog>
   );
 }
 
+const SHEET_DIALOG_PAPER: SxProps<Theme> = {
+  maxWidth: SHEET_MAX_WIDTH,
+  '& > *': { maxHeight: 'calc(100dvh - 64px)' },
+};
+
 /**
  * A sheet in an expanded window is a dialog: a form rising from the bottom of a desk's screen is
  * far from the pointer and stretched across it. Content made as tall as the screen is held to
  * the dialog's height, and scrolls inside.
  */
-function SheetAsDialog({ children, onClose, covered }: ModalLayerProps) {
-  const keptFocus = useKeptFocus();
+function SheetAsDialog({ children, ...layer }: ModalLayerProps) {
   return (
-    <Dialog
-      open
-      onClose={onClose}
-      disableEnforceFocus={covered}
-      fullWidth
-      maxWidth={false}
-      slotProps={{
-        paper: {
-          ref: keptFocus,
-          sx: {
-            maxWidth: SHEET_MAX_WIDTH,
-            '& > *': { maxHeight: 'calc(100dvh - 64px)' },
-          },
-        },
-      }}
-    >
+    <DialogLayer {...layer} fullWidth maxWidth={false} paperSx={SHEET_DIALOG_PAPER}>
       <LayerFrameContext.Provider value="dialog">{children}</LayerFrameContext.Provider>
-    </Dialog>
+    </DialogLayer>
   );
 }
 
