@@ -17,7 +17,7 @@ import { sendData } from '../server/envelope';
 import { isActiveSport } from '../sports/sports';
 import { readPictureInput } from '../shared/pictureInput';
 import {
-  complexPicture,
+  complexProfile,
   complexRecord,
   complexUsers,
   createComplex,
@@ -102,8 +102,9 @@ export function registerComplexRoutes(api: FastifyInstance, ctx: DevContext): vo
   api.put<{ Params: { id: string } }>('/complexes/:id', (request, reply) => {
     const cmpUid = complexIdOf(request.params);
     requireStaffOf(ctx, request, cmpUid);
-    const change = readProfileChange(bodyOf(request.body), complexPicture(ctx.db, cmpUid));
-    updateComplex(ctx.db, cmpUid, change);
+    const current = complexProfile(ctx.db, cmpUid);
+    const change = readProfileChange(bodyOf(request.body), current.cmpImageUrl);
+    updateComplex(ctx.db, cmpUid, current, change);
     return sendData(reply, complexRecord(ctx.db, cmpUid, true), 200, 'Complejo actualizado');
   });
 

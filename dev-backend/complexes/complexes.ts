@@ -73,12 +73,6 @@ export function complexRecord(
   return record;
 }
 
-export function complexPicture(db: Db, cmpUid: number): string | null {
-  const row = db.prepare('SELECT cmpImageUrl FROM complexes WHERE cmpUid = ?').get(cmpUid) as
-    { cmpImageUrl: string | null } | undefined;
-  return row?.cmpImageUrl ?? null;
-}
-
 export function complexExists(db: Db, cmpUid: number): boolean {
   return db.prepare('SELECT 1 FROM complexes WHERE cmpUid = ?').get(cmpUid) !== undefined;
 }
@@ -94,14 +88,26 @@ export interface ComplexProfile {
   cmpLongitude: number | null;
 }
 
-/** Values left out of the change (undefined) keep theirs; null clears one. */
-export function updateComplex(db: Db, cmpUid: number, change: Partial<ComplexProfile>): void {
-  const current = db
+/** The stored profile of an existing complex. */
+export function complexProfile(db: Db, cmpUid: number): ComplexProfile {
+  return db
     .prepare(
       `SELECT cmpName, cmpDescription, cmpAddress, cmpPhone, cmpImageUrl, cmpLatitude, cmpLongitude
        FROM complexes WHERE cmpUid = ?`,
     )
     .get(cmpUid) as ComplexProfile;
+}
+
+/**
+ * `current` is the stored profile, as `complexProfile` read it; values left out of the change
+ * (undefined) keep theirs, null clears one.
+ */
+export function updateComplex(
+  db: Db,
+  cmpUid: number,
+  current: ComplexProfile,
+  change: Partial<ComplexProfile>,
+): void {
   const given = Object.fromEntries(
     Object.entries(change).filter(([, value]) => value !== undefined),
   );
