@@ -1,15 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { DevServer } from '../app/createDevServer';
 import { call, signedIn } from '../app/testSupport';
+import { LUNCH_BLOCK } from './blockFixture';
 
-// The test clock reads Wednesday 12 March 2025; no demo block lies on the 20th.
-const BLOCK = {
-  date: '2025-03-20',
-  startTime: '12:00:00',
-  endTime: '14:00:00',
-  reason: 'LUNCH_BREAK',
-  description: 'Almuerzo del equipo',
-};
 const WINDOW = 'La fecha debe estar entre 2024-03-12 y 2027-03-12';
 
 function blocks(server: DevServer): unknown {
@@ -35,7 +28,7 @@ describe('block dates', () => {
     ['+02025-03-20', 'Fecha no válida: se espera aaaa-mm-dd'],
   ])('refuses %s with 400 "%s", and stores nothing', async (date, message) => {
     const { server, token } = await signedIn('owner');
-    expect(await refusal(server, token, '/courts/2/blocks', { ...BLOCK, date })).toEqual([
+    expect(await refusal(server, token, '/courts/2/blocks', { ...LUNCH_BLOCK, date })).toEqual([
       400,
       { success: false, message },
     ]);
@@ -47,7 +40,7 @@ describe('block dates', () => {
       const { server, token } = await signedIn('owner');
       const made = await call(server, 'POST', '/courts/2/blocks', {
         token,
-        body: { ...BLOCK, date },
+        body: { ...LUNCH_BLOCK, date },
       });
       expect(made.status).toBe(201);
       const listed = await call(server, 'GET', '/courts/2/blocks', { token });
@@ -71,11 +64,10 @@ describe('overlapping blocks', () => {
     ['one around it', { startTime: '08:00', endTime: '20:00', description: 'Otro' }],
   ])('refuses %s with 409 naming the block there, and stores nothing', async (_case, change) => {
     const { server, token } = await signedIn('owner');
-    await call(server, 'POST', '/courts/2/blocks', { token, body: BLOCK });
-    expect(await refusal(server, token, '/courts/2/blocks', { ...BLOCK, ...change })).toEqual([
-      409,
-      { success: false, message: NAMED },
-    ]);
+    await call(server, 'POST', '/courts/2/blocks', { token, body: LUNCH_BLOCK });
+    expect(await refusal(server, token, '/courts/2/blocks', { ...LUNCH_BLOCK, ...change })).toEqual(
+      [409, { success: false, message: NAMED }],
+    );
   });
 
   it.each([
@@ -85,8 +77,8 @@ describe('overlapping blocks', () => {
     ['the same times on another court', '/courts/3/blocks', {}],
   ])('takes %s', async (_case, path, change) => {
     const { server, token } = await signedIn('owner');
-    await call(server, 'POST', '/courts/2/blocks', { token, body: BLOCK });
-    const made = await call(server, 'POST', path, { token, body: { ...BLOCK, ...change } });
+    await call(server, 'POST', '/courts/2/blocks', { token, body: LUNCH_BLOCK });
+    const made = await call(server, 'POST', path, { token, body: { ...LUNCH_BLOCK, ...change } });
     expect(made.status).toBe(201);
   });
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { anyNumber, anyText, call, signIn, signedIn, startServer } from '../app/testSupport';
+import { LUNCH_BLOCK } from './blockFixture';
 
 const PRICE_MESSAGE = 'El precio por hora debe ser un número mayor que cero';
 const NEW_COURT = { name: 'Cancha Techada 2', cmpUid: 1, description: 'Nueva', pricePerHour: 110 };
@@ -217,18 +218,10 @@ describe('court schedules', () => {
 });
 
 describe('court blocks', () => {
-  const BLOCK = {
-    date: '2025-03-20',
-    startTime: '12:00:00',
-    endTime: '14:00:00',
-    reason: 'LUNCH_BREAK',
-    description: 'Almuerzo del equipo',
-  };
-
   it('creates, lists and deletes a block', async () => {
     const { server, token } = await signedIn('owner');
     const before = await call(server, 'GET', '/courts/2/blocks', { token });
-    const made = await call(server, 'POST', '/courts/2/blocks', { token, body: BLOCK });
+    const made = await call(server, 'POST', '/courts/2/blocks', { token, body: LUNCH_BLOCK });
     expect(made.status).toBe(201);
     expect(made.data).toMatchObject({
       cbkUid: anyNumber,
@@ -259,18 +252,18 @@ describe('court blocks', () => {
     const { server, token } = await signedIn('owner');
     const made = await call(server, 'POST', '/courts/2/blocks', {
       token,
-      body: { date: BLOCK.date, startTime: '08:00', endTime: '09:00' },
+      body: { date: LUNCH_BLOCK.date, startTime: '08:00', endTime: '09:00' },
     });
     expect(made.data).toMatchObject({ cbkReason: 'OTHER' });
     expect(made.data).not.toHaveProperty('cbkDescription');
   });
 
   it.each([
-    [{ ...BLOCK, reason: 'TEMPORARY_CLOSURE' }],
-    [{ ...BLOCK, date: '20/03/2025' }],
-    [{ ...BLOCK, startTime: '14:00', endTime: '14:00' }],
-    [{ ...BLOCK, endTime: undefined }],
-    [{ ...BLOCK, description: ['x'] }],
+    [{ ...LUNCH_BLOCK, reason: 'TEMPORARY_CLOSURE' }],
+    [{ ...LUNCH_BLOCK, date: '20/03/2025' }],
+    [{ ...LUNCH_BLOCK, startTime: '14:00', endTime: '14:00' }],
+    [{ ...LUNCH_BLOCK, endTime: undefined }],
+    [{ ...LUNCH_BLOCK, description: ['x'] }],
   ])('refuses %j with 400', async (body) => {
     const { server, token } = await signedIn('owner');
     const answer = await call(server, 'POST', '/courts/2/blocks', { token, body });
@@ -279,14 +272,14 @@ describe('court blocks', () => {
   });
 
   it.each([
-    [{ ...BLOCK, date: '2025-02-30' }, 'Fecha no válida: se espera aaaa-mm-dd'],
-    [{ ...BLOCK, date: '2025-3-20' }, 'Fecha no válida: se espera aaaa-mm-dd'],
+    [{ ...LUNCH_BLOCK, date: '2025-02-30' }, 'Fecha no válida: se espera aaaa-mm-dd'],
+    [{ ...LUNCH_BLOCK, date: '2025-3-20' }, 'Fecha no válida: se espera aaaa-mm-dd'],
     [
-      { ...BLOCK, startTime: '14:00:00', endTime: '13:59:00' },
+      { ...LUNCH_BLOCK, startTime: '14:00:00', endTime: '13:59:00' },
       'La hora de fin debe ser posterior a la hora de inicio',
     ],
-    [{ ...BLOCK, startTime: '24:00' }, 'La hora de inicio debe ser anterior a 24:00'],
-    [[BLOCK], 'El cuerpo de la solicitud debe ser un objeto JSON'],
+    [{ ...LUNCH_BLOCK, startTime: '24:00' }, 'La hora de inicio debe ser anterior a 24:00'],
+    [[LUNCH_BLOCK], 'El cuerpo de la solicitud debe ser un objeto JSON'],
   ])('refuses %j saying "%s"', async (body, message) => {
     const { server, token } = await signedIn('owner');
     const answer = await call(server, 'POST', '/courts/2/blocks', { token, body });
@@ -295,10 +288,13 @@ describe('court blocks', () => {
 
   it("keeps another complex's staff away from the court's blocks", async () => {
     const { server, token } = await signedIn('owner');
-    const made = await call(server, 'POST', '/courts/2/blocks', { token, body: BLOCK });
+    const made = await call(server, 'POST', '/courts/2/blocks', { token, body: LUNCH_BLOCK });
     const other = (await signIn(server, 'otherOwner')).accessToken;
     const refusal = { success: false, message: 'Cancha no encontrada' };
-    const created = await call(server, 'POST', '/courts/2/blocks', { token: other, body: BLOCK });
+    const created = await call(server, 'POST', '/courts/2/blocks', {
+      token: other,
+      body: LUNCH_BLOCK,
+    });
     expect([created.status, created.json]).toEqual([404, refusal]);
     const path = `/courts/2/blocks/${String(made.data.cbkUid)}`;
     const deleted = await call(server, 'DELETE', path, { token: other });
