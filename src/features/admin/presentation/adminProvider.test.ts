@@ -425,6 +425,41 @@ describe('complex and figures', () => {
     ]);
   });
 
+  it("reads every active court's blocks side by side, leaving the court screen's list", async () => {
+    api.answer(
+      'GET /courts?cmpUid=1',
+      ok([
+        { crtUid: 3, crtActive: true },
+        { crtUid: 4, crtActive: false },
+        { crtUid: '5', crtActive: 1 },
+      ]),
+    );
+    api.answer('GET /courts/3/blocks', ok([{ cbkUid: 1 }]));
+    api.answer('GET /courts/5/blocks', ok([{ cbkUid: 2 }, { cbkUid: 3 }]));
+    api.answer('GET /courts/9/blocks', ok([{ cbkUid: 9 }]));
+    await store.fetchCourts();
+    await store.fetchCourtBlocks(9);
+    // Each answer waits until both courts were asked, which only a side-by-side read gets to.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const asked: string[] = [];
+    const answer = api.fetch.getMockImplementation()!;
+    api.fetch.mockImplementation(async (url: string, init: RequestInit) => {
+      asked.push(url.replace(/^.*\/courts/, '/courts'));
+      await held;
+      return answer(url, init);
+    });
+    const reading = store.fetchAllCourtBlocks();
+    await vi.waitFor(() => expect(asked).toEqual(['/courts/3/blocks', '/courts/5/blocks']));
+    release();
+    await reading;
+    expect([...store.blocksByCourt]).toEqual([
+      ['3', [{ cbkUid: 1 }]],
+      ['5', [{ cbkUid: 2 }, { cbkUid: 3 }]],
+    ]);
+    expect(store.courtBlocks).toEqual([{ cbkUid: 9 }]);
+  });
+
   it('shows sample customers when the complex has no users', async () => {
     await store.fetchComplexUsers();
     expect(store.complexUsers.map((u) => u.bookingsCount)).toEqual([12, 5, 8]);

@@ -2,7 +2,13 @@ import { ChangeNotifier } from '@/core/state/changeNotifier';
 import { platform } from '@/core/platform/platform';
 import { dayKey } from '@/core/utils/dates';
 import { debugLog, errorText } from '@/core/utils/debugLog';
-import { readAmount, readIntOrZero, readText, type JsonRecord } from '@/core/utils/readers';
+import {
+  readAmount,
+  readBool,
+  readIntOrZero,
+  readText,
+  type JsonRecord,
+} from '@/core/utils/readers';
 import type { AdminRepository } from '@/features/admin/data/adminRepository';
 import { type ActionOutcome, type ComplexUpdate } from '@/features/admin/data/adminRepository';
 import type { DashboardKpisModel } from '@/features/admin/data/dashboardKpisModel';
@@ -53,6 +59,8 @@ export class AdminProvider extends ChangeNotifier {
   allCourtSchedules: readonly JsonRecord[] = [];
   courtSchedules: readonly JsonRecord[] = [];
   courtBlocks: readonly JsonRecord[] = [];
+  /** Every active court's blocks by the court's id, for the day board; apart from `courtBlocks`. */
+  blocksByCourt: ReadonlyMap<string, readonly JsonRecord[]> = new Map();
   payments: readonly JsonRecord[] = [];
   paymentsPage = 1;
   paymentsTotalPages = 1;
@@ -208,6 +216,18 @@ export class AdminProvider extends ChangeNotifier {
   fetchCourtBlocks(crtUid: number): Promise<void> {
     return this._loading(async () => {
       this.courtBlocks = await this._repository.getCourtBlocks(crtUid);
+    });
+  }
+
+  fetchAllCourtBlocks(): Promise<void> {
+    return this._loading(async () => {
+      const ids = this.courts
+        .filter((court) => readBool(court.crtActive))
+        .map((court) => readText(court.crtUid));
+      const lists = await Promise.all(
+        ids.map(async (id) => [id, await this._repository.getCourtBlocks(Number(id))] as const),
+      );
+      this.blocksByCourt = new Map(lists);
     });
   }
 

@@ -31,17 +31,17 @@ export interface DayBoardProps {
 export function DayBoard({ heading, days, dayIndex, onDay, onOpen }: DayBoardProps) {
   const admin = useStore(adminStore);
   const clock = useClock();
-  const { blocks, reload } = useBoardSources(admin);
+  const reload = useBoardSources(admin);
   const book = useBoardBooking();
   const day = days[dayIndex]!;
   const key = dayKey(day);
   const isToday = useSecondClock((now) => dayKey(new Date(now)) === key);
-  const { courts, allCourtSchedules: schedules, reservations } = admin;
+  const { courts, allCourtSchedules: schedules, blocksByCourt, reservations } = admin;
   // Each layout is worked out against the one before, so an event redraws only its column.
   const [layOut] = useState(successiveLayouts);
   const layout = useMemo(
-    () => layOut({ courts, schedules, blocksByCourt: blocks, reservations, day }),
-    [layOut, courts, schedules, blocks, reservations, day],
+    () => layOut({ courts, schedules, blocksByCourt, reservations, day }),
+    [layOut, courts, schedules, blocksByCourt, reservations, day],
   );
   const complexSport = admin.complexData && readSportName(admin.complexData);
 

@@ -1,48 +1,18 @@
-import { useCallback, useEffect, useState } from 'react';
-import { useMounted } from '@/core/ui/useMounted';
-import { readBool, type JsonRecord } from '@/core/utils/readers';
+import { useCallback, useEffect } from 'react';
 import type { AdminProvider } from '@/features/admin/presentation/adminProvider';
-import { courtIdOf } from './boardModel';
-
-export type BlocksByCourt = ReadonlyMap<string, readonly JsonRecord[]>;
 
 /**
- * Every active court's blocks, read one court after another through the store's own block read,
- * which holds one court's list at a time: each answer is taken before the next court is asked.
+ * Reads what the board needs besides the bookings, into the store: the courts, then their weekly
+ * hours and blocks side by side; when the board opens, and again on the returned `reload`. The
+ * bookings come from the store as they change.
  */
-export async function readEveryCourtsBlocks(admin: AdminProvider): Promise<BlocksByCourt> {
-  const blocks = new Map<string, readonly JsonRecord[]>();
-  for (const court of admin.courts.filter((each) => readBool(each.crtActive))) {
-    const id = courtIdOf(court);
-    await admin.fetchCourtBlocks(Number(id));
-    blocks.set(id, admin.courtBlocks);
-  }
-  return blocks;
-}
-
-/**
- * What the board needs besides the bookings: the courts, their weekly hours and their blocks,
- * read when the board opens and again on `reload`. The bookings come from the store as they change.
- */
-export function useBoardSources(admin: AdminProvider) {
-  const [blocks, setBlocks] = useState<BlocksByCourt>(() => new Map());
-  const mounted = useMounted();
-  const read = useCallback(async () => {
-    await admin.fetchCourts();
-    const [found] = await Promise.all([
-      readEveryCourtsBlocks(admin),
-      admin.fetchAllCourtSchedules(),
-    ]);
-    return found;
-  }, [admin]);
+export function useBoardSources(admin: AdminProvider): () => Promise<void> {
   const reload = useCallback(async () => {
-    const found = await read();
-    if (mounted()) setBlocks(found);
-  }, [read, mounted]);
+    await admin.fetchCourts();
+    await Promise.all([admin.fetchAllCourtBlocks(), admin.fetchAllCourtSchedules()]);
+  }, [admin]);
   useEffect(() => {
-    void read().then((found) => {
-      if (mounted()) setBlocks(found);
-    });
-  }, [read, mounted]);
-  return { blocks, reload };
+    void reload();
+  }, [reload]);
+  return reload;
 }
