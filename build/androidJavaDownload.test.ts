@@ -70,6 +70,17 @@ const server = createServer((request, response) => {
 });
 let origin = '';
 let closedPort = 0;
+/** Addresses the download refuses before it opens any connection. */
+const BAD_ADDRESSES = [
+  '',
+  'ftp://127.0.0.1/pkg.apk',
+  'javascript:alert(1)',
+  'http://',
+  'file:///etc/passwd',
+  undefined,
+];
+const addressCase = (url: string | undefined) => `address ${String(url)}`;
+
 let reports = new Map<string, ProbeReport>();
 
 const MIB = 1024 * 1024;
@@ -115,14 +126,11 @@ const scenarios = (): Scenario[] =>
       url: `${origin}/hold/held/${MIB}`,
       fault: 'closedWhileQueued' as const,
     },
-    ...[
-      '',
-      'ftp://127.0.0.1/pkg.apk',
-      'javascript:alert(1)',
-      'http://',
-      'file:///etc/passwd',
-      undefined,
-    ].map((url) => ({ id: `address ${String(url)}`, filePath: target('bad-address.apk'), url })),
+    ...BAD_ADDRESSES.map((url) => ({
+      id: addressCase(url),
+      filePath: target('bad-address.apk'),
+      url,
+    })),
   ].map((scenario) => ({ ...scenario, method: 'downloadFile' }));
 
 beforeAll(async () => {
@@ -250,15 +258,8 @@ describe('downloadFile', () => {
     expect(partialsBeside(target('folder.apk'))).toEqual([]);
   });
 
-  it.each([
-    '',
-    'ftp://127.0.0.1/pkg.apk',
-    'javascript:alert(1)',
-    'http://',
-    'file:///etc/passwd',
-    undefined,
-  ])('refuses the address %s', (url) => {
-    expect(onlyAnswer(report(`address ${String(url)}`)).rejected?.code).toBe('INVALID_ARGUMENT');
+  it.each(BAD_ADDRESSES)('refuses the address %s', (url) => {
+    expect(onlyAnswer(report(addressCase(url))).rejected?.code).toBe('INVALID_ARGUMENT');
   });
 
   it('rejects the running download and the one waiting behind it when the app closes', () => {
