@@ -51,8 +51,6 @@ function withUpsert(list: readonly JsonRecord[], record: JsonRecord): JsonRecord
 }
 
 /** The store behind every admin screen: bookings, courts, payments, the complex and its figures. */
-const hasStatus = (status: string) => (record: JsonRecord) => readText(record.resStatus) === status;
-
 export class AdminProvider extends ChangeNotifier {
   reservations: readonly JsonRecord[] = [];
   courts: readonly JsonRecord[] = [];
@@ -334,32 +332,40 @@ export class AdminProvider extends ChangeNotifier {
   }
 
   confirmBooking(resUid: number): Promise<ActionOutcome> {
-    const confirm = () =>
-      this._bookingAction(
-        () => this._repository.confirmReservation(resUid),
-        (ok) => ok,
-        () => this.updateLocalReservationStatus(resUid, 'CONFIRMED'),
-      );
-    return this._settledAction(
+    return this._statusAction(
       resUid,
-      confirm,
-      hasStatus('CONFIRMED'),
+      () => this._repository.confirmReservation(resUid),
+      'CONFIRMED',
       'La reserva ya estaba confirmada',
     );
   }
 
   cancelBooking(resUid: number): Promise<ActionOutcome> {
-    const cancel = () =>
-      this._bookingAction(
-        () => this._repository.cancelReservation(resUid),
-        (ok) => ok,
-        () => this.updateLocalReservationStatus(resUid, 'CANCELLED'),
-      );
+    return this._statusAction(
+      resUid,
+      () => this._repository.cancelReservation(resUid),
+      'CANCELLED',
+      'La reserva ya estaba cancelada',
+    );
+  }
+
+  /** A change of status that may already have happened, settled as `_settledAction` says. */
+  private _statusAction(
+    resUid: number,
+    send: () => Promise<boolean>,
+    status: string,
+    alreadyText: string,
+  ): Promise<ActionOutcome> {
     return this._settledAction(
       resUid,
-      cancel,
-      hasStatus('CANCELLED'),
-      'La reserva ya estaba cancelada',
+      () =>
+        this._bookingAction(
+          send,
+          (ok) => ok,
+          () => this.updateLocalReservationStatus(resUid, status),
+        ),
+      (record) => readText(record.resStatus) === status,
+      alreadyText,
     );
   }
 
