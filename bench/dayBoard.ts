@@ -1,16 +1,17 @@
 import type { CDPSession, Page } from '@playwright/test';
 import {
+  BUSY_BOOKINGS,
   daySwitchTimes,
   eventLatencies,
   heldMemory,
   longTasksSeen,
   timedTap,
   watchLongTasks,
+  withBusyWindow,
 } from './scale';
 import { percentile, report, spread, type BenchContext } from './support/browser';
 import { signIn } from './support/session';
 
-const BUSY_BOOKINGS = 1200;
 const RUNS = 5;
 const EVENTS = 40;
 const SCROLL_STEPS = 24;
@@ -91,22 +92,10 @@ async function measureAt(bench: BenchContext, label: string): Promise<void> {
   await page.context().close();
 }
 
-/**
- * The day board at the demo's size and with 1,200 more bookings in the window, made through the
- * development controls; the demo data is restored afterwards for the scenarios after.
- */
+/** The day board at the demo's size and with a busy complex's window. */
 export async function benchDayBoard(bench: BenchContext): Promise<void> {
   await measureAt(bench, 'day board, demo size');
-  const control = (path: string, body: unknown) =>
-    fetch(`${bench.url}/api/v1/bo/__dev${path}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-  await control('/complexes/1/bulk-bookings', { count: BUSY_BOOKINGS });
-  try {
-    await measureAt(bench, `day board with ${BUSY_BOOKINGS} more bookings in the window`);
-  } finally {
-    await control('/reset', {});
-  }
+  await withBusyWindow(bench, () =>
+    measureAt(bench, `day board with ${BUSY_BOOKINGS} more bookings in the window`),
+  );
 }

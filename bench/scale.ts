@@ -4,7 +4,7 @@ import { armArrival, arrival, reservation } from './realtime';
 import { percentile, report, spread, type BenchContext } from './support/browser';
 import { signIn } from './support/session';
 
-const BUSY_BOOKINGS = 1200;
+export const BUSY_BOOKINGS = 1200;
 const RUNS = 5;
 const EVENTS = 40;
 const SCROLL_STEPS = 30;
@@ -168,11 +168,13 @@ async function measureAt(bench: BenchContext, label: string): Promise<void> {
 }
 
 /**
- * The bookings tab at the demo's size and with a busy complex's window: 1,200 more bookings made
- * through the development controls, the demo data restored afterwards for the scenarios after.
+ * Runs `measure` with a busy complex's window: BUSY_BOOKINGS more bookings made through the
+ * development controls, the demo data restored afterwards for the scenarios after.
  */
-export async function benchScale(bench: BenchContext): Promise<void> {
-  await measureAt(bench, 'demo size');
+export async function withBusyWindow(
+  bench: BenchContext,
+  measure: () => Promise<void>,
+): Promise<void> {
   const control = (path: string, body: unknown) =>
     fetch(`${bench.url}/api/v1/bo/__dev${path}`, {
       method: 'POST',
@@ -181,8 +183,16 @@ export async function benchScale(bench: BenchContext): Promise<void> {
     });
   await control('/complexes/1/bulk-bookings', { count: BUSY_BOOKINGS });
   try {
-    await measureAt(bench, `with ${BUSY_BOOKINGS} more bookings in the window`);
+    await measure();
   } finally {
     await control('/reset', {});
   }
+}
+
+/** The bookings tab at the demo's size and with a busy complex's window. */
+export async function benchScale(bench: BenchContext): Promise<void> {
+  await measureAt(bench, 'demo size');
+  await withBusyWindow(bench, () =>
+    measureAt(bench, `with ${BUSY_BOOKINGS} more bookings in the window`),
+  );
 }
