@@ -1,4 +1,4 @@
-import type { ActionOutcome } from '@/core/network/actionOutcome';
+import { answerMessage, type ActionOutcome } from '@/core/network/actionOutcome';
 import type { ApiClient } from '@/core/network/apiClient';
 import { type ApiResponse, type JsonBody } from '@/core/network/apiClient';
 import { firstInList, goodData, readBackFrom, succeeded } from '@/core/network/envelope';
@@ -80,11 +80,7 @@ export class AdminRepository {
     return this._safely<ActionOutcome>({ success: false }, async () => {
       const response = await send();
       if (succeeded(response, accepted)) return { success: true };
-      const decoded = readJson(response.body);
-      return {
-        success: false,
-        message: isRecord(decoded) ? readOptionalText(decoded.message) : undefined,
-      };
+      return { success: false, message: answerMessage(response) };
     });
   }
 
