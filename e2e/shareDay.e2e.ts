@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test, type Backend } from './support/backend';
 import { ZONE, dayAhead, freeHoursToday, playerBooks, type FreeHour } from './support/liveBookings';
 import { OWNER, expectMainShell, signIn } from './support/session';
+import { catchShares, sharedByApp } from './support/shareSheet';
 
 /** The day's bookings shared as text from the "Reservas" tab. */
 
@@ -55,23 +56,12 @@ test('the share sheet gets today’s list: the day, then the bookings by time, c
 }) => {
   const [hour] = await freeHoursToday(backend);
   await playerBooks(backend, hour!);
-  await page.addInitScript(() => {
-    const shared: ShareData[] = [];
-    Object.assign(window, { sharedByApp: shared });
-    Object.defineProperty(navigator, 'share', {
-      value: (data: ShareData) => {
-        shared.push(data);
-        return Promise.resolve();
-      },
-    });
-  });
+  await catchShares(page);
   await openBookings(page, backend);
   await page.getByRole('button', { name: 'Compartir la lista del día' }).click();
 
-  const sharedByApp = () =>
-    page.evaluate(() => (window as unknown as { sharedByApp: ShareData[] }).sharedByApp);
-  await expect.poll(async () => (await sharedByApp()).length).toBe(1);
-  const [shared] = await sharedByApp();
+  await expect.poll(async () => (await sharedByApp(page)).length).toBe(1);
+  const [shared] = await sharedByApp(page);
   const heading = await todayHeading(page);
   expect(shared!.title).toBe(heading);
   const [first, ...lines] = shared!.text!.split('\n');

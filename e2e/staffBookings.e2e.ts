@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test, type Backend } from './support/backend';
 import { ZONE, dayAhead, freeHours, scrollTo, type FreeHour } from './support/liveBookings';
 import { OWNER, expectMainShell, signIn } from './support/session';
+import { catchShares, sharedByApp } from './support/shareSheet';
 import { readAs, staffToken } from './support/staffApi';
 
 /**
@@ -174,16 +175,7 @@ test('a walk-in booked as "Mostrador Juan" is shown by that name everywhere, wit
   page,
   backend,
 }) => {
-  await page.addInitScript(() => {
-    const shared: ShareData[] = [];
-    Object.assign(window, { sharedByApp: shared });
-    Object.defineProperty(navigator, 'share', {
-      value: (data: ShareData) => {
-        shared.push(data);
-        return Promise.resolve();
-      },
-    });
-  });
+  await catchShares(page);
   await signInAsOwner(page, backend);
   const hour = await freeHourOn(backend, dayAhead());
   await bookFor(page, backend, hour, 'Mostrador Juan');
@@ -209,10 +201,7 @@ test('a walk-in booked as "Mostrador Juan" is shown by that name everywhere, wit
   await closeDetail(page);
 
   await page.getByRole('button', { name: 'Compartir la lista del día' }).click();
-  const sharedText = () =>
-    page.evaluate(
-      () => (window as unknown as { sharedByApp: ShareData[] }).sharedByApp.at(-1)?.text ?? '',
-    );
+  const sharedText = async () => (await sharedByApp(page)).at(-1)?.text ?? '';
   await expect.poll(sharedText).toContain(`${hour.startTime}–${hour.endTime} · `);
   const line = (await sharedText())
     .split('\n')
