@@ -20,7 +20,7 @@ export function seedReferenceData(db: Db): void {
  * Sundays) and the hour (today's booking under way, the one starting soon), and the
  * notifications name their dates.
  */
-export function isDemoStale(db: Db, now: Date): boolean {
+function isDemoStale(db: Db, now: Date): boolean {
   return demoDay(db) !== dateText(now);
 }
 
