@@ -10,13 +10,13 @@ const DAY_SWITCHES = 8;
 const grid = (page: Page) => page.getByRole('group', { name: 'Horarios' });
 
 /** The dashboard's "Reservar cancha", which opens the flow for a new booking. */
-const openFlow = (page: Page) => page.getByRole('button', { name: /Reservar cancha/ }).click();
+const openFlow = (page: Page) => page.getByRole('button', { name: /Reservar cancha/ });
 
 /** Milliseconds from the tap on "Reservar cancha" until the first court's grid is drawn. */
 async function openTimes(page: Page, opens: number): Promise<TapTiming[]> {
   const times: TapTiming[] = [];
   for (let run = 0; run < opens; run++) {
-    times.push(await timeTap(page, () => openFlow(page), grid(page).getByRole('button').first()));
+    times.push(await timeTap(page, openFlow(page), grid(page).getByRole('button').first()));
     await page
       .getByRole('region', { name: 'Nueva reserva' })
       .getByRole('button', { name: 'Cerrar' })
@@ -59,12 +59,12 @@ async function daySwitchTimes(page: Page, switches: number): Promise<TapTiming[]
   const times: TapTiming[] = [];
   for (let run = 0; run < switches; run++) {
     const answered = page.waitForResponse((response) => response.url().includes('/availability?'));
-    const tap = async () => {
-      await chips.nth((run + 1) % count).click();
-      await answered;
-    };
     times.push(
-      await timeTap(page, tap, settled, { attribute: 'aria-busy', answer: '/availability?' }),
+      await timeTap(page, chips.nth((run + 1) % count), settled, {
+        attribute: 'aria-busy',
+        answer: '/availability?',
+        begun: answered,
+      }),
     );
   }
   return times;
@@ -85,7 +85,7 @@ export async function benchBookingFlow(bench: BenchContext): Promise<void> {
     await openBookingsTab(page, bench.url, tap);
     await page.getByRole('button', { name: 'Dashboard' }).tap();
     const opening = await openTimes(page, bench.runs(OPENS));
-    await openFlow(page);
+    await openFlow(page).click();
     await grid(page).getByRole('button').first().waitFor();
     // Ends on a later day, whose half hours are all free to tap at any hour of the run.
     const switching = await daySwitchTimes(page, bench.runs(DAY_SWITCHES));

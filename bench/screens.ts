@@ -60,7 +60,7 @@ async function openingTimes(page: Page, screen: ScreenEntry, runs: number): Prom
   const times: TapTiming[] = [];
   for (let run = 0; run < runs; run++) {
     await screen.approach?.(page);
-    times.push(await timeTap(page, () => screen.open(page).click(), screen.drawn(page)));
+    times.push(await timeTap(page, screen.open(page), screen.drawn(page)));
     await screen.leave(page);
     await page.getByRole('heading', { name: 'Panel de Control' }).waitFor();
   }

@@ -43,29 +43,36 @@ export interface DrawnWhen {
   attribute?: string;
   /** And not before the answer of a request whose address has this text had come. */
   answer?: string;
+  /** Awaited after the press, before looking for `drawn`: what must have begun by then. */
+  begun?: Promise<unknown>;
 }
 
 export interface TapTiming {
-  /** From the bench's press until it sees `drawn`: the tool's own checks at the slowed CPU too. */
+  /** From the press until the bench sees `drawn`, its own look for the element at the slowed CPU too. */
   seen: number;
   /** From the tap's pointerdown to the end of the frame that showed `drawn`, timed in the page. */
   inPage: number;
 }
 
 /**
- * Times `tap` until `drawn` shows, twice over: as the bench sees it, and in the page, from when
- * the element (or the nearest of its ancestors) came in, or as `when` says. The second leaves out
- * what the tool does in the page before it presses and while it looks for the element.
+ * Times a tap on `target` until `drawn` shows, twice over: as the bench sees it, and in the page,
+ * from when the element (or the nearest of its ancestors) came in, or as `when` says. The clock
+ * starts at the press: the tool's checks that the target can take a tap run before it, as a
+ * finger needs none. The second figure also leaves out the tool's look for `drawn`.
  */
 export async function timeTap(
   page: Page,
-  tap: () => Promise<void>,
+  target: Locator,
   drawn: Locator,
   when: DrawnWhen = {},
 ): Promise<TapTiming> {
+  await target.click({ trial: true });
+  const box = await target.boundingBox();
+  if (!box) throw new Error("the tap's target has no box");
   await page.evaluate(ARM(when.attribute ?? null));
   const start = Date.now();
-  await tap();
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await when.begun;
   await drawn.waitFor();
   const seen = Date.now() - start;
   const element = await drawn.elementHandle();
