@@ -1,7 +1,7 @@
-import { CssBaseline, ThemeProvider } from '@mui/material';
-import { useEffect, useMemo, type ReactNode } from 'react';
+import { Suspense, useEffect, useLayoutEffect, type ReactNode } from 'react';
 import { ConnectivityOverlay } from '@/core/network/ConnectivityOverlay';
-import { AppTheme } from '@/core/theme/appTheme';
+import { paintDocument } from '@/core/theme/documentTheme';
+import { ThemeModeContext, Themed } from '@/core/theme/themed';
 import { HomeLayer, LayerHost } from '@/core/navigation/LayerHost';
 import type { Navigator } from '@/core/navigation/navigator';
 import { NavigatorContext } from '@/core/navigation/navigatorContext';
@@ -16,31 +16,41 @@ export interface ZelvadeskAppProps {
   navigator: Navigator;
   /** The home screen: the auth gate, or a test's own. */
   home: ReactNode;
+  /**
+   * Whether the home draws without the toolkit and themes its own toolkit screens, as the auth
+   * gate does so that the first screen loads none of it. Otherwise the home waits for the toolkit.
+   */
+  plainHome?: boolean;
 }
 
 /** The app root: themes, message bars, the home screen with its layers, and the connectivity overlay. */
-export function ZelvadeskApp({ registry, navigator, home }: ZelvadeskAppProps) {
+export function ZelvadeskApp({ registry, navigator, home, plainHome = false }: ZelvadeskAppProps) {
   // The root provides the registry, so it reads the store straight from it. The theme mode
   // alone: the same store announces every change of the booking grid, which must not redraw the
   // root (and restyle the whole page) on a phone.
   const themeMode = useListenableValue(registry.get(customerStore), (store) => store.themeMode);
-  const theme = useMemo(
-    () => (themeMode === 'light' ? AppTheme.lightTheme : AppTheme.darkTheme),
-    [themeMode],
-  );
+  // Before the first paint, so no screen shows in the other theme's colours.
+  useLayoutEffect(() => paintDocument(themeMode), [themeMode]);
   useEffect(() => {
     document.title = 'Zelvadesk';
   }, []);
   return (
     <StoreLookupContext.Provider value={registry}>
       <NavigatorContext.Provider value={navigator}>
-        <ThemeProvider theme={theme}>
-          <CssBaseline />
-          <HomeLayer>{home}</HomeLayer>
+        <ThemeModeContext.Provider value={themeMode}>
+          <HomeLayer>
+            {plainHome ? (
+              home
+            ) : (
+              <Suspense>
+                <Themed>{home}</Themed>
+              </Suspense>
+            )}
+          </HomeLayer>
           <LayerHost />
           <ConnectivityOverlay />
           <MessageBarsHost />
-        </ThemeProvider>
+        </ThemeModeContext.Provider>
       </NavigatorContext.Provider>
     </StoreLookupContext.Provider>
   );

@@ -20,6 +20,7 @@ import type { MakeSignedInParts, SignedInParts } from './signedInServices';
 import { loadMainScreen, signedInScreens } from './signedInScreens';
 import { StoreRegistry, type StoreFactories } from './storeRegistry';
 import { preloadMessageBars } from '@/core/ui/messageBars';
+import { provideMuiTheme } from '@/core/theme/themed';
 
 export interface AppServices {
   connectivity: ConnectivityErrorNotifier;
@@ -60,6 +61,7 @@ export function createAppServices(platform: Platform, parts: AppParts = {}): App
   const install = (make: MakeSignedInParts): SignedInParts => {
     signedIn ??= make(api, parts.openSocket);
     registry.add(signedIn.stores, signedIn.services);
+    provideMuiTheme(signedIn.muiTheme);
     return signedIn;
   };
   const loadSignedIn = () =>
@@ -82,11 +84,22 @@ export function createAppServices(platform: Platform, parts: AppParts = {}): App
       ),
     unregisterToken: async () => (await loadSignedIn()).push.unregisterToken(),
   };
+  // Only ahead of time: a failure here is met again, and shown, when the screens load.
+  const warmUpSignedIn = () => {
+    preloadMessageBars();
+    void Promise.all([loadSignedIn(), loadMainScreen()]).catch(() => undefined);
+  };
   const registry = new StoreRegistry(
     {
       connectivity: () => connectivity,
       auth: () =>
-        new AuthProvider({ repository: new AuthRepository(api), complexes, realtime, push }),
+        new AuthProvider({
+          repository: new AuthRepository(api),
+          complexes,
+          realtime,
+          push,
+          warmUp: warmUpSignedIn,
+        }),
       customer: () => new CustomerProvider(new CustomerRepository(api)),
       ...parts.stores,
     },
@@ -106,11 +119,7 @@ export function createAppServices(platform: Platform, parts: AppParts = {}): App
     registry,
     navigator,
     loadSignedIn: loadSignedInParts,
-    // Only ahead of time: a failure here is met again, and shown, when the screens load.
-    warmUpSignedIn: () => {
-      preloadMessageBars();
-      void Promise.all([loadSignedIn(), loadMainScreen()]).catch(() => undefined);
-    },
+    warmUpSignedIn,
     signedInScreens: signedInScreens(loadSignedInParts),
   };
 }

@@ -1,4 +1,5 @@
-import { lazy, type ComponentType } from 'react';
+import { createElement, lazy, type ComponentType } from 'react';
+import { preloadMuiTheme, Themed } from '@/core/theme/themed';
 import type { SignedInScreens } from '@/features/auth';
 
 /** The booking flow, one tap away on the dashboard: its code comes once the shell is idle. */
@@ -21,15 +22,16 @@ export const loadMainScreen = () =>
 
 /**
  * The gate's screens for a signed-in user, each loaded when first shown and only once `prepare`
- * has put in place what they need, so the first screen downloads only what it draws.
+ * has put in place what they need, so the first screen downloads only what it draws. They are
+ * drawn with the toolkit, which loads beside them.
  */
 export function signedInScreens(
   prepare: () => Promise<void> = () => Promise.resolve(),
 ): SignedInScreens {
   const screen = (load: () => Promise<ComponentType>) =>
     lazy(async () => {
-      const [Screen] = await Promise.all([load(), prepare()]);
-      return { default: Screen };
+      const [Screen] = await Promise.all([load(), prepare(), preloadMuiTheme()]);
+      return { default: () => createElement(Themed, null, createElement(Screen)) };
     });
   return {
     main: screen(loadMainScreen),

@@ -1,4 +1,5 @@
 import type { ApiClient } from '@/core/network/apiClient';
+import * as muiTheme from '@/core/theme/MuiThemeProvider';
 import { SocketService, socketServiceKey, type SocketOpener } from '@/core/services/socketService';
 import { AdminProvider } from '@/features/admin/presentation/adminProvider';
 import { AdminRepository } from '@/features/admin/data/adminRepository';
@@ -17,6 +18,8 @@ export interface SignedInParts {
   push: FcmService;
   stores: Pick<StoreFactories, 'admin' | 'notifications' | 'update'>;
   services: readonly ServiceEntry[];
+  /** The toolkit's theme, which everything a signed-in user sees is drawn with. */
+  muiTheme: typeof muiTheme;
 }
 
 export type MakeSignedInParts = (api: ApiClient, openSocket?: SocketOpener) => SignedInParts;
@@ -42,5 +45,6 @@ export const signedInParts: MakeSignedInParts = (api, openSocket) => {
       [socketServiceKey, socket],
       [fcmServiceKey, push],
     ],
+    muiTheme,
   };
 };

@@ -52,6 +52,7 @@ export function startApp(container: HTMLElement): void {
         registry={registry}
         navigator={navigator}
         home={<AdminAuthGate signedIn={signedInScreens} />}
+        plainHome
       />,
     ),
   );

@@ -1,4 +1,3 @@
-import { Box } from '@mui/material';
 import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import { keepFocusInside } from './keptFocus';
 import type * as ModalLayersModule from './modalLayers';
@@ -8,6 +7,8 @@ import { useListenable } from '@/core/state/useListenable';
 import { useStore } from '@/core/state/storeKeys';
 import { ConnectivityErrorType } from '@/core/network/connectivityErrorType';
 import { connectivityStore } from '@/core/network/connectivityErrorNotifier';
+import { Themed } from '@/core/theme/themed';
+import './LayerHost.css';
 
 type ModalLayers = typeof ModalLayersModule;
 let modalLayers: ModalLayers | undefined;
@@ -76,36 +77,37 @@ function ScreenLayer({ isTop, children }: { isTop: boolean; children: ReactNode 
     };
   }, []);
   return (
-    <Box
+    <div
       ref={region}
       role="region"
       tabIndex={-1}
       aria-hidden={!isTop}
       inert={!isTop}
-      // Above the shell's bottom navigation, below dialogs, sheets and the connectivity screen.
-      sx={{
-        position: 'fixed',
-        inset: 0,
-        zIndex: 'appBar',
-        bgcolor: 'background.default',
-        overflow: 'auto',
-        outline: 'none',
-      }}
+      className="layer-screen"
     >
       {children}
-    </Box>
+    </div>
   );
 }
 
 function LayerView({ layer, isTop, covered }: LayerViewProps) {
+  // Layers are drawn with the toolkit, which they wait for when it is not here yet.
   if (layer.kind !== 'screen') {
     return (
       <Suspense>
-        <ModalLayer layer={layer} covered={covered} />
+        <Themed>
+          <ModalLayer layer={layer} covered={covered} />
+        </Themed>
       </Suspense>
     );
   }
-  return <ScreenLayer isTop={isTop}>{layer.content}</ScreenLayer>;
+  return (
+    <ScreenLayer isTop={isTop}>
+      <Suspense>
+        <Themed>{layer.content}</Themed>
+      </Suspense>
+    </ScreenLayer>
+  );
 }
 
 /**
@@ -116,9 +118,9 @@ export function HomeLayer({ children }: { children: ReactNode }) {
   const { layers } = useListenable(useNavigator());
   const covered = layers.some((layer) => layer.kind === 'screen');
   return (
-    <Box inert={covered} aria-hidden={covered || undefined} sx={{ display: 'contents' }}>
+    <div inert={covered} aria-hidden={covered || undefined} className="layer-home">
       {children}
-    </Box>
+    </div>
   );
 }
 

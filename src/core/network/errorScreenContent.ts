@@ -1,4 +1,4 @@
-import { INTER, OUTFIT } from '@/core/theme/appTheme';
+import { INTER, OUTFIT } from '@/core/theme/themeTokens';
 
 /** What the connectivity error screen shows for one kind of failure. */
 export interface ErrorScreenContent {

@@ -1,87 +1,40 @@
 import { createTheme, type Theme, type ThemeOptions } from '@mui/material/styles';
-import { fillUnderWhite, legibleOn } from './contrast';
+import {
+  BRAND_BLUE,
+  OUTFIT,
+  PALETTES,
+  RADII,
+  TEXT_STYLES,
+  blueTextOn,
+  type Palette,
+} from './themeTokens';
 import { TOUCH_TARGET, touchArea } from './touchArea';
 
-export const OUTFIT = '"Outfit", system-ui, sans-serif';
-export const INTER = '"Inter", system-ui, sans-serif';
-const BRAND_BLUE = '#1565C0';
-export const ACCENT_BLUE = '#1E88E5';
-/** The accent blue under white button labels. */
-export const ACCENT_BLUE_FILL = fillUnderWhite(ACCENT_BLUE);
-
-interface Palette {
-  mode: 'light' | 'dark';
-  onPrimary: string;
-  error: string;
-  onError: string;
-  background: string;
-  surface: string;
-  onSurface: string;
-  divider: string;
-  mainText: string;
-  secondaryText: string;
-  topBar: string;
-  topBarText: string;
-}
-
-const LIGHT: Palette = {
-  mode: 'light',
-  onPrimary: '#FFFFFF',
-  error: '#B00020',
-  onError: '#FFFFFF',
-  background: '#F8F9FA',
-  surface: '#FFFFFF',
-  onSurface: '#000000',
-  divider: '#E2E8F0',
-  mainText: '#1E293B',
-  secondaryText: '#64748B',
-  topBar: '#FFFFFF',
-  topBarText: '#1E293B',
-};
-
-const DARK: Palette = {
-  mode: 'dark',
-  // Black reads at 3.6:1 on the brand blue and nothing darker exists, so lettering on it is white,
-  // as on the raised buttons.
-  onPrimary: '#FFFFFF',
-  error: '#CF6679',
-  onError: '#000000',
-  background: '#0D1117',
-  surface: '#161B22',
-  onSurface: '#FFFFFF',
-  divider: '#30363D',
-  mainText: '#E6EDF3',
-  secondaryText: '#8B949E',
-  topBar: '#161B22',
-  topBarText: '#E6EDF3',
-};
+export { ACCENT_BLUE, ACCENT_BLUE_FILL, INTER, OUTFIT } from './themeTokens';
 
 /** The text styles, in Outfit, from the main and the secondary text colour. */
 function _buildTextTheme(mainText: string, secondaryText: string): ThemeOptions['typography'] {
   return {
     fontFamily: OUTFIT,
-    h1: { fontSize: 32, fontWeight: 800, color: mainText },
-    h2: { fontSize: 24, fontWeight: 700, color: mainText },
-    h3: { fontSize: 18, fontWeight: 600, color: mainText },
-    body1: { fontSize: 16, fontWeight: 400, color: mainText },
-    body2: { fontSize: 14, fontWeight: 400, color: secondaryText },
-    caption: { fontSize: 12, fontWeight: 400, color: secondaryText },
-    button: { fontSize: 16, fontWeight: 700, textTransform: 'none' },
+    h1: { ...TEXT_STYLES.h1, color: mainText },
+    h2: { ...TEXT_STYLES.h2, color: mainText },
+    h3: { ...TEXT_STYLES.h3, color: mainText },
+    body1: { ...TEXT_STYLES.body1, color: mainText },
+    body2: { ...TEXT_STYLES.body2, color: secondaryText },
+    caption: { ...TEXT_STYLES.caption, color: secondaryText },
+    button: { ...TEXT_STYLES.button, textTransform: 'none' },
   };
 }
 
 const buttonShape = {
-  borderRadius: 16,
+  borderRadius: RADII.button,
   padding: '16px 20px',
   fontFamily: OUTFIT,
-  fontSize: 16,
-  fontWeight: 700,
+  ...TEXT_STYLES.button,
 };
 
 function build(p: Palette): Theme {
-  // Blue lettering (text buttons, a focused field's label) on the dark surface is lightened as
-  // far as it needs to be read; fills keep the brand blue.
-  const blueText = legibleOn(BRAND_BLUE, p.surface);
+  const blueText = blueTextOn(p);
   return createTheme({
     palette: {
       mode: p.mode,
@@ -157,7 +110,7 @@ function build(p: Palette): Theme {
         styleOverrides: {
           root: {
             backgroundColor: p.surface,
-            borderRadius: 20,
+            borderRadius: RADII.card,
             // A card cuts off what lies outside it, so the ring of a control in it goes inside.
             '& .MuiButtonBase-root.Mui-focusVisible': { outlineOffset: -2 },
           },
@@ -185,9 +138,9 @@ function build(p: Palette): Theme {
 
 export const AppTheme = {
   get lightTheme(): Theme {
-    return build(LIGHT);
+    return build(PALETTES.light);
   },
   get darkTheme(): Theme {
-    return build(DARK);
+    return build(PALETTES.dark);
   },
 };

@@ -1,4 +1,5 @@
 import { Suspense, lazy, useSyncExternalStore } from 'react';
+import { Themed } from '@/core/theme/themed';
 import { barsWanted, subscribeToBarsWanted } from './messageBars';
 
 const MessageBarsProvider = lazy(() => import('./messageBarsProvider'));
@@ -9,7 +10,9 @@ export function MessageBarsHost() {
   if (!wanted) return null;
   return (
     <Suspense fallback={null}>
-      <MessageBarsProvider />
+      <Themed>
+        <MessageBarsProvider />
+      </Themed>
     </Suspense>
   );
 }

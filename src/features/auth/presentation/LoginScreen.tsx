@@ -1,4 +1,3 @@
-import { Box, Button, Card, CircularProgress, Typography } from '@mui/material';
 import { useRef, useState } from 'react';
 import { showMessageBar } from '@/core/ui/messageBars';
 import { useNavigator } from '@/core/navigation/navigatorContext';
@@ -6,21 +5,22 @@ import { useStore } from '@/core/state/storeKeys';
 import { useMounted } from '@/core/ui/useMounted';
 import { AppConstants } from '@/core/utils/constants';
 import { authStore } from './authProvider';
-
-const BUSY_BLUE = '#1565C0';
+import { ProgressRing } from './ProgressRing';
+import '@/core/theme/plainButton.css';
+import './LoginScreen.css';
 
 function GoogleMark() {
   const [failed, setFailed] = useState(false);
   if (failed) {
     return (
-      <Box component="span" aria-hidden sx={{ color: BUSY_BLUE, fontWeight: 800, fontSize: 20 }}>
+      <span aria-hidden className="login-google-letter">
         G
-      </Box>
+      </span>
     );
   }
   return (
-    <Box
-      component="img"
+    <img
+      className="login-google-mark"
       src="assets/logos/google_logo.png"
       alt=""
       width={22}
@@ -69,71 +69,37 @@ export function LoginScreen() {
     }
   };
 
+  // Drawn with plain elements, so the first screen needs none of the toolkit's code.
   return (
-    <Box
-      component="main"
-      sx={{
-        minHeight: '100dvh',
-        bgcolor: 'background.default',
-        display: 'flex',
-        flexDirection: 'column',
-        px: 3,
-        pt: 6,
-        pb: 2,
-      }}
-    >
-      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <Box
-          component="img"
-          src="assets/logos/icon_admin.webp"
-          alt=""
-          sx={{ width: 170, height: 130, objectFit: 'contain' }}
-        />
-        <Typography component="h1" sx={{ fontSize: 32, fontWeight: 900, letterSpacing: '3px' }}>
-          Zelvadesk
-        </Typography>
-        <Typography
-          sx={{ fontSize: 14, fontWeight: 500, letterSpacing: '0.5px', color: 'text.secondary' }}
-        >
-          Panel de Administración
-        </Typography>
-        <Card sx={{ width: '100%', maxWidth: 420, mt: 5, p: 3, textAlign: 'center' }}>
-          <Typography component="h2" sx={{ fontSize: 22, fontWeight: 700 }}>
-            ¡Hola de nuevo!
-          </Typography>
-          <Typography variant="body2" sx={{ mt: 1, mb: 3 }}>
+    <main className="login-screen">
+      <div className="login-body">
+        <img className="login-logo" src="assets/logos/icon_admin.webp" alt="" />
+        <h1 className="login-name">Zelvadesk</h1>
+        <p className="login-role">Panel de Administración</p>
+        <div className="login-card">
+          <h2 className="login-greeting">¡Hola de nuevo!</h2>
+          <p className="login-intro">
             Ingresa con tu cuenta para administrar las canchas y reservas.
-          </Typography>
-          <Button
-            fullWidth
-            variant="contained"
+          </p>
+          <button
+            type="button"
+            className="plain-button login-google"
             aria-label="Continuar con Google"
             aria-busy={busy}
             onClick={() => void signIn()}
-            sx={{
-              height: 52,
-              py: 0,
-              gap: 1.5,
-              bgcolor: '#FFFFFF',
-              color: '#1F1F1F',
-              border: '1px solid #DADCE0',
-              '&:hover': { bgcolor: '#F1F3F4' },
-            }}
           >
             {busy ? (
-              <CircularProgress size={22} thickness={5} sx={{ color: BUSY_BLUE }} />
+              <ProgressRing size={22} thickness={5} className="login-google-busy" />
             ) : (
               <>
                 <GoogleMark />
                 Continuar con Google
               </>
             )}
-          </Button>
-        </Card>
-      </Box>
-      <Typography variant="caption" sx={{ textAlign: 'center', fontSize: 11 }}>
-        v{AppConstants.version}
-      </Typography>
-    </Box>
+          </button>
+        </div>
+      </div>
+      <span className="login-version">v{AppConstants.version}</span>
+    </main>
   );
 }

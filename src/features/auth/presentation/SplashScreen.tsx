@@ -1,27 +1,13 @@
-import { Box, CircularProgress, Typography } from '@mui/material';
+import { ProgressRing } from './ProgressRing';
 
-/** Shown while the session is being checked. */
+/** Shown while the session is being checked: the page's own splash (index.html), drawn again. */
 export function SplashScreen() {
   return (
-    <Box
-      sx={{
-        minHeight: '100dvh',
-        bgcolor: '#0D1117',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 1.5,
-      }}
-    >
-      <Box component="img" src="assets/logos/icon_admin.webp" alt="" width={100} height={100} />
-      <Typography sx={{ color: '#FFFFFF', fontWeight: 700, fontSize: 28, letterSpacing: '1.2px' }}>
-        Zelvadesk
-      </Typography>
-      <Typography sx={{ color: 'rgba(255,255,255,0.7)', fontSize: 14 }}>
-        Panel de Administración
-      </Typography>
-      <CircularProgress aria-label="Cargando" sx={{ color: '#FFFFFF', mt: 2 }} />
-    </Box>
+    <div className="startup-splash">
+      <img src="assets/logos/icon_admin.webp" alt="" width={100} height={100} />
+      <p className="startup-name">Zelvadesk</p>
+      <p className="startup-role">Panel de Administración</p>
+      <ProgressRing aria-label="Cargando" />
+    </div>
   );
 }

@@ -62,6 +62,8 @@ export interface AuthProviderDependencies {
   googleServerClientId: () => string;
   realtime: RealtimeConnection;
   push: PushRegistration;
+  /** Starts loading what a signed-in user needs; a stored session asks for it before its check. */
+  warmUp: () => void;
 }
 
 function defaultDependencies(): Omit<AuthProviderDependencies, 'repository' | 'complexes'> {
@@ -70,6 +72,7 @@ function defaultDependencies(): Omit<AuthProviderDependencies, 'repository' | 'c
     googleServerClientId: () => AppConstants.googleServerClientId,
     realtime: noRealtimeConnection,
     push: noPushRegistration,
+    warmUp: () => undefined,
   };
 }
 
@@ -140,6 +143,7 @@ export class AuthProvider extends ChangeNotifier {
       if ((await sessionValues.get(SessionKey.accessToken)) === undefined) {
         this._isAuthenticated = false;
       } else {
+        this._deps.warmUp();
         await this._restoreSession();
       }
     } catch (error) {
