@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import '@/core/theme/plainButton.css';
+import { PlainButton } from '@/core/theme/PlainButton';
 import { ConnectivityErrorType } from './connectivityErrorType';
 import {
   NO_INTERNET,
@@ -77,15 +77,14 @@ export function ErrorStateWidget({ errorType, onRetry }: ErrorStateWidgetProps) 
         </p>
         <p className="error-state-message">{variant.message}</p>
       </div>
-      <button
+      <PlainButton
         ref={retryButton}
-        type="button"
-        className="plain-button error-state-retry"
+        className="error-state-retry"
         style={RETRY_TYPE}
         onClick={onRetry}
       >
         {RETRY_LABEL}
-      </button>
+      </PlainButton>
     </div>
   );
 }

@@ -6,7 +6,7 @@ import { useMounted } from '@/core/ui/useMounted';
 import { AppConstants } from '@/core/utils/constants';
 import { authStore } from './authProvider';
 import { ProgressRing } from './ProgressRing';
-import '@/core/theme/plainButton.css';
+import { PlainButton } from '@/core/theme/PlainButton';
 import './LoginScreen.css';
 
 function GoogleMark() {
@@ -81,9 +81,8 @@ export function LoginScreen() {
           <p className="login-intro">
             Ingresa con tu cuenta para administrar las canchas y reservas.
           </p>
-          <button
-            type="button"
-            className="plain-button login-google"
+          <PlainButton
+            className="login-google"
             aria-label="Continuar con Google"
             aria-busy={busy}
             onClick={() => void signIn()}
@@ -96,7 +95,7 @@ export function LoginScreen() {
                 Continuar con Google
               </>
             )}
-          </button>
+          </PlainButton>
         </div>
       </div>
       <span className="login-version">v{AppConstants.version}</span>
