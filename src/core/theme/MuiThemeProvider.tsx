@@ -1,16 +1,17 @@
-import { CssBaseline, ThemeProvider } from '@mui/material';
-import { useMemo, type ReactNode } from 'react';
+import { CssBaseline, ThemeProvider, type Theme } from '@mui/material';
+import type { ReactNode } from 'react';
 import { AppTheme } from './appTheme';
 import type { ThemeMode } from './themeTokens';
 
+// Built once per mode: every screen, layer and bar drawn with the toolkit has its own provider.
+const themes: Partial<Record<ThemeMode, Theme>> = {};
+const themeOf = (mode: ThemeMode) =>
+  (themes[mode] ??= mode === 'light' ? AppTheme.lightTheme : AppTheme.darkTheme);
+
 /** The toolkit's theme and its baseline styles around what is drawn with the toolkit. */
 export function MuiThemeProvider({ mode, children }: { mode: ThemeMode; children: ReactNode }) {
-  const theme = useMemo(
-    () => (mode === 'light' ? AppTheme.lightTheme : AppTheme.darkTheme),
-    [mode],
-  );
   return (
-    <ThemeProvider theme={theme}>
+    <ThemeProvider theme={themeOf(mode)}>
       <CssBaseline />
       {children}
     </ThemeProvider>

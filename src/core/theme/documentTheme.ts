@@ -3,6 +3,7 @@ import {
   ACCENT_BLUE_FILL,
   BRAND_BLUE,
   INTER,
+  LAYER_SCREEN_Z,
   OUTFIT,
   PALETTES,
   RADII,
@@ -35,6 +36,7 @@ export function themeVariables(mode: ThemeMode): Record<string, string> {
     '--app-caption-size': px(TEXT_STYLES.caption.fontSize),
     '--app-button-size': px(TEXT_STYLES.button.fontSize),
     '--app-button-weight': String(TEXT_STYLES.button.fontWeight),
+    '--app-layer-screen': String(LAYER_SCREEN_Z),
   };
 }
 

@@ -80,3 +80,6 @@ export const TEXT_STYLES = {
 
 /** Corner radii of cards and of raised and outlined buttons. */
 export const RADII = { card: 20, button: 16 } as const;
+
+/** A pushed screen's stacking level: the toolkit's app bar level, under dialogs and sheets. */
+export const LAYER_SCREEN_Z = 1100;
