@@ -118,6 +118,19 @@ describe('checkAuthStatus', () => {
     });
   });
 
+  it.each([
+    ['a stored session, before its profile is asked for', SIGNED_IN, 1],
+    ['no stored session', {}, 0],
+  ])('warms up the signed-in code for %s', async (_case, stored, warmUps) => {
+    const { api, createProvider } = setUpSession(stored);
+    api.answer('GET /auth/profile', ok(userRecord()));
+    api.answer('GET /complexes/7', complexAnswer(true));
+    const requestsAtWarmUp: number[] = [];
+    const provider = createProvider({ warmUp: () => requestsAtWarmUp.push(api.sent.length) });
+    await settled(provider);
+    expect(requestsAtWarmUp).toEqual(Array(warmUps).fill(0));
+  });
+
   it('logs a failure, ends signed out and stops loading', async () => {
     const { createProvider, platform, log } = setUpSession(SIGNED_IN);
     vi.spyOn(platform.secrets, 'get').mockRejectedValueOnce(new Error('storage broken'));
