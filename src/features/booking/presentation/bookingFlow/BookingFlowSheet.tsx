@@ -2,12 +2,13 @@ import { Box } from '@mui/material';
 import { useCallback, useEffect, useState } from 'react';
 import { useNavigator } from '@/core/navigation/navigatorContext';
 import { useStore, useStoreLookup } from '@/core/state/storeKeys';
-import { useListenable } from '@/core/state/useListenable';
+import { useListenableValue } from '@/core/state/useListenable';
 import { useClock } from '@/core/ui/useSecondClock';
 import type { BookingActionResult } from '@/features/booking/data/bookingActionResult';
 import { BookingFlowController, type BookingFlowArgs } from './bookingFlowController';
 import { ConfirmStep } from './ConfirmStep';
 import { SlotSelectionStep } from './SlotSelectionStep';
+import { useChannelRotation } from './useChannelRotation';
 import { authStore } from '@/features/auth';
 import { adminStore } from '@/features/admin';
 import { customerStore } from '@/features/booking/presentation/customerProvider';
@@ -42,7 +43,8 @@ export function BookingFlowSheet({ args, onClose }: BookingFlowSheetProps) {
         },
       }),
   );
-  useListenable(flow);
+  // The steps read the flow for themselves; the sheet follows only which one is shown.
+  const step = useListenableValue(flow, (read) => read.step);
   const closeWithoutSaving = useCallback(() => onClose(), [onClose]);
   const { height, setHandle } = useSheetDrag(closeWithoutSaving);
 
@@ -50,8 +52,7 @@ export function BookingFlowSheet({ args, onClose }: BookingFlowSheetProps) {
     void flow.open();
     return () => flow.dispose();
   }, [flow]);
-  // The information strip's rotation follows every redraw.
-  useEffect(() => flow.updateChannelRotation());
+  useChannelRotation(flow);
 
   return (
     <Box
@@ -60,7 +61,7 @@ export function BookingFlowSheet({ args, onClose }: BookingFlowSheetProps) {
       sx={{ height: `${height}dvh`, display: 'flex', flexDirection: 'column' }}
     >
       <SheetDragHandle ref={setHandle} />
-      {flow.step === 0 ? (
+      {step === 0 ? (
         <SlotSelectionStep flow={flow} onClose={closeWithoutSaving} />
       ) : (
         <ConfirmStep flow={flow} />

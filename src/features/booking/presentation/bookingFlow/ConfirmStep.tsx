@@ -15,6 +15,7 @@ import { fillUnderWhite, textOnTint } from '@/core/theme/contrast';
 import { FormErrorLine } from '@/core/ui/FormErrorLine';
 import { sportMetaFor } from '@/core/utils/sportUtils';
 import { readOptionalText } from '@/core/utils/readers';
+import { useListenable } from '@/core/state/useListenable';
 import { bolivianos } from '@/core/utils/money';
 import { BlinkingHighlight } from './BlinkingHighlight';
 import { truncateText } from './bookingFlowRules';
@@ -28,6 +29,7 @@ const longDay = new Intl.DateTimeFormat('es', { weekday: 'long', day: 'numeric',
 
 /** Step 1: what is being booked, its name and notes, and the button that sends it. */
 export function ConfirmStep({ flow }: Pick<StepProps, 'flow'>) {
+  useListenable(flow);
   const sportName = readOptionalText(flow.args.sport.sptName);
   const sport = sportMetaFor(sportName);
   const SportIcon = sport.icon;

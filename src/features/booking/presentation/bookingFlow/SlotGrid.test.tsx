@@ -2,18 +2,35 @@ import { ThemeProvider } from '@mui/material';
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+import { act } from 'react';
+import { ChangeNotifier } from '@/core/state/changeNotifier';
 import { AppTheme } from '@/core/theme/appTheme';
-import { SlotGrid, type SlotTileView } from './SlotGrid';
+import { SlotGrid, type SlotTileView, type TileSelection } from './SlotGrid';
 
 const TILES: SlotTileView[] = [
-  { position: 0, time: '18:00', disabled: false, look: 'free' },
-  { position: 1, time: '18:30', disabled: true, look: 'occupied' },
+  { position: 0, time: '18:00', status: 'disponible', isEdit: false, soon: false },
+  { position: 1, time: '18:30', status: 'ocupado', isEdit: false, soon: false },
 ];
+
+/** A chosen run the test sets by hand. */
+class Run extends ChangeNotifier implements TileSelection {
+  readonly selectionUnchanged = true;
+  private _positions = new Set<number>();
+
+  isSelected(position: number): boolean {
+    return this._positions.has(position);
+  }
+
+  choose(...positions: number[]): void {
+    this._positions = new Set(positions);
+    this.notifyListeners();
+  }
+}
 
 function renderGrid(tiles: readonly SlotTileView[], busy: boolean, onTap = vi.fn()) {
   render(
     <ThemeProvider theme={AppTheme.darkTheme}>
-      <SlotGrid tiles={tiles} listKey={1} busy={busy} onTap={onTap} />
+      <SlotGrid tiles={tiles} listKey={1} busy={busy} selection={new Run()} onTap={onTap} />
     </ThemeProvider>,
   );
   return onTap;
@@ -53,20 +70,23 @@ describe('SlotGrid', () => {
     expect(onTap).toHaveBeenCalledWith(0);
   });
 
-  it('restyles a tile in place within one list of half hours, and draws a new list afresh', () => {
+  it('restyles a tile in place when the run changes, and draws a new list afresh', () => {
+    const run = new Run();
     const grid = (tiles: readonly SlotTileView[], listKey: number) => (
       <ThemeProvider theme={AppTheme.darkTheme}>
-        <SlotGrid tiles={tiles} listKey={listKey} busy={false} onTap={vi.fn()} />
+        <SlotGrid tiles={tiles} listKey={listKey} busy={false} selection={run} onTap={vi.fn()} />
       </ThemeProvider>
     );
     const { rerender } = render(grid(TILES, 1));
     const first = screen.getByRole('button', { name: '18:00 Disponible' });
 
-    rerender(grid([{ ...TILES[0]!, look: 'selected' }, TILES[1]!], 1));
+    act(() => run.choose(0));
     const tapped = screen.getByRole('button', { name: '18:00 Seleccionado' });
     expect(tapped).toBe(first);
+    expect(tapped).toHaveAttribute('aria-pressed', 'true');
 
-    rerender(grid([{ ...TILES[0]!, look: 'occupied', disabled: true }, TILES[1]!], 2));
+    act(() => run.choose());
+    rerender(grid([{ ...TILES[0]!, status: 'ocupado' }, TILES[1]!], 2));
     const nextDay = screen.getByRole('button', { name: '18:00 Ocupado' });
     expect(nextDay).not.toBe(first);
     expect(first).not.toBeInTheDocument();

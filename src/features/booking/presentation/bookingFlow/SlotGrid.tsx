@@ -3,7 +3,9 @@ import { Box, Typography } from '@mui/material';
 import { alpha, type Theme } from '@mui/material/styles';
 import { memo } from 'react';
 import { SLOT_COLOURS } from './slotColours';
-import type { SlotLook, TileState } from './slotTiles';
+import { slotTileState, type SlotFacts, type SlotLook } from './slotTiles';
+import type { ChangeNotifier } from '@/core/state/changeNotifier';
+import { useListenableValue } from '@/core/state/useListenable';
 import { touchArea } from '@/core/theme/touchArea';
 
 const LOOK_LABELS: Record<SlotLook, string> = {
@@ -80,17 +82,35 @@ const gridStyle = (busy: boolean) => (theme: Theme) => ({
 /** How many tiles the grid's frame holds while the day's half hours are coming. */
 const PLACEHOLDERS = 12;
 
-export interface SlotTileView extends TileState {
+export interface SlotTileView extends SlotFacts {
   position: number;
   time: string;
 }
 
+/**
+ * The chosen run of half hours, which each tile reads for itself: a tap redraws the tiles whose
+ * answer changed, not the grid.
+ */
+export interface TileSelection extends ChangeNotifier {
+  isSelected(position: number): boolean;
+  /** No booking is edited, or the run is still the booking's own. */
+  readonly selectionUnchanged: boolean;
+}
+
 interface SlotTileProps extends SlotTileView {
+  selection: TileSelection;
   onTap: (position: number) => void;
 }
 
 /** One half hour; redrawn only when its own look changes. */
-const SlotTile = memo(function SlotTile({ position, time, disabled, look, onTap }: SlotTileProps) {
+const SlotTile = memo(function SlotTile({ selection, onTap, ...view }: SlotTileProps) {
+  const { position, time, isEdit } = view;
+  const inSelection = useListenableValue(selection, (run) => run.isSelected(position));
+  // Only the booking's own half hours look at whether it was moved.
+  const selectionUnchanged = useListenableValue(selection, (run) =>
+    isEdit ? run.selectionUnchanged : true,
+  );
+  const { disabled, look } = slotTileState({ ...view, inSelection, selectionUnchanged });
   return (
     <button
       type="button"
@@ -115,6 +135,7 @@ export interface SlotGridProps {
   listKey: number;
   /** The chosen court's day is still coming: the tiles shown are another's, or none yet. */
   busy: boolean;
+  selection: TileSelection;
   onTap: (position: number) => void;
 }
 
@@ -122,7 +143,7 @@ export interface SlotGridProps {
  * The listed half hours as equal tiles, wrapping; while the first ones come, a frame of empty
  * tiles; an empty state when none is listed.
  */
-export function SlotGrid({ tiles, listKey, busy, onTap }: SlotGridProps) {
+export function SlotGrid({ tiles, listKey, busy, selection, onTap }: SlotGridProps) {
   if (tiles.length === 0 && !busy) {
     return (
       <Box
@@ -154,7 +175,12 @@ export function SlotGrid({ tiles, listKey, busy, onTap }: SlotGridProps) {
             <Box key={index} data-placeholder aria-hidden />
           ))
         : tiles.map((tile) => (
-            <SlotTile key={`${listKey}-${tile.position}`} {...tile} onTap={onTap} />
+            <SlotTile
+              key={`${listKey}-${tile.position}`}
+              {...tile}
+              selection={selection}
+              onTap={onTap}
+            />
           ))}
     </Box>
   );

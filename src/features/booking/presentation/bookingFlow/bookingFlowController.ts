@@ -35,7 +35,7 @@ import {
   type ConflictAlternative,
 } from './conflictAlternatives';
 import { selectionAfterTap, type SlotSelection } from './slotSelection';
-import { acceptsSlotTap, slotTileState, type TileState } from './slotTiles';
+import { acceptsSlotTap, slotTileState, type SlotFacts, type TileState } from './slotTiles';
 
 export interface BookingFlowArgs {
   complex: JsonRecord;
@@ -222,21 +222,34 @@ export class BookingFlowController extends ChangeNotifier {
   }
 
   /** The positions the grid lists: all, or with the filter on the free ones and the booking's own. */
-  listedPositions(edit: ReadonlySet<number> = this.editPositions): number[] {
+  listedPositions(
+    edit: ReadonlySet<number> = this.editPositions,
+    onlyAvailable = this.onlyAvailable,
+  ): number[] {
     return this.store.slots.flatMap((slot, position) =>
-      edit.has(position) || !this.onlyAvailable || slot.status === 'disponible' ? [position] : [],
+      edit.has(position) || !onlyAvailable || slot.status === 'disponible' ? [position] : [],
     );
   }
 
-  tileState(position: number, edit: ReadonlySet<number> = this.editPositions): TileState {
+  /** The half hour's status and timing, which no tap changes. */
+  slotFacts(position: number, edit: ReadonlySet<number> = this.editPositions): SlotFacts {
     const slot = this.store.slots[position]!;
-    const { selection } = this;
-    return slotTileState({
+    return {
       status: slot.status,
       isEdit: edit.has(position),
       soon: this._isTodaySelected() && toMinutes(slot.time) < this._nowMinutes() + 30,
-      inSelection:
-        selection !== undefined && selection.start <= position && position <= selection.end,
+    };
+  }
+
+  isSelected(position: number): boolean {
+    const { selection } = this;
+    return selection !== undefined && selection.start <= position && position <= selection.end;
+  }
+
+  tileState(position: number, edit: ReadonlySet<number> = this.editPositions): TileState {
+    return slotTileState({
+      ...this.slotFacts(position, edit),
+      inSelection: this.isSelected(position),
       selectionUnchanged: this.selectionUnchanged,
     });
   }

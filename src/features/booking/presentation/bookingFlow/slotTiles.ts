@@ -4,12 +4,16 @@ import { isTakenStatus, type SlotStatus } from '@/features/booking/data/bookingS
 
 export type SlotLook = 'selected' | 'unavailable' | 'occupied' | 'free' | 'pending';
 
-export interface TileFacts {
+/** What a tile shows that a tap on the grid leaves as it is. */
+export interface SlotFacts {
   status: SlotStatus;
   /** One of the edited booking's own half hours. */
   isEdit: boolean;
   /** Today, and starting within the next half hour (or already begun). */
   soon: boolean;
+}
+
+export interface TileFacts extends SlotFacts {
   inSelection: boolean;
   /** No booking is edited, or the selection is still the booking's own times. */
   selectionUnchanged: boolean;

@@ -1,0 +1,75 @@
+import { Box, Button, Typography } from '@mui/material';
+import { memo } from 'react';
+import { useListenableValue } from '@/core/state/useListenable';
+import { bolivianos } from '@/core/utils/money';
+import { BlinkingHighlight } from './BlinkingHighlight';
+import type { BookingFlowController } from './bookingFlowController';
+import { formatDurationLabel } from './bookingFlowRules';
+import { DurationChip } from './DurationChip';
+
+interface FooterProps {
+  flow: BookingFlowController;
+}
+
+const FOOTER_STYLE = {
+  flexShrink: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  gap: 1,
+  px: 2,
+  pt: 1.5,
+  pb: 'calc(12px + env(safe-area-inset-bottom))',
+  borderTop: 1,
+  borderColor: 'divider',
+  '&[hidden]': { display: 'none' },
+} as const;
+
+const hasSelection = (flow: BookingFlowController) =>
+  flow.selStart !== undefined && flow.selEnd !== undefined;
+
+/** The run's times, length and price; the one part of the footer that a tap redraws. */
+function SelectionLine({ flow, shown }: FooterProps & { shown: boolean }) {
+  const selStart = useListenableValue(flow, (read) => read.selStart);
+  const selEnd = useListenableValue(flow, (read) => read.selEnd);
+  const duration = formatDurationLabel(useListenableValue(flow, (read) => read.durationMins));
+  const totalPrice = useListenableValue(flow, (read) => read.totalPrice);
+  const line = (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, width: '100%' }}>
+      <Typography sx={{ fontWeight: 700 }}>{shown ? `${selStart} → ${selEnd}` : ''}</Typography>
+      {/* Drawn while hidden too, so that its style is written before the first tap. */}
+      {(duration !== '' || !shown) && <DurationChip text={duration} />}
+      <Box sx={{ flex: 1 }} />
+      <Typography sx={{ fontWeight: 800, fontSize: 18 }}>{bolivianos(totalPrice)}</Typography>
+    </Box>
+  );
+  // A blink under a hidden footer would cost the page a redraw every frame.
+  return shown ? <BlinkingHighlight>{line}</BlinkingHighlight> : <div>{line}</div>;
+}
+
+const Continue = memo(function Continue({ flow, disabled }: FooterProps & { disabled: boolean }) {
+  return (
+    <Button
+      fullWidth
+      variant="contained"
+      disabled={disabled}
+      onClick={() => flow.continueToConfirm()}
+    >
+      Continuar →
+    </Button>
+  );
+});
+
+/**
+ * The chosen run and the way on to the confirmation, shown while a run is chosen. It is in the
+ * sheet from its opening, hidden, so the first tap writes no styles and mounts no button.
+ */
+export function SelectionFooter({ flow }: FooterProps) {
+  const shown = useListenableValue(flow, hasSelection);
+  const disabled = useListenableValue(flow, (read) => read.durationMins < 1);
+  return (
+    <Box component="footer" role="group" aria-label="Selección" hidden={!shown} sx={FOOTER_STYLE}>
+      <SelectionLine flow={flow} shown={shown} />
+      <Continue flow={flow} disabled={disabled} />
+    </Box>
+  );
+}
