@@ -5,6 +5,8 @@ import { signIn } from './support/session';
 const RUNS = 5;
 /** The rings count as settled once none of their arcs has changed for this long. */
 const SETTLED_MS = 500;
+/** A gap between two frames longer than this lost a frame of the display. */
+const FRAME_BUDGET_MS = 20;
 
 interface TabOpening {
   /** From the tap on the tab to the rings' last frame. */
@@ -13,6 +15,8 @@ interface TabOpening {
   longestFrameMs: number;
   /** The same once the rings have begun to sweep, the tab being built by then. */
   longestSweepFrameMs: number;
+  /** The sweep's gaps over the frame budget, each at when it began from the rings' first change. */
+  slowSweepFrames: { at: number; gap: number }[];
 }
 
 // The page-side watchers are plain script text: the bench runs under tsx, whose helpers for
@@ -35,10 +39,11 @@ const WATCH = `(() => {
 
 const SETTLED = `new Promise((resolve) => {
   const watch = window.dashboardBench;
-  const longestGap = (from) => {
+  const gaps = (from) => {
     const during = watch.frames.filter((t) => t >= from && t <= watch.lastArcAt + 1);
-    return Math.max(0, ...during.slice(1).map((t, i) => t - during[i]));
+    return during.slice(1).map((t, i) => ({ at: during[i] - from, gap: t - during[i] }));
   };
+  const longestGap = (from) => Math.max(0, ...gaps(from).map(({ gap }) => gap));
   const check = () => {
     if (watch.lastArcAt === 0 || performance.now() - watch.lastArcAt < ${SETTLED_MS}) {
       setTimeout(check, 100);
@@ -50,6 +55,7 @@ const SETTLED = `new Promise((resolve) => {
       animationMs: watch.lastArcAt - watch.tappedAt,
       longestFrameMs: longestGap(watch.tappedAt),
       longestSweepFrameMs: longestGap(watch.firstArcAt),
+      slowSweepFrames: gaps(watch.firstArcAt).filter(({ gap }) => gap > ${FRAME_BUDGET_MS}),
     });
   };
   check();
@@ -83,6 +89,19 @@ async function measure(bench: BenchContext, slowdown: number): Promise<TabOpenin
   return openings;
 }
 
+/** Each run's sweep frames over the budget, as their length at when they began, or "none". */
+function slowFramesText(openings: readonly TabOpening[]): string {
+  const runs = openings.map((opening, run) =>
+    opening.slowSweepFrames.length === 0
+      ? undefined
+      : `run ${run + 1}: ` +
+        opening.slowSweepFrames
+          .map(({ at, gap }) => `${gap.toFixed(1)} at ${at.toFixed(0)} ms`)
+          .join(', '),
+  );
+  return runs.filter((run) => run !== undefined).join('; ') || 'none';
+}
+
 export async function benchDashboard(bench: BenchContext): Promise<void> {
   const figures = (values: number[]) =>
     `median ${median(values).toFixed(1)} ms, first ${values[0]!.toFixed(1)} ms, max ${Math.max(...values).toFixed(1)} ms`;
@@ -93,7 +112,8 @@ export async function benchDashboard(bench: BenchContext): Promise<void> {
       `dashboard tab, CPU ${slowdown}×: rings settled ${median(animation).toFixed(0)} ms after the tap ` +
         `(${openings.length} runs: ${animation.map((t) => t.toFixed(0)).join(', ')}); ` +
         `longest frame ${figures(openings.map((o) => o.longestFrameMs))}; ` +
-        `during the sweep ${figures(openings.map((o) => o.longestSweepFrameMs))}`,
+        `during the sweep ${figures(openings.map((o) => o.longestSweepFrameMs))} ` +
+        `(over ${FRAME_BUDGET_MS} ms: ${slowFramesText(openings)})`,
       slowdown === 4 ? 'sweep frames ≤ 20 ms' : 'none set',
     );
   }
