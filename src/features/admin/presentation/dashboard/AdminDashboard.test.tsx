@@ -3,7 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonRecord } from '@/core/utils/readers';
 import { ok } from '@/test/fakeApi';
 import { showBookingFlowModal } from '@/features/booking';
+import { Profiler } from 'react';
 import { AdminDashboard } from './AdminDashboard';
+import { arcPath, ringRadius } from './radialRings';
 import { renderDashboard } from './testing/renderDashboard';
 import { notificationsStore } from '@/features/notifications';
 
@@ -97,6 +99,21 @@ describe('AdminDashboard with figures', () => {
     expect(within(region('Horarios Libres')).getByText('1 libre')).toBeVisible();
     expect(within(region('Ocupación del Día')).getByText('Reserva')).toBeVisible();
     expect(rows('Ocupación del Día')[1]).toBe('Confirmados1 (100%)');
+  });
+
+  it('draws nothing again while the rings sweep and the seconds go by', async () => {
+    let commits = 0;
+    const { container, time } = await renderDashboard(
+      <Profiler id="dashboard" onRender={() => commits++}>
+        <AdminDashboard />
+      </Profiler>,
+      { figures: FIGURES },
+    );
+    const built = commits;
+    const confirmed = container.querySelector('[data-ring="confirmed"] path');
+    for (let second = 0; second < 3; second++) act(() => time.advance(1000));
+    await waitFor(() => expect(confirmed).toHaveAttribute('d', arcPath(1, ringRadius(1))));
+    expect(commits).toBe(built);
   });
 
   it('shows the sent weekdays, the rest by date, and a full bar above 100 %', async () => {

@@ -29,9 +29,12 @@ export function RadialOccupancyChartPainter({
   const arcs = useRef<(SVGPathElement | null)[]>([]);
 
   useLayoutEffect(() => {
+    // An arc is written only when it changes: a write restyles and repaints it even when equal.
     const paint = (sweep: number) =>
       RINGS.forEach(({ key }, index) => {
-        arcs.current[index]?.setAttribute('d', arcPath(fractions[key] * sweep, ringRadius(index)));
+        const arc = arcs.current[index];
+        const path = arcPath(fractions[key] * sweep, ringRadius(index));
+        if (arc && (arc.getAttribute('d') ?? '') !== path) arc.setAttribute('d', path);
       });
     paint(animation.value);
     return animation.subscribe(paint);

@@ -1,4 +1,5 @@
 import { render, waitFor } from '@testing-library/react';
+import { Profiler } from 'react';
 import { describe, expect, it } from 'vitest';
 import { TodayStatusBreakdownModel } from '@/features/admin/data/dashboardKpisModel';
 import { RadialOccupancyChartWidget } from './RadialOccupancyChartWidget';
@@ -21,6 +22,29 @@ const swept = (container: HTMLElement, shares: Record<string, [fraction: number,
       expect(arcOf(container, name)).toHaveAttribute('d', arcPath(fraction, ringRadius(ring)));
     }
   });
+
+/**
+ * Watches the arcs' path data; `stop` tells how many writes changed a path and how many left it
+ * as it was (an absent path counts as an empty one: both draw nothing).
+ */
+function watchArcWrites(container: HTMLElement) {
+  const records: MutationRecord[] = [];
+  const observer = new MutationObserver((batch) => records.push(...batch));
+  observer.observe(container, { subtree: true, attributeFilter: ['d'], attributeOldValue: true });
+  return () => {
+    records.push(...observer.takeRecords());
+    observer.disconnect();
+    // Each write's new value is the next write's old one, or the path as it ends.
+    const later = new Map<Node, string>();
+    let unchanged = 0;
+    for (const { target, oldValue } of records.toReversed()) {
+      const value = later.get(target) ?? (target as Element).getAttribute('d') ?? '';
+      if ((oldValue ?? '') === value) unchanged++;
+      later.set(target, oldValue ?? '');
+    }
+    return { changed: records.length - unchanged, unchanged };
+  };
+}
 
 describe('RadialOccupancyChartWidget', () => {
   it('draws only the faint circle of a ring whose fraction is 0', () => {
@@ -58,5 +82,29 @@ describe('RadialOccupancyChartWidget', () => {
     rerender(<RadialOccupancyChartWidget breakdown={breakdown(0.5, 0.5)} dark />);
     expect(arcOf(container, 'pending')).toHaveAttribute('d', '');
     await swept(container, { pending: [0.5, 2], confirmed: [0.5, 1] });
+  });
+
+  it('renders once for a whole sweep, whose frames write the arcs alone', async () => {
+    let renders = 0;
+    const { container } = render(
+      <Profiler id="rings" onRender={() => renders++}>
+        <RadialOccupancyChartWidget breakdown={breakdown(0.25, 0.75)} dark />
+      </Profiler>,
+    );
+    await swept(container, { pending: [0.25, 2], confirmed: [0.75, 1] });
+    expect(renders).toBe(1);
+  });
+
+  it('writes an arc only when the sweep moves it', async () => {
+    const { container, rerender } = render(
+      <RadialOccupancyChartWidget breakdown={breakdown(0.25, 0.75)} dark />,
+    );
+    const stop = watchArcWrites(container);
+    await swept(container, { pending: [0.25, 2], confirmed: [0.75, 1] });
+    rerender(<RadialOccupancyChartWidget breakdown={breakdown(0.5, 0.5)} dark />);
+    await swept(container, { pending: [0.5, 2], confirmed: [0.5, 1] });
+    const writes = stop();
+    expect(writes.changed).toBeGreaterThan(4);
+    expect(writes.unchanged).toBe(0);
   });
 });

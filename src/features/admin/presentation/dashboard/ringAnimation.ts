@@ -39,18 +39,26 @@ export class RingAnimation {
     return () => this._listeners.delete(listener);
   }
 
-  /** Runs from 0 again; the clock starts at the next frame. */
+  /**
+   * Runs from 0 again. The clock starts a frame late: the next frame draws whatever brought the
+   * restart (the whole dashboard when the tab opens), and a slow one would otherwise show as a
+   * jump in the sweep's first step.
+   */
   restart(): void {
     this.stop();
     this._startedAt = undefined;
     this._set(0);
-    this._frame = this._frames.request(this._tick);
+    this._frame = this._frames.request(this._drawn);
   }
 
   stop(): void {
     if (this._frame !== undefined) this._frames.cancel(this._frame);
     this._frame = undefined;
   }
+
+  private readonly _drawn = () => {
+    this._frame = this._frames.request(this._tick);
+  };
 
   private readonly _tick = (time: number) => {
     this._startedAt ??= time;

@@ -26,7 +26,7 @@ export interface DashboardSetup {
 
 /**
  * The app root around `home`, with the admin store on a fake back-end that answers for complex 1,
- * the session's picture as given, and a clock that stands still at `now`.
+ * the session's picture as given, and a clock that stands still at `now` until `time` moves it.
  */
 export async function renderDashboard(
   home: ReactNode,
@@ -43,8 +43,8 @@ export async function renderDashboard(
   if (figures) await admin.fetchDashboardKpis();
   const auth = authProviderOn(api.client);
   Object.defineProperty(auth, 'profileImageUrl', { get: () => profileImageUrl });
-  const clock = new SecondClock(new ManualTimeSource(now));
-  const view = renderApp(home, platform, { admin, auth }, clock);
+  const time = new ManualTimeSource(now);
+  const view = renderApp(home, platform, { admin, auth }, new SecondClock(time));
   await waitFor(() => expect(auth.isLoading).toBe(false));
-  return { ...view, api, admin, auth };
+  return { ...view, api, admin, auth, time };
 }
