@@ -39,7 +39,16 @@ export function RadialOccupancyChartWidget({ breakdown, dark }: RadialOccupancyC
           '@container (min-width: 300px)': { flexDirection: 'row', alignItems: 'center' },
         }}
       >
-        <Box sx={{ position: 'relative', width: CHART_SIZE, height: CHART_SIZE, flexShrink: 0 }}>
+        <Box
+          sx={{
+            position: 'relative',
+            width: CHART_SIZE,
+            height: CHART_SIZE,
+            flexShrink: 0,
+            // The sweep's frames restyle, lay out and repaint this square alone.
+            contain: 'strict',
+          }}
+        >
           <RadialOccupancyChartPainter fractions={fractions} dark={dark} animation={animation} />
           <Box
             sx={{
