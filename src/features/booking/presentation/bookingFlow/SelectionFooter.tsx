@@ -27,19 +27,38 @@ const FOOTER_STYLE = {
 const hasSelection = (flow: BookingFlowController) =>
   flow.selStart !== undefined && flow.selEnd !== undefined;
 
-/** The run's times, length and price; the one part of the footer that a tap redraws. */
-function SelectionLine({ flow, shown }: FooterProps & { shown: boolean }) {
+/*
+ * The texts a tap changes, each a part of its own: it redraws its text alone, not the line's
+ * boxes around it.
+ */
+function RunTimes({ flow }: FooterProps) {
   const selStart = useListenableValue(flow, (read) => read.selStart);
   const selEnd = useListenableValue(flow, (read) => read.selEnd);
+  return selStart === undefined || selEnd === undefined ? '' : `${selStart} → ${selEnd}`;
+}
+
+function RunDuration({ flow, shown }: FooterProps & { shown: boolean }) {
   const duration = formatDurationLabel(useListenableValue(flow, (read) => read.durationMins));
-  const totalPrice = useListenableValue(flow, (read) => read.totalPrice);
+  // Drawn while hidden too, so that its style is written before the first tap.
+  return duration !== '' || !shown ? <DurationChip text={duration} /> : null;
+}
+
+function RunPrice({ flow }: FooterProps) {
+  return bolivianos(useListenableValue(flow, (read) => read.totalPrice));
+}
+
+/** The run's times, length and price, pulsing while shown. */
+function SelectionLine({ flow, shown }: FooterProps & { shown: boolean }) {
   const line = (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, width: '100%' }}>
-      <Typography sx={{ fontWeight: 700 }}>{shown ? `${selStart} → ${selEnd}` : ''}</Typography>
-      {/* Drawn while hidden too, so that its style is written before the first tap. */}
-      {(duration !== '' || !shown) && <DurationChip text={duration} />}
+      <Typography sx={{ fontWeight: 700 }}>
+        <RunTimes flow={flow} />
+      </Typography>
+      <RunDuration flow={flow} shown={shown} />
       <Box sx={{ flex: 1 }} />
-      <Typography sx={{ fontWeight: 800, fontSize: 18 }}>{bolivianos(totalPrice)}</Typography>
+      <Typography sx={{ fontWeight: 800, fontSize: 18 }}>
+        <RunPrice flow={flow} />
+      </Typography>
     </Box>
   );
   // A blink under a hidden footer would cost the page a redraw every frame.

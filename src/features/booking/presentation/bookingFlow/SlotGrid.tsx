@@ -63,7 +63,9 @@ const gridStyle = (busy: boolean) => (theme: Theme) => ({
     fontWeight: 700,
     cursor: 'pointer',
     WebkitTapHighlightColor: 'transparent',
-    transition: theme.transitions.create(['background-color', 'border-color', 'transform'], {
+    // A tap changes the fill at once: a colour transition would be drawn by the page on every
+    // frame of its run, and each of its events would go through the app's root listener.
+    transition: theme.transitions.create('transform', {
       duration: theme.transitions.duration.shortest,
     }),
     ...touchArea,
@@ -129,8 +131,7 @@ export interface SlotGridProps {
   tiles: readonly SlotTileView[];
   /**
    * Changes with each list of half hours the store receives: a new day's tiles come in as new
-   * elements instead of restyling the last day's, which would run a colour transition (and its
-   * events) on every tile, while a tap on a tile still animates it.
+   * elements, so nothing of a tile (its focus, a press under way) passes to another day's.
    */
   listKey: number;
   /** The chosen court's day is still coming: the tiles shown are another's, or none yet. */
