@@ -1,7 +1,7 @@
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import WarningAmberIcon from '@mui/icons-material/WarningAmber';
-import { Box, Fade, Typography } from '@mui/material';
-import type { ReactNode } from 'react';
+import { Box, Typography, useTheme } from '@mui/material';
+import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { BookingPolicies, formatHours } from '@/core/configs/bookingPolicies';
 import type { InfoChannel as Channel } from './bookingFlowController';
 import { SLOT_COLOURS } from './slotColours';
@@ -53,6 +53,27 @@ function Notice({ icon, text, colour }: { icon: ReactNode; text: string; colour:
   );
 }
 
+const FADE_IN: Keyframe[] = [{ opacity: 0 }, { opacity: 1 }];
+
+/**
+ * Fades its content in once, on the compositor. The toolkit's fade would read the layout to
+ * start, which on a tap that brings the three-hour warning made the page lay itself out twice.
+ */
+function FadeIn({ children }: { children: ReactNode }) {
+  const [target, setTarget] = useState<HTMLDivElement | null>(null);
+  const easing = useTheme().transitions.easing.easeInOut;
+  useLayoutEffect(() => {
+    if (!target?.animate || matchMedia('(prefers-reduced-motion: reduce)').matches) return;
+    const fade = target.animate(FADE_IN, { duration: 300, easing });
+    return () => fade.cancel();
+  }, [target, easing]);
+  return (
+    <div ref={setTarget} style={{ minWidth: 0 }}>
+      {children}
+    </div>
+  );
+}
+
 /** One line that fades between the colour legend, the day's quota and the three-hour warning. */
 export function InfoChannel({ channel, count, hours, isEditing }: InfoChannelProps) {
   let content;
@@ -80,9 +101,7 @@ export function InfoChannel({ channel, count, hours, isEditing }: InfoChannelPro
   }
   return (
     <Box sx={{ height: 34, display: 'flex', alignItems: 'center' }}>
-      <Fade in key={channel} timeout={300}>
-        <Box sx={{ minWidth: 0 }}>{content}</Box>
-      </Fade>
+      <FadeIn key={channel}>{content}</FadeIn>
     </Box>
   );
 }
