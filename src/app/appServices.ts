@@ -85,10 +85,8 @@ export function createAppServices(platform: Platform, parts: AppParts = {}): App
     unregisterToken: async () => (await loadSignedIn()).push.unregisterToken(),
   };
   // Only ahead of time: a failure here is met again, and shown, when the screens load.
-  const warmUpSignedIn = () => {
-    preloadMessageBars();
+  const loadSignedInAhead = () =>
     void Promise.all([loadSignedIn(), loadMainScreen()]).catch(() => undefined);
-  };
   const registry = new StoreRegistry(
     {
       connectivity: () => connectivity,
@@ -98,7 +96,8 @@ export function createAppServices(platform: Platform, parts: AppParts = {}): App
           complexes,
           realtime,
           push,
-          warmUp: warmUpSignedIn,
+          // A restored session shows no bar at start, so the bars still wait for the first.
+          warmUp: loadSignedInAhead,
         }),
       customer: () => new CustomerProvider(new CustomerRepository(api)),
       ...parts.stores,
@@ -119,7 +118,10 @@ export function createAppServices(platform: Platform, parts: AppParts = {}): App
     registry,
     navigator,
     loadSignedIn: loadSignedInParts,
-    warmUpSignedIn,
+    warmUpSignedIn: () => {
+      preloadMessageBars();
+      loadSignedInAhead();
+    },
     signedInScreens: signedInScreens(loadSignedInParts),
   };
 }

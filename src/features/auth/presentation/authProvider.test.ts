@@ -118,17 +118,26 @@ describe('checkAuthStatus', () => {
     });
   });
 
-  it.each([
-    ['a stored session, before its profile is asked for', SIGNED_IN, 1],
-    ['no stored session', {}, 0],
-  ])('warms up the signed-in code for %s', async (_case, stored, warmUps) => {
-    const { api, createProvider } = setUpSession(stored);
-    api.answer('GET /auth/profile', ok(userRecord()));
+  it.each<[string, JsonRecord | undefined, string[]]>([
+    ['an admin, once the profile answered', userRecord(), ['GET /auth/profile']],
+    ['a player', userRecord({ role: { rolCode: 'PLAYER' }, cmpUid: undefined }), []],
+    ['a profile that cannot be read', undefined, []],
+  ])('warms up the signed-in code for a stored session of %s', async (_case, profile, sent) => {
+    const { api, createProvider } = setUpSession(SIGNED_IN);
+    if (profile) api.answer('GET /auth/profile', ok(profile));
     api.answer('GET /complexes/7', complexAnswer(true));
-    const requestsAtWarmUp: number[] = [];
-    const provider = createProvider({ warmUp: () => requestsAtWarmUp.push(api.sent.length) });
-    await settled(provider);
-    expect(requestsAtWarmUp).toEqual(Array(warmUps).fill(0));
+    api.answer('POST /auth/logout', ok({}));
+    const sentAtWarmUp: string[][] = [];
+    const warmUp = () => sentAtWarmUp.push(api.sent.map(({ method, path }) => `${method} ${path}`));
+    await settled(createProvider({ warmUp }));
+    expect(sentAtWarmUp).toEqual(sent.length ? [sent] : []);
+  });
+
+  it('warms nothing up without a stored session', async () => {
+    const { createProvider } = setUpSession();
+    const warmUp = vi.fn();
+    await settled(createProvider({ warmUp }));
+    expect(warmUp).not.toHaveBeenCalled();
   });
 
   it('logs a failure, ends signed out and stops loading', async () => {

@@ -62,7 +62,10 @@ export interface AuthProviderDependencies {
   googleServerClientId: () => string;
   realtime: RealtimeConnection;
   push: PushRegistration;
-  /** Starts loading what a signed-in user needs; a stored session asks for it before its check. */
+  /**
+   * Starts loading what a signed-in user needs; a restored session asks for it once the back-end
+   * has confirmed it, so the code loads while the complex is checked.
+   */
   warmUp: () => void;
 }
 
@@ -143,7 +146,6 @@ export class AuthProvider extends ChangeNotifier {
       if ((await sessionValues.get(SessionKey.accessToken)) === undefined) {
         this._isAuthenticated = false;
       } else {
-        this._deps.warmUp();
         await this._restoreSession();
       }
     } catch (error) {
@@ -303,6 +305,7 @@ export class AuthProvider extends ChangeNotifier {
     await storeUserContact(profile);
     await this._loadFields();
     if (AppConfig.instance.isRoleAllowed(this._userRole)) {
+      this._deps.warmUp();
       await this.verifyComplexStatus();
       void this._deps.push.registerTokenWithBackend();
     } else {
