@@ -6,6 +6,7 @@ import { BlinkingHighlight } from './BlinkingHighlight';
 import type { BookingFlowController } from './bookingFlowController';
 import { formatDurationLabel } from './bookingFlowRules';
 import { DurationChip } from './DurationChip';
+import { useIdleAfter } from './useIdleAfter';
 
 interface FooterProps {
   flow: BookingFlowController;
@@ -79,12 +80,17 @@ const Continue = memo(function Continue({ flow, disabled }: FooterProps & { disa
 });
 
 /**
- * The chosen run and the way on to the confirmation, shown while a run is chosen. It is in the
- * sheet from its opening, hidden, so the first tap writes no styles and mounts no button.
+ * The chosen run and the way on to the confirmation, shown while a run is chosen. Once the grid
+ * is drawn and the page idle, it is drawn hidden ahead of any run, so the first tap writes no
+ * styles and mounts no button, and the grid's frame does not wait for it.
  */
 export function SelectionFooter({ flow }: FooterProps) {
+  const ahead = useIdleAfter(
+    useListenableValue(flow, (read) => read.hasOpened && !read.isGridLoading),
+  );
   const shown = useListenableValue(flow, hasSelection);
   const disabled = useListenableValue(flow, (read) => read.durationMins < 1);
+  if (!shown && !ahead) return null;
   return (
     <Box component="footer" role="group" aria-label="Selección" hidden={!shown} sx={FOOTER_STYLE}>
       <SelectionLine flow={flow} shown={shown} />

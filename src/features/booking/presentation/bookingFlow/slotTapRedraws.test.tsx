@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import type * as SlotGridModule from './SlotGrid';
 import type { SlotGridProps } from './SlotGrid';
@@ -42,6 +42,15 @@ async function openFlow() {
   return view;
 }
 
+/** The footer, drawn hidden once the grid was; a hidden element has no name to find it by. */
+function footerDrawnAhead() {
+  return waitFor(() => {
+    const footer = document.querySelector('[aria-label="Selección"]');
+    expect(footer).not.toBeNull();
+    return footer;
+  });
+}
+
 describe('a tap on a half hour', () => {
   it.each([
     { tap: 'a first half hour', before: [], last: '16:00', redrawn: 1 },
@@ -60,6 +69,7 @@ describe('a tap on a half hour', () => {
     },
   ])('on $tap redraws only the tiles it changed', async ({ before, last, redrawn }) => {
     const { user } = await openFlow();
+    await footerDrawnAhead();
     for (const time of before) await user.click(tile(time));
     drawn.tiles = [];
     drawn.grids = 0;
@@ -68,11 +78,9 @@ describe('a tap on a half hour', () => {
     expect(drawn.grids).toBe(0);
   });
 
-  it('shows the footer that was in the sheet from its opening, hidden', async () => {
+  it('shows the footer drawn, hidden, once the grid was', async () => {
     const { user } = await openFlow();
-    // A hidden element has no accessible name to find it by.
-    const footer = document.querySelector('[aria-label="Selección"]');
-    expect(footer).not.toBeNull();
+    const footer = await footerDrawnAhead();
     expect(footer).not.toBeVisible();
     await user.click(tile('16:00'));
     expect(screen.getByRole('group', { name: 'Selección' })).toBe(footer);
