@@ -84,6 +84,19 @@ const FLOOR_PAGE = `<p id="text">0</p><span id="dot">●</span><script>
     { duration: 1000, easing: 'ease-in-out', direction: 'alternate', iterations: Infinity });
 </script>`;
 
+/**
+ * What the list has drawn, so the paint counts read per element: each under-way card drawn
+ * repaints its own progress row once a second, and each of its two blinks is a layer of its own.
+ */
+async function drawnCards(page: Page): Promise<string> {
+  const { cards, rows, blinking } = await page.evaluate(() => ({
+    cards: document.querySelectorAll('li:has([role="progressbar"])').length,
+    rows: document.querySelectorAll('[role="progressbar"]').length,
+    blinking: document.querySelectorAll('[data-blinking]').length,
+  }));
+  return `  drawn: ${cards} cards with a progress row each (${rows} ticking), ${blinking} blinking elements`;
+}
+
 const perTick = (times: number[]) =>
   `median ${median(times).toFixed(2)} ms main-thread per tick over ${times.length} ticks (max ${Math.max(...times).toFixed(2)} ms)`;
 
@@ -146,6 +159,7 @@ export async function benchBookingsList(bench: BenchContext): Promise<void> {
       if (!bench.smoke) {
         printPaints('bare page', await tracePaints(floor, TRACE_SECONDS));
         printPaints(`${bookings} cards`, await tracePaints(page, TRACE_SECONDS));
+        console.log(await drawnCards(page));
       }
     }
   }
