@@ -1,5 +1,5 @@
 import Payments from '@mui/icons-material/Payments';
-import { Box, CircularProgress } from '@mui/material';
+import { Box, CircularProgress, useTheme } from '@mui/material';
 import { useCallback, useEffect } from 'react';
 import { useStore } from '@/core/state/storeKeys';
 import { EmptyState } from '@/core/ui/EmptyState';
@@ -25,6 +25,7 @@ function _buildEmptyState() {
 export function AdminPaymentsScreen({ onClose }: { onClose: () => void }) {
   const admin = useStore(adminStore);
   const { payments, paymentsPage, paymentsTotalPages, isLoadingPayments } = admin;
+  const { palette } = useTheme();
 
   // A failed load leaves an empty page, shown as such; the error itself is not the screen's.
   const load = useCallback(
@@ -37,7 +38,14 @@ export function AdminPaymentsScreen({ onClose }: { onClose: () => void }) {
   }, [load]);
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <Box
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        '--payment-divider': palette.divider,
+      }}
+    >
       <ScreenHeader title="Historial de Pagos" onBack={onClose} />
       <PullToRefresh onRefresh={() => load(paymentsPage)}>
         {payments.length > 0 ? (
@@ -45,7 +53,7 @@ export function AdminPaymentsScreen({ onClose }: { onClose: () => void }) {
             <CardList px={2} pt={1}>
               {payments.map((payment, index) => (
                 <li key={readPresentText(payment.payUid) ?? `#${index}`}>
-                  <PaymentCard payment={payment} />
+                  <PaymentCard payment={payment} paper={palette.background.paper} />
                 </li>
               ))}
             </CardList>

@@ -1,7 +1,5 @@
 import CalendarToday from '@mui/icons-material/CalendarToday';
-import { Box, Card, Divider, Typography } from '@mui/material';
-import { alpha } from '@mui/material/styles';
-import { textOnTint } from '@/core/theme/contrast';
+import { flatten, legibleOn } from '@/core/theme/contrast';
 import { readOptionalText, readRecord, readText, type JsonRecord } from '@/core/utils/readers';
 import {
   formatDateTime,
@@ -9,81 +7,55 @@ import {
   paymentBookingLine,
   paymentMethodLook,
 } from './paymentLook';
+import './paymentCard.css';
 
 const CHIP_TINT = 0.12;
 
-function MethodChip({ payment }: { payment: JsonRecord }) {
-  const { Icon, colour, label } = paymentMethodLook(payment);
-  return (
-    <Box
-      component="span"
-      sx={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: 0.5,
-        flexShrink: 0,
-        px: 1,
-        py: 0.25,
-        borderRadius: 2,
-        color: textOnTint(colour, CHIP_TINT),
-        bgcolor: alpha(colour, CHIP_TINT),
-        fontSize: 11,
-        fontWeight: 700,
-        whiteSpace: 'nowrap',
-      }}
-    >
-      <Icon sx={{ fontSize: 14 }} />
-      {label}
-    </Box>
-  );
+export interface PaymentCardProps {
+  payment: JsonRecord;
+  /** The cards' colour, which the method chip's tint and text are worked out on. */
+  paper: string;
 }
 
 /** One payment: the booking it paid, its method, when it was recorded and how much. */
-export function PaymentCard({ payment }: { payment: JsonRecord }) {
+export function PaymentCard({ payment, paper }: PaymentCardProps) {
   const reservation = readRecord(payment.reservation);
   const courtName = readText(readRecord(reservation?.court)?.crtName, 'Cancha');
   const notes = readOptionalText(payment.payNotes);
-  const { colour } = paymentMethodLook(payment);
+  const { Icon, colour, label } = paymentMethodLook(payment);
+  const tint = flatten(colour, CHIP_TINT, paper);
   return (
-    <Card sx={{ display: 'flex', alignItems: 'stretch' }}>
-      <Box sx={{ width: 5, flexShrink: 0, bgcolor: colour }} />
-      <Box sx={{ flex: 1, minWidth: 0, p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-          <Typography noWrap sx={{ flex: 1, minWidth: 0, fontSize: 16, fontWeight: 700 }}>
-            {`Reserva: ${courtName}`}
-          </Typography>
-          <MethodChip payment={payment} />
-        </Box>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, color: 'text.secondary' }}>
-          <CalendarToday sx={{ fontSize: 15 }} />
-          <Typography variant="body2" sx={{ whiteSpace: 'pre' }}>
+    <div className="payment-card">
+      <div className="payment-card__strip" style={{ backgroundColor: colour }} />
+      <div className="payment-card__body">
+        <div className="payment-card__head">
+          <p className="payment-card__title">{`Reserva: ${courtName}`}</p>
+          <span
+            className="payment-card__chip"
+            style={{ color: legibleOn(colour, tint), backgroundColor: tint }}
+          >
+            <Icon />
+            {label}
+          </span>
+        </div>
+        <div className="payment-card__when">
+          <CalendarToday />
+          <p className="payment-card__line payment-card__booking">
             {paymentBookingLine(reservation)}
-          </Typography>
-        </Box>
-        {notes !== undefined && (
-          <Typography variant="body2" sx={{ fontStyle: 'italic', overflowWrap: 'anywhere' }}>
-            {notes}
-          </Typography>
-        )}
-        <Divider />
-        <Box sx={{ display: 'flex', alignItems: 'flex-end', gap: 1 }}>
-          <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography
-              variant="caption"
-              component="p"
-              sx={{ fontWeight: 600, letterSpacing: 0.5 }}
-            >
-              REGISTRADO EL
-            </Typography>
-            <Typography variant="body2" sx={{ color: 'text.primary', minHeight: '1.43em' }}>
+          </p>
+        </div>
+        {notes !== undefined && <p className="payment-card__line payment-card__notes">{notes}</p>}
+        <hr className="payment-card__rule" />
+        <div className="payment-card__foot">
+          <div className="payment-card__registered">
+            <p className="payment-card__caption">REGISTRADO EL</p>
+            <p className="payment-card__line payment-card__created">
               {formatDateTime(readText(payment.payCreatedAt))}
-            </Typography>
-          </Box>
-          <Typography sx={{ fontSize: 20, fontWeight: 800, flexShrink: 0 }}>
-            {paymentAmountText(payment)}
-          </Typography>
-        </Box>
-      </Box>
-    </Card>
+            </p>
+          </div>
+          <p className="payment-card__amount">{paymentAmountText(payment)}</p>
+        </div>
+      </div>
+    </div>
   );
 }
