@@ -8,26 +8,18 @@ import { useStore } from '@/core/state/storeKeys';
 import { ConnectivityErrorType } from '@/core/network/connectivityErrorType';
 import { connectivityStore } from '@/core/network/connectivityErrorNotifier';
 import { Themed } from '@/core/theme/themed';
+import { loadOnce } from '@/core/utils/loadOnce';
 import './LayerHost.css';
 
 type ModalLayers = typeof ModalLayersModule;
-let modalLayers: ModalLayers | undefined;
-let loadingModalLayers: Promise<ModalLayers> | undefined;
 
 /**
  * Dialogs and sheets load with the first one shown, since the sign-in screen opens neither; the
  * app loads them ahead of the signed-in screens, which then open theirs at once.
  */
-export function preloadModalLayers(): Promise<ModalLayers> {
-  return (loadingModalLayers ??= import('./modalLayers').then(
-    (module) => (modalLayers = module),
-    (error: unknown) => {
-      // Tried again by the next layer that asks.
-      loadingModalLayers = undefined;
-      throw error;
-    },
-  ));
-}
+const modalLayers = loadOnce<ModalLayers>(() => import('./modalLayers'));
+
+export const preloadModalLayers = () => modalLayers.load();
 
 const LazyDialogLayer = lazy(() =>
   preloadModalLayers().then((module) => ({ default: module.DialogLayer })),
@@ -40,8 +32,8 @@ function ModalLayer({ layer, covered }: { layer: Layer; covered: boolean }) {
   // Chosen once per layer, so a layer opened before the load keeps its frame and its state.
   const [Frame] = useState(() =>
     layer.kind === 'sheet'
-      ? (modalLayers?.SheetLayer ?? LazySheetLayer)
-      : (modalLayers?.DialogLayer ?? LazyDialogLayer),
+      ? (modalLayers.value?.SheetLayer ?? LazySheetLayer)
+      : (modalLayers.value?.DialogLayer ?? LazyDialogLayer),
   );
   return (
     <Frame onClose={layer.dismissible ? () => layer.close() : undefined} covered={covered}>

@@ -1,3 +1,5 @@
+import { loadOnce } from '@/core/utils/loadOnce';
+
 /** The names of `T`'s methods that answer with a promise. */
 type AsyncMethodOf<T> = {
   [K in keyof T]-?: NonNullable<T[K]> extends (...args: never[]) => Promise<unknown> ? K : never;
@@ -12,18 +14,12 @@ export function lazyService<T, K extends AsyncMethodOf<T>>(
   load: () => Promise<T>,
   methods: readonly K[],
 ): Pick<T, K> {
-  let loaded: Promise<T> | undefined;
-  // A load that failed (its chunk out of reach) is tried again by the next call.
-  const service = () =>
-    (loaded ??= load().catch((error: unknown) => {
-      loaded = undefined;
-      throw error;
-    }));
+  const service = loadOnce(load);
   return Object.fromEntries(
     methods.map((name) => [
       name,
       async (...args: unknown[]) => {
-        const implementation = await service();
+        const implementation = await service.load();
         const method = implementation[name] as (...args: unknown[]) => Promise<unknown>;
         return method.apply(implementation, args);
       },

@@ -1,31 +1,20 @@
 import { createContext, lazy, useContext, useState, type ReactNode } from 'react';
 import type * as MuiThemeModule from './MuiThemeProvider';
 import type { ThemeMode } from './themeTokens';
+import { loadOnce } from '@/core/utils/loadOnce';
 
 type MuiTheme = typeof MuiThemeModule;
-let muiTheme: MuiTheme | undefined;
-let loadingMuiTheme: Promise<MuiTheme> | undefined;
 
 /**
  * The toolkit (MUI, its styling engine and the theme) loads with the first screen, dialog or bar
  * drawn with it, or ahead of the signed-in screens; the first screen is drawn without it.
  */
-export function preloadMuiTheme(): Promise<MuiTheme> {
-  return (loadingMuiTheme ??= import('./MuiThemeProvider').then(
-    (module) => (muiTheme = module),
-    (error: unknown) => {
-      // Tried again by the next one that asks.
-      loadingMuiTheme = undefined;
-      throw error;
-    },
-  ));
-}
+const muiTheme = loadOnce<MuiTheme>(() => import('./MuiThemeProvider'));
+
+export const preloadMuiTheme = () => muiTheme.load();
 
 /** Puts in place a copy of the toolkit that came with other code, so nothing waits for it. */
-export function provideMuiTheme(module: MuiTheme): void {
-  muiTheme ??= module;
-  loadingMuiTheme ??= Promise.resolve(module);
-}
+export const provideMuiTheme = (module: MuiTheme) => muiTheme.provide(module);
 
 /** The app's theme mode, for the parts drawn with the toolkit. */
 export const ThemeModeContext = createContext<ThemeMode>('dark');
@@ -38,6 +27,6 @@ const LazyMuiThemeProvider = lazy(() =>
 export function Themed({ children }: { children: ReactNode }) {
   const mode = useContext(ThemeModeContext);
   // Chosen once, so content mounted before the load keeps its state after it.
-  const [Provider] = useState(() => muiTheme?.MuiThemeProvider ?? LazyMuiThemeProvider);
+  const [Provider] = useState(() => muiTheme.value?.MuiThemeProvider ?? LazyMuiThemeProvider);
   return <Provider mode={mode}>{children}</Provider>;
 }
