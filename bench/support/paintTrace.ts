@@ -16,8 +16,11 @@ export interface PaintSummary {
   /** Paint events per second, and the area they covered in CSS pixels per second. */
   paintsPerSecond: number;
   paintedAreaPerSecond: number;
-  /** The elements painted most often, described as tag, classes and label. */
-  painted: [string, number][];
+  /**
+   * The elements painted most often, described as tag, classes and label: paints per second, and
+   * how many elements share the description.
+   */
+  painted: [string, { perSecond: number; elements: number }][];
   /** Composited layers in the page at the end. */
   layers: number;
 }
@@ -101,10 +104,11 @@ export async function tracePaints(page: Page, seconds: number): Promise<PaintSum
   }
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('DOM.getDocument', { depth: -1 });
-  const named = new Map<string, number>();
+  const named = new Map<string, { perSecond: number; elements: number }>();
   for (const [nodeId, count] of paintedNodes) {
     const name = await describe(cdp, nodeId);
-    named.set(name, (named.get(name) ?? 0) + count / seconds);
+    const seen = named.get(name) ?? { perSecond: 0, elements: 0 };
+    named.set(name, { perSecond: seen.perSecond + count / seconds, elements: seen.elements + 1 });
   }
   await cdp.send('LayerTree.enable');
   const layers = await new Promise<number>((resolve) => {
@@ -116,7 +120,7 @@ export async function tracePaints(page: Page, seconds: number): Promise<PaintSum
     work: [...work].sort((a, b) => b[1] - a[1]),
     paintsPerSecond: paints / seconds,
     paintedAreaPerSecond: area / seconds,
-    painted: [...named].sort((a, b) => b[1] - a[1]),
+    painted: [...named].sort((a, b) => b[1].perSecond - a[1].perSecond),
     layers,
   };
 }
@@ -127,7 +131,8 @@ export function printPaints(label: string, summary: PaintSummary): void {
   console.log(
     `  ${label}: ${summary.paintsPerSecond.toFixed(1)} paints/s covering ${Math.round(summary.paintedAreaPerSecond)} px²/s, ${summary.layers} composited layers`,
   );
-  for (const [name, perSecond] of summary.painted.slice(0, 8)) {
-    console.log(`    ${perSecond.toFixed(1)}/s ${name}`);
+  for (const [name, { perSecond, elements }] of summary.painted.slice(0, 8)) {
+    const shared = elements > 1 ? ` (${elements} elements)` : '';
+    console.log(`    ${perSecond.toFixed(1)}/s ${name}${shared}`);
   }
 }
