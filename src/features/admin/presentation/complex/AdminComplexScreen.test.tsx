@@ -57,6 +57,8 @@ async function loadedScreen(record: JsonRecord = complex()) {
   return view;
 }
 
+/** The map comes once the form has been painted. */
+const mapStandIn = () => screen.findByRole('button', { name: 'Tocar el mapa' });
 const nameField = () => screen.getByLabelText('Nombre del complejo');
 const saveButton = () => screen.getByRole('button', { name: 'Guardar Cambios' });
 const sentBodies = (view: ReturnType<typeof renderScreen>) =>
@@ -121,7 +123,7 @@ describe('AdminComplexScreen', () => {
   it('places the pin where the map is tapped and shows its coordinates with six decimals', async () => {
     const view = await loadedScreen(complex({ latitude: 'norte', cmpLongitude: undefined }));
     expect(screen.queryByText(/Coordenadas fijadas/)).toBeNull();
-    await view.user.click(screen.getByRole('button', { name: 'Tocar el mapa' }));
+    await view.user.click(await mapStandIn());
     expect(screen.getByText('Coordenadas fijadas: -16.500123, -68.149988')).toBeVisible();
   });
 
@@ -156,7 +158,7 @@ describe('AdminComplexScreen', () => {
     expect(view.platform.imagePicker.requests).toEqual([
       { maxWidth: 600, maxHeight: 600, quality: 85 },
     ]);
-    await view.user.click(screen.getByRole('button', { name: 'Tocar el mapa' }));
+    await view.user.click(await mapStandIn());
     await view.user.click(saveButton());
     await screen.findByText('Complejo deportivo actualizado exitosamente');
     expect(sentBodies(view)).toEqual([

@@ -1,8 +1,9 @@
 import { Box, CircularProgress, Typography } from '@mui/material';
+import { useEffect } from 'react';
 import { ScreenHeader } from '@/core/ui/ScreenHeader';
 import { FormErrorLine } from '@/core/ui/FormErrorLine';
 import { SubmitButton } from '@/core/ui/SubmitButton';
-import { ComplexLocationMap } from './ComplexLocationMap';
+import { ComplexMapFrame, loadLocationMap } from './ComplexMapFrame';
 import { formatCoordinates, type MapPoint } from './complexLocation';
 import { ComplexContactFields, ComplexDescriptionField, FORM_LABEL_SX } from './ComplexFormFields';
 import { ComplexPictureButton } from './ComplexPictureButton';
@@ -23,7 +24,7 @@ function LocationSection({ location, loaded, onPick }: LocationSectionProps) {
       <Typography variant="body2" sx={{ mb: 1.5 }}>
         Toca el mapa para establecer o ajustar la ubicación exacta del complejo deportivo.
       </Typography>
-      <ComplexLocationMap location={location} loaded={loaded} onPick={onPick} />
+      <ComplexMapFrame location={location} loaded={loaded} onPick={onPick} />
       {location && (
         <Typography variant="body2" sx={{ mt: 1, fontFamily: 'monospace', fontSize: 13 }}>
           Coordenadas fijadas: {formatCoordinates(location)}
@@ -36,6 +37,8 @@ function LocationSection({ location, loaded, onPick }: LocationSectionProps) {
 /** "Gestión del Complejo": the complex's public profile, saved as a whole. */
 export function AdminComplexScreen({ onClose }: { onClose: () => void }) {
   const profile = useComplexProfile(onClose);
+  // The map's code comes while the record does, ready for when the form has been drawn.
+  useEffect(() => void loadLocationMap(), []);
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <ScreenHeader title="Gestión del Complejo" onBack={onClose} />

@@ -1,13 +1,11 @@
 import 'leaflet/dist/leaflet.css';
 import { divIcon } from 'leaflet';
-import { Box, Link, useTheme } from '@mui/material';
+import { Box, Link } from '@mui/material';
 import { useEffect } from 'react';
 import { MapContainer, Marker, TileLayer, ZoomControl, useMap, useMapEvents } from 'react-leaflet';
-import { TOUCH_TARGET } from '@/core/theme/touchArea';
 import { AppConstants } from '@/core/utils/constants';
 import { DEFAULT_MAP_CENTRE, MAP_ZOOM, type MapPoint } from './complexLocation';
 
-const MAP_HEIGHT = 220;
 const PIN_SIZE = 40;
 const PIN_RED = '#EF5350';
 const MAX_ZOOM = 19;
@@ -24,24 +22,6 @@ const PIN = divIcon({
 });
 
 const toLatLng = ({ latitude, longitude }: MapPoint): [number, number] => [latitude, longitude];
-
-/**
- * The zoom buttons are drawn small and flush one above the other: each takes the taps of a
- * finger-sized box reaching away from the seam between them, so neither takes the other's.
- */
-const ZOOM_TAP_AREAS = {
-  '& .leaflet-control-zoom a': { position: 'relative' },
-  '& .leaflet-control-zoom a::after': {
-    content: '""',
-    position: 'absolute',
-    left: '50%',
-    width: TOUCH_TARGET,
-    height: TOUCH_TARGET,
-    transform: 'translateX(-50%)',
-  },
-  '& .leaflet-control-zoom-in::after': { bottom: 0 },
-  '& .leaflet-control-zoom-out::after': { top: 0 },
-} as const;
 
 function TapToPick({ onPick }: { onPick: (point: MapPoint) => void }) {
   useMapEvents({
@@ -100,25 +80,10 @@ export interface ComplexLocationMapProps {
   onPick: (point: MapPoint) => void;
 }
 
-/** Raster tiles with the complex's pin; a tap sets the location. Tiles are inverted in the dark. */
+/** Raster tiles with the complex's pin; a tap sets the location. It fills `ComplexMapFrame`. */
 export function ComplexLocationMap({ location, loaded, onPick }: ComplexLocationMapProps) {
-  const dark = useTheme().palette.mode === 'dark';
   return (
-    <Box
-      sx={{
-        position: 'relative',
-        height: MAP_HEIGHT,
-        borderRadius: 4,
-        overflow: 'hidden',
-        border: 1,
-        borderColor: 'divider',
-        '& .leaflet-container': { height: '100%', bgcolor: 'background.paper' },
-        // Only the tiles: the pin keeps its red and the credit stays legible.
-        '& .leaflet-tile-pane': { filter: dark ? 'invert(1)' : 'none' },
-        '& .complex-location-pin': { background: 'none', border: 'none' },
-        ...ZOOM_TAP_AREAS,
-      }}
-    >
+    <>
       <MapContainer
         center={toLatLng(location ?? DEFAULT_MAP_CENTRE)}
         zoom={MAP_ZOOM}
@@ -143,6 +108,6 @@ export function ComplexLocationMap({ location, loaded, onPick }: ComplexLocation
         <FollowLoaded loaded={loaded} />
       </MapContainer>
       <TileCredit />
-    </Box>
+    </>
   );
 }
