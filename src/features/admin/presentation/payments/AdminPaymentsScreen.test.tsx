@@ -114,6 +114,15 @@ describe('AdminPaymentsScreen', () => {
     expect(second.getByText('ayer')).toBeVisible();
   });
 
+  it('builds each card from plain elements, the toolkit drawing only its two symbols', async () => {
+    renderPayments({ 1: page([payment(1, { payNotes: 'Adelanto' }), payment(2)], 1) });
+    const cards = await screen.findAllByRole('listitem');
+    for (const card of cards) {
+      const fromToolkit = [...card.querySelectorAll('[class*="Mui"]')];
+      expect(fromToolkit.map((element) => element.tagName.toLowerCase())).toEqual(['svg', 'svg']);
+    }
+  });
+
   it('shows the empty state when the load fails, and a pull still reloads the page', async () => {
     const view = renderPayments({ 1: { status: 500, body: { success: false } } });
     expect(await screen.findByText('Sin registros de pagos')).toBeVisible();
