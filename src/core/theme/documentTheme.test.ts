@@ -19,6 +19,7 @@ describe.each([
       '--app-surface': theme.palette.background.paper,
       '--app-text': theme.palette.text.primary,
       '--app-text-secondary': theme.palette.text.secondary,
+      '--app-divider': theme.palette.divider,
       '--app-brand-blue': theme.palette.primary.main,
     });
   });

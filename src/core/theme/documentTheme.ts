@@ -22,6 +22,7 @@ export function themeVariables(mode: ThemeMode): Record<string, string> {
     '--app-surface': palette.surface,
     '--app-text': palette.mainText,
     '--app-text-secondary': palette.secondaryText,
+    '--app-divider': palette.divider,
     '--app-focus-ring': blueTextOn(palette),
     '--app-brand-blue': BRAND_BLUE,
     '--app-accent': ACCENT_BLUE,

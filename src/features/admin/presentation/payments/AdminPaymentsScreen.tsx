@@ -43,7 +43,6 @@ export function AdminPaymentsScreen({ onClose }: { onClose: () => void }) {
         height: '100%',
         display: 'flex',
         flexDirection: 'column',
-        '--payment-divider': palette.divider,
       }}
     >
       <ScreenHeader title="Historial de Pagos" onBack={onClose} />
