@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { Profiler } from 'react';
 import { describe, expect, it } from 'vitest';
+import { pageBackground } from '@/test/pageBackground';
 import { renderApp } from '@/test/renderApp';
 import { customerStore } from '@/features/booking/presentation/customerProvider';
 import { installPlatform } from '@/core/platform/platform';
@@ -9,16 +10,14 @@ import { createAppServices } from './appServices';
 import { signedInParts } from './signedInServices';
 import { ZelvadeskApp } from './ZelvadeskApp';
 
-const background = () => getComputedStyle(document.body).backgroundColor;
-
 describe('the app root', () => {
   it('is dark at start and repaints at once when the theme mode changes', () => {
     const { registry } = renderApp(<main />);
-    expect(background()).toBe('rgb(13, 17, 23)');
+    expect(pageBackground()).toBe('#0D1117');
     act(() => registry.get(customerStore).setThemeMode('light'));
-    expect(background()).toBe('rgb(248, 249, 250)');
+    expect(pageBackground()).toBe('#F8F9FA');
     act(() => registry.get(customerStore).setThemeMode('dark'));
-    expect(background()).toBe('rgb(13, 17, 23)');
+    expect(pageBackground()).toBe('#0D1117');
   });
 
   it('is not redrawn by the booking grid changing in the same store', () => {

@@ -1,13 +1,14 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { pageBackground } from '@/test/pageBackground';
 import { ok } from '@/test/fakeApi';
 import { userRecord } from '@/test/sessionFixtures';
 import { customerStore } from '@/features/booking';
 import { notificationsStore } from '@/features/notifications';
 import { cachedNotification, renderSettings } from './testing/renderSettings';
 
-const DARK_BACKGROUND = 'rgb(13, 17, 23)';
-const LIGHT_BACKGROUND = 'rgb(248, 249, 250)';
+const DARK_BACKGROUND = '#0D1117';
+const LIGHT_BACKGROUND = '#F8F9FA';
 const DARK_SURFACE = 'rgb(22, 27, 34)';
 const LIGHT_SURFACE = 'rgb(255, 255, 255)';
 
@@ -52,17 +53,17 @@ describe('AdminSettingsScreen', () => {
     const switchControl = screen.getByRole('switch', { name: 'Tema de la App' });
     const surface = () => getComputedStyle(profileCard()).backgroundColor;
     expect(switchControl).toBeChecked();
-    expect(getComputedStyle(document.body).backgroundColor).toBe(DARK_BACKGROUND);
+    expect(pageBackground()).toBe(DARK_BACKGROUND);
     expect(surface()).toBe(DARK_SURFACE);
 
     await view.user.click(switchControl);
     expect(switchControl).not.toBeChecked();
-    expect(getComputedStyle(document.body).backgroundColor).toBe(LIGHT_BACKGROUND);
+    expect(pageBackground()).toBe(LIGHT_BACKGROUND);
     expect(surface()).toBe(LIGHT_SURFACE);
     expect(view.registry.get(customerStore).themeMode).toBe('light');
 
     await view.user.click(switchControl);
-    expect(getComputedStyle(document.body).backgroundColor).toBe(DARK_BACKGROUND);
+    expect(pageBackground()).toBe(DARK_BACKGROUND);
     expect(surface()).toBe(DARK_SURFACE);
   });
 
