@@ -4,6 +4,16 @@ import { createTestPlatform } from '@/core/platform/testPlatform';
 import { fakeApi, ok, type FakeApi } from '@/test/fakeApi';
 import { AdminRepository, reservationsQuery, type ActionOutcome } from './adminRepository';
 
+const COMPLEX_UPDATE = {
+  cmpUid: 4,
+  name: 'N',
+  description: 'D',
+  address: 'A',
+  phone: 'P',
+  latitude: null,
+  longitude: -17.4,
+};
+
 let api: FakeApi;
 let repository: AdminRepository;
 beforeEach(() => {
@@ -234,16 +244,8 @@ describe('writes', () => {
     ],
   ])('updates the complex %s', async (_name, imageUrl, body) => {
     api.answer('PUT /complexes/4', ok({}));
-    const update = {
-      cmpUid: 4,
-      name: 'N',
-      description: 'D',
-      address: 'A',
-      phone: 'P',
-      latitude: null,
-      longitude: -17.4,
-    };
-    expect(await repository.updateComplex(imageUrl ? { ...update, imageUrl } : update)).toEqual({
+    const update = imageUrl ? { ...COMPLEX_UPDATE, imageUrl } : COMPLEX_UPDATE;
+    expect(await repository.updateComplex(update)).toEqual({
       success: true,
     });
     expect(api.sent[0]!.body).toEqual(body);
@@ -255,16 +257,7 @@ describe('writes that say why they were refused', () => {
   const block = (r: AdminRepository) => r.createCourtBlock(3, {});
   const court = (r: AdminRepository) => r.createCourt(4, 'd', 'Cancha', 80);
   const courtUpdate = (r: AdminRepository) => r.updateCourt(true, 3, 'C', 80);
-  const complexUpdate = (r: AdminRepository) =>
-    r.updateComplex({
-      cmpUid: 4,
-      name: 'N',
-      description: 'D',
-      address: 'A',
-      phone: 'P',
-      latitude: null,
-      longitude: null,
-    });
+  const complexUpdate = (r: AdminRepository) => r.updateComplex(COMPLEX_UPDATE);
   const WITH_REASON: [string, string, (r: AdminRepository) => Promise<ActionOutcome>, number[]][] =
     [
       ['schedules', 'PUT /courts/3/schedules', schedules, [200]],

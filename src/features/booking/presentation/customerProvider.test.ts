@@ -118,19 +118,22 @@ describe('CustomerProvider', () => {
     expect(deferred.store.isLoadingSlots).toBe(false);
   });
 
-  it('leaves nothing loading once a new flow drops the grid of the last one', async () => {
+  /** A flow with a court's grid on its way, left for another complex's flow. */
+  async function leftFlow() {
     const deferred = deferredAvailability();
     api.answer('GET /courts?cmpUid=1&active=true', ok([]));
     deferred.store.selectCourt(COURT_A);
     await deferred.store.selectComplex({ cmpUid: 1 });
+    return deferred;
+  }
+
+  it('leaves nothing loading once a new flow drops the grid of the last one', async () => {
+    const deferred = await leftFlow();
     expect(deferred.store.isLoadingSlots).toBe(false);
   });
 
   it('drops a reply for the court of a flow that was left', async () => {
-    const deferred = deferredAvailability();
-    api.answer('GET /courts?cmpUid=1&active=true', ok([]));
-    deferred.store.selectCourt(COURT_A);
-    await deferred.store.selectComplex({ cmpUid: 1 });
+    const deferred = await leftFlow();
     await deferred.answer('3 2025-03-07', items('BOOKED'));
     expect(deferred.store.slots).toEqual([]);
   });

@@ -28,6 +28,13 @@ import { updateStore } from '@/features/update';
 
 const DANGER_RED = '#EF5350';
 
+/** The rows that open a management screen, each titled by its label. */
+const MANAGEMENT_ROWS = [
+  [Stadium, 'Gestión de Canchas', loadCourtsScreen],
+  [Business, 'Gestión de Complejo', loadComplexScreen],
+  [ReceiptLong, 'Historial de Pagos', loadPaymentsScreen],
+] as const;
+
 /** Rows on one card, a divider between each two. */
 function RowGroup({ children }: { children: ReactNode }) {
   return (
@@ -97,21 +104,14 @@ export function AdminSettingsScreen() {
             onEdit={_showEditProfileDialog}
           />
           <RowGroup>
-            <SettingsRow
-              Icon={Stadium}
-              label="Gestión de Canchas"
-              onTap={() => pane.open('Gestión de Canchas', loadCourtsScreen)}
-            />
-            <SettingsRow
-              Icon={Business}
-              label="Gestión de Complejo"
-              onTap={() => pane.open('Gestión de Complejo', loadComplexScreen)}
-            />
-            <SettingsRow
-              Icon={ReceiptLong}
-              label="Historial de Pagos"
-              onTap={() => pane.open('Historial de Pagos', loadPaymentsScreen)}
-            />
+            {MANAGEMENT_ROWS.map(([Icon, label, load]) => (
+              <SettingsRow
+                key={label}
+                Icon={Icon}
+                label={label}
+                onTap={() => pane.open(label, load)}
+              />
+            ))}
             <SettingsRow
               Icon={NotificationsOutlined}
               label={notificationsLabel(notifications.unreadCount)}
