@@ -1,5 +1,6 @@
 import { createElement, lazy, type ComponentType } from 'react';
 import { preloadMuiTheme, Themed } from '@/core/theme/themed';
+import { whenIdle } from '@/core/ui/whenIdle';
 import type { SignedInScreens } from '@/features/auth';
 
 /** The booking flow, one tap away on the dashboard: its code comes once the shell is idle. */
@@ -8,15 +9,10 @@ const preloadBookingFlow = () =>
     () => undefined,
   );
 
-function whenIdle(task: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 3000 });
-  else setTimeout(task, 1000);
-}
-
 /** The main shell's code; loading it early only fetches it sooner. */
 export const loadMainScreen = () =>
   import('@/features/admin/presentation/shell/AdminMainScreen').then((m) => {
-    whenIdle(preloadBookingFlow);
+    whenIdle(preloadBookingFlow, 3000);
     return m.AdminMainScreen;
   });
 

@@ -2,7 +2,7 @@ import { Box, useTheme } from '@mui/material';
 import { lazy, Suspense } from 'react';
 import { TOUCH_TARGET } from '@/core/theme/touchArea';
 import type { ComplexLocationMapProps } from './ComplexLocationMap';
-import { useAfterPaint } from './useAfterPaint';
+import { useAfterPaint } from '@/core/ui/useAfterPaint';
 
 const MAP_HEIGHT = 220;
 

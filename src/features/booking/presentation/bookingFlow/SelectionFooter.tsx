@@ -6,7 +6,7 @@ import { BlinkingHighlight } from './BlinkingHighlight';
 import type { BookingFlowController } from './bookingFlowController';
 import { formatDurationLabel } from './bookingFlowRules';
 import { DurationChip } from './DurationChip';
-import { useIdleAfter } from './useIdleAfter';
+import { useIdleAfter } from '@/core/ui/useIdleAfter';
 
 interface FooterProps {
   flow: BookingFlowController;

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { whenIdle } from './whenIdle';
 
 /**
  * True once `ready` has held and the page has been idle since: for a part drawn ahead of its
@@ -8,13 +9,7 @@ export function useIdleAfter(ready: boolean): boolean {
   const [idle, setIdle] = useState(false);
   useEffect(() => {
     if (!ready || idle) return;
-    const done = () => setIdle(true);
-    if (typeof requestIdleCallback !== 'function') {
-      const timer = setTimeout(done, 0);
-      return () => clearTimeout(timer);
-    }
-    const handle = requestIdleCallback(done, { timeout: 1000 });
-    return () => cancelIdleCallback(handle);
+    return whenIdle(() => setIdle(true), 1000);
   }, [ready, idle]);
   return idle;
 }
