@@ -8,6 +8,7 @@ const TAPS = 12;
 const DAY_SWITCHES = 8;
 
 const grid = (page: Page) => page.getByRole('group', { name: 'Horarios' });
+const GRID = '[role="group"][aria-label="Horarios"]';
 
 /** The dashboard's "Reservar cancha", which opens the flow for a new booking. */
 const openFlow = (page: Page) => page.getByRole('button', { name: /Reservar cancha/ });
@@ -16,7 +17,7 @@ const openFlow = (page: Page) => page.getByRole('button', { name: /Reservar canc
 async function openTimes(page: Page, opens: number): Promise<TapTiming[]> {
   const times: TapTiming[] = [];
   for (let run = 0; run < opens; run++) {
-    times.push(await timeTap(page, openFlow(page), grid(page).getByRole('button').first()));
+    times.push(await timeTap(page, openFlow(page), { css: `${GRID} button` }));
     await page
       .getByRole('region', { name: 'Nueva reserva' })
       .getByRole('button', { name: 'Cerrar' })
@@ -54,7 +55,7 @@ function tapTimes(page: Page, taps: number): Promise<number[]> {
 async function daySwitchTimes(page: Page, switches: number): Promise<TapTiming[]> {
   const sheet = page.getByRole('region', { name: 'Nueva reserva' });
   const chips = sheet.getByRole('button', { name: /^(Hoy|\p{L}{3}\.?)\s*\d+$/u });
-  const settled = page.locator('[role="group"][aria-label="Horarios"]:not([aria-busy="true"])');
+  const settled = { css: `${GRID}:not([aria-busy="true"])` };
   const count = await chips.count();
   const times: TapTiming[] = [];
   for (let run = 0; run < switches; run++) {

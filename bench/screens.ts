@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { BenchContext } from './support/browser';
 import { signIn } from './support/session';
-import { reportTaps, timeTap, type TapTiming } from './support/tapTimer';
+import { reportTaps, timeTap, type Drawn, type TapTiming } from './support/tapTimer';
 
 const RUNS = 5;
 
@@ -13,7 +13,7 @@ export interface ScreenEntry {
   /** The tap whose answer is timed. */
   open(page: Page): Locator;
   /** What shows once the screen has its data. */
-  drawn(page: Page): Locator;
+  drawn: Drawn;
   /** Back to the dashboard, so the next opening builds the screen afresh. */
   leave(page: Page): Promise<void>;
 }
@@ -40,27 +40,28 @@ export const SCREENS: readonly ScreenEntry[] = [
   {
     name: '"Registro" tab',
     open: (page) => tab(page, 'Registro'),
-    drawn: (page) => page.getByRole('figure', { name: 'completados' }),
+    drawn: { css: 'figure[aria-label="completados"]' },
     leave: toDashboard,
   },
   {
     name: 'settings tab',
     open: (page) => tab(page, 'Configuración'),
-    drawn: (page) => page.getByRole('group', { name: 'Perfil' }),
+    drawn: { css: '[role="group"][aria-label="Perfil"]' },
     leave: toDashboard,
   },
-  fromSettings('courts list', 'Gestión de Canchas', (page) => page.getByRole('listitem').first()),
-  fromSettings('payments history', 'Historial de Pagos', (page) => page.getByText(/^Pág\. 1 de /)),
-  fromSettings('complex profile', 'Gestión de Complejo', (page) =>
-    page.getByText('Coordenadas fijadas:'),
-  ),
+  fromSettings('courts list', 'Gestión de Canchas', { css: 'li' }),
+  fromSettings('payments history', 'Historial de Pagos', { css: 'p', text: 'Pág. 1 de ' }),
+  fromSettings('complex profile', 'Gestión de Complejo', {
+    css: 'p',
+    text: 'Coordenadas fijadas:',
+  }),
 ];
 
 async function openingTimes(page: Page, screen: ScreenEntry, runs: number): Promise<TapTiming[]> {
   const times: TapTiming[] = [];
   for (let run = 0; run < runs; run++) {
     await screen.approach?.(page);
-    times.push(await timeTap(page, screen.open(page), screen.drawn(page)));
+    times.push(await timeTap(page, screen.open(page), screen.drawn));
     await screen.leave(page);
     await page.getByRole('heading', { name: 'Panel de Control' }).waitFor();
   }

@@ -38,6 +38,17 @@ interface TapWatch {
   observer: MutationObserver;
 }
 
+/**
+ * What shows once a tap is answered: the first visible element matching `css`, and whose text
+ * begins with `text` when that is given. The page looks for it on every frame, which costs next
+ * to nothing; the tool's own locators would poll at growing steps (20, 50, 100, 500 ms) and
+ * work out roles and names on the slowed CPU, in the page's time.
+ */
+export interface Drawn {
+  css: string;
+  text?: string;
+}
+
 export interface DrawnWhen {
   /** The element is drawn once this attribute of it (or of an ancestor) last changed. */
   attribute?: string;
@@ -48,7 +59,10 @@ export interface DrawnWhen {
 }
 
 export interface TapTiming {
-  /** From the press until the bench sees `drawn`, its own look for the element at the slowed CPU too. */
+  /**
+   * From the press until the page, looking at the start of each frame, finds `drawn` and the
+   * bench hears of it: up to a frame less than `inPage`, plus the messages to and from the browser.
+   */
   seen: number;
   /** From the tap's pointerdown to the end of the frame that showed `drawn`, timed in the page. */
   inPage: number;
@@ -58,12 +72,12 @@ export interface TapTiming {
  * Times a tap on `target` until `drawn` shows, twice over: as the bench sees it, and in the page,
  * from when the element (or the nearest of its ancestors) came in, or as `when` says. The clock
  * starts at the press: the tool's checks that the target can take a tap run before it, as a
- * finger needs none. The second figure also leaves out the tool's look for `drawn`.
+ * finger needs none.
  */
 export async function timeTap(
   page: Page,
   target: Locator,
-  drawn: Locator,
+  drawn: Drawn,
   when: DrawnWhen = {},
 ): Promise<TapTiming> {
   await target.click({ trial: true });
@@ -73,9 +87,24 @@ export async function timeTap(
   const start = Date.now();
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   await when.begun;
-  await drawn.waitFor();
+  // No named helpers in here either.
+  const found = await page.waitForFunction(
+    ({ css, text }) =>
+      [...document.querySelectorAll(css)].find((element) => {
+        const box = element.getBoundingClientRect();
+        return (
+          (!text || (element.textContent ?? '').trim().startsWith(text)) &&
+          element.checkVisibility({ visibilityProperty: true }) &&
+          box.width > 0 &&
+          box.height > 0
+        );
+      }),
+    drawn,
+    { polling: 'raf' },
+  );
   const seen = Date.now() - start;
-  const element = await drawn.elementHandle();
+  const element = found.asElement();
+  if (!element) throw new Error(`no element for ${drawn.css}`);
   // No named helpers in here: the bundler would wrap them in its own, unknown to the page.
   const inPage = await page.evaluate(
     ([drawnElement, answer]) => {
@@ -98,6 +127,7 @@ export async function timeTap(
     },
     [element, when.answer ?? null] as const,
   );
+  await element.dispose();
   return { seen, inPage };
 }
 
