@@ -22,7 +22,8 @@ export interface BenchContext {
   close(): Promise<void>;
 }
 
-const STEP_TIMEOUT_MS = 15_000;
+/** How long a step waits for what it needs before the scenario says it can no longer run. */
+export const STEP_TIMEOUT_MS = 15_000;
 
 export const CHROMIUM_ARGS = [
   '--disable-background-networking',

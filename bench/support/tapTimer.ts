@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { report, spread } from './browser';
+import { report, spread, STEP_TIMEOUT_MS } from './browser';
 
 // Plain script text: the bench runs under tsx, whose helpers for named functions do not exist
 // inside the page. It stamps the tap's pointerdown, notes when each element came into the page
@@ -84,27 +84,36 @@ export async function timeTap(
   const box = await target.boundingBox();
   if (!box) throw new Error("the tap's target has no box");
   await page.evaluate(ARM(when.attribute ?? null));
+  // The tool sets up its script for passing values into the page with the first such call, tens
+  // of milliseconds of the slowed CPU: that call comes here, before the clock starts.
+  await page.evaluate((ready) => ready, true);
   const start = Date.now();
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   await when.begun;
-  // No named helpers in here either.
-  const found = await page.waitForFunction(
-    ({ css, text }) =>
-      [...document.querySelectorAll(css)].find((element) => {
-        const box = element.getBoundingClientRect();
-        return (
-          (!text || (element.textContent ?? '').trim().startsWith(text)) &&
-          element.checkVisibility({ visibilityProperty: true }) &&
-          box.width > 0 &&
-          box.height > 0
-        );
-      }),
-    drawn,
-    { polling: 'raf' },
+  // A plain loop, not the tool's waitForFunction: that one sets up the tool's own script in the
+  // page the first time, tens of milliseconds of the slowed CPU inside the measured tap.
+  const found = await page.evaluateHandle(
+    async ({ css, text, timeout }) => {
+      for (const until = performance.now() + timeout; performance.now() < until;) {
+        const element = [...document.querySelectorAll(css)].find((candidate) => {
+          const box = candidate.getBoundingClientRect();
+          return (
+            (!text || (candidate.textContent ?? '').trim().startsWith(text)) &&
+            candidate.checkVisibility({ visibilityProperty: true }) &&
+            box.width > 0 &&
+            box.height > 0
+          );
+        });
+        if (element) return element;
+        await new Promise((frame) => requestAnimationFrame(frame));
+      }
+      return null;
+    },
+    { ...drawn, timeout: STEP_TIMEOUT_MS },
   );
   const seen = Date.now() - start;
   const element = found.asElement();
-  if (!element) throw new Error(`no element for ${drawn.css}`);
+  if (!element) throw new Error(`nothing matching ${drawn.css} was drawn`);
   // No named helpers in here: the bundler would wrap them in its own, unknown to the page.
   const inPage = await page.evaluate(
     ([drawnElement, answer]) => {
