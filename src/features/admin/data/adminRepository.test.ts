@@ -223,25 +223,11 @@ describe('writes', () => {
     });
   });
 
+  // The body is the update without the complex's id, which goes in the address.
+  const { cmpUid: _id, ...fields } = COMPLEX_UPDATE;
   it.each([
-    [
-      'without an image',
-      undefined,
-      { name: 'N', description: 'D', address: 'A', phone: 'P', latitude: null, longitude: -17.4 },
-    ],
-    [
-      'with an image',
-      'https://img.test/a.png',
-      {
-        name: 'N',
-        description: 'D',
-        address: 'A',
-        phone: 'P',
-        latitude: null,
-        longitude: -17.4,
-        imageUrl: 'https://img.test/a.png',
-      },
-    ],
+    ['without an image', undefined, fields],
+    ['with an image', 'https://img.test/a.png', { ...fields, imageUrl: 'https://img.test/a.png' }],
   ])('updates the complex %s', async (_name, imageUrl, body) => {
     api.answer('PUT /complexes/4', ok({}));
     const update = imageUrl ? { ...COMPLEX_UPDATE, imageUrl } : COMPLEX_UPDATE;
