@@ -1,7 +1,7 @@
-import { Suspense, useEffect, useLayoutEffect, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, type ReactNode } from 'react';
 import { ConnectivityOverlay } from '@/core/network/ConnectivityOverlay';
 import { paintDocument } from '@/core/theme/documentTheme';
-import { ThemeModeContext, Themed } from '@/core/theme/themed';
+import { ThemeModeContext } from '@/core/theme/themed';
 import { HomeLayer, LayerHost } from '@/core/navigation/LayerHost';
 import type { Navigator } from '@/core/navigation/navigator';
 import { NavigatorContext } from '@/core/navigation/navigatorContext';
@@ -14,17 +14,15 @@ import { customerStore } from '@/features/booking/presentation/customerProvider'
 export interface ZelvadeskAppProps {
   registry: StoreRegistry;
   navigator: Navigator;
-  /** The home screen: the auth gate, or a test's own. */
-  home: ReactNode;
   /**
-   * Whether the home draws without the toolkit and themes its own toolkit screens, as the auth
-   * gate does so that the first screen loads none of it. Otherwise the home waits for the toolkit.
+   * The home screen: the auth gate, or a test's own. It brings the toolkit's theme to what it
+   * draws with the toolkit, so that the first screen loads none of it.
    */
-  plainHome?: boolean;
+  home: ReactNode;
 }
 
 /** The app root: themes, message bars, the home screen with its layers, and the connectivity overlay. */
-export function ZelvadeskApp({ registry, navigator, home, plainHome = false }: ZelvadeskAppProps) {
+export function ZelvadeskApp({ registry, navigator, home }: ZelvadeskAppProps) {
   // The root provides the registry, so it reads the store straight from it. The theme mode
   // alone: the same store announces every change of the booking grid, which must not redraw the
   // root (and restyle the whole page) on a phone.
@@ -38,15 +36,7 @@ export function ZelvadeskApp({ registry, navigator, home, plainHome = false }: Z
     <StoreLookupContext.Provider value={registry}>
       <NavigatorContext.Provider value={navigator}>
         <ThemeModeContext.Provider value={themeMode}>
-          <HomeLayer>
-            {plainHome ? (
-              home
-            ) : (
-              <Suspense>
-                <Themed>{home}</Themed>
-              </Suspense>
-            )}
-          </HomeLayer>
+          <HomeLayer>{home}</HomeLayer>
           <LayerHost />
           <ConnectivityOverlay />
           <MessageBarsHost />

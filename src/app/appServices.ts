@@ -20,7 +20,8 @@ import type { MakeSignedInParts, SignedInParts } from './signedInServices';
 import { loadMainScreen, signedInScreens } from './signedInScreens';
 import { StoreRegistry, type StoreFactories } from './storeRegistry';
 import { preloadMessageBars } from '@/core/ui/messageBars';
-import { provideMuiTheme } from '@/core/theme/themed';
+import { preloadMuiTheme } from '@/core/theme/themed';
+import { loadOnce } from '@/core/utils/loadOnce';
 
 export interface AppServices {
   connectivity: ConnectivityErrorNotifier;
@@ -56,25 +57,20 @@ export function createAppServices(platform: Platform, parts: AppParts = {}): App
   const api = parts.api ?? new ApiClient();
   const connectivity = new ConnectivityErrorNotifier();
   const complexes = new ComplexRepository(api);
-  let signedIn: SignedInParts | undefined;
-  let loading: Promise<SignedInParts> | undefined;
   const install = (make: MakeSignedInParts): SignedInParts => {
-    signedIn ??= make(api, parts.openSocket);
-    registry.add(signedIn.stores, signedIn.services);
-    provideMuiTheme(signedIn.muiTheme);
-    return signedIn;
+    const made = make(api, parts.openSocket);
+    registry.add(made.stores, made.services);
+    return made;
   };
-  const loadSignedIn = () =>
-    (loading ??= Promise.all([import('./signedInServices'), preloadModalLayers()]).then(
+  // Everything a signed-in user sees is drawn with the toolkit, so it comes with these parts.
+  const signedIn = loadOnce(() =>
+    Promise.all([import('./signedInServices'), preloadModalLayers(), preloadMuiTheme()]).then(
       ([module]) => install(module.signedInParts),
-      (error: unknown) => {
-        // A load that failed (the network dropped) is tried again by the next one asking.
-        loading = undefined;
-        throw error;
-      },
-    ));
+    ),
+  );
+  const loadSignedIn = () => signedIn.load();
   // Nothing is connected before the parts exist, so there is nothing to close either.
-  const realtime: RealtimeConnection = { disconnect: () => signedIn?.socket.disconnect() };
+  const realtime: RealtimeConnection = { disconnect: () => signedIn.value?.socket.disconnect() };
   const push: PushRegistration = {
     // Started without waiting, so it keeps its failure to itself, as the push service does.
     registerTokenWithBackend: () =>
@@ -104,7 +100,7 @@ export function createAppServices(platform: Platform, parts: AppParts = {}): App
     },
     [[complexRepositoryKey, complexes]],
   );
-  if (parts.signedIn) loading = Promise.resolve(install(parts.signedIn));
+  if (parts.signedIn) signedIn.provide(install(parts.signedIn));
   registry.provide(connectivityStore, connectivity);
   api.onConnectivityError = (type, retry) => connectivity.setError(type, retry);
   api.onSessionExpired = () => void registry.get(authStore).logout();

@@ -1,5 +1,4 @@
 import type { ApiClient } from '@/core/network/apiClient';
-import * as muiTheme from '@/core/theme/MuiThemeProvider';
 import { SocketService, socketServiceKey, type SocketOpener } from '@/core/services/socketService';
 import { AdminProvider } from '@/features/admin/presentation/adminProvider';
 import { AdminRepository } from '@/features/admin/data/adminRepository';
@@ -18,8 +17,6 @@ export interface SignedInParts {
   push: FcmService;
   stores: Pick<StoreFactories, 'admin' | 'notifications' | 'update'>;
   services: readonly ServiceEntry[];
-  /** The toolkit's theme, which everything a signed-in user sees is drawn with. */
-  muiTheme: typeof muiTheme;
 }
 
 export type MakeSignedInParts = (api: ApiClient, openSocket?: SocketOpener) => SignedInParts;
@@ -45,6 +42,5 @@ export const signedInParts: MakeSignedInParts = (api, openSocket) => {
       [socketServiceKey, socket],
       [fcmServiceKey, push],
     ],
-    muiTheme,
   };
 };

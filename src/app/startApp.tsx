@@ -52,7 +52,6 @@ export function startApp(container: HTMLElement): void {
         registry={registry}
         navigator={navigator}
         home={<AdminAuthGate signedIn={signedInScreens} />}
-        plainHome
       />,
     ),
   );

@@ -1,5 +1,5 @@
 import { render } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
 import { installPlatform } from '@/core/platform/platform';
 import { createTestPlatform, type TestPlatform } from '@/core/platform/testPlatform';
 import { secondClock, type SecondClock } from '@/core/ui/secondClock';
@@ -9,6 +9,11 @@ import { signedInParts } from '@/app/signedInServices';
 import type { SocketOpener } from '@/core/services/socketService';
 import type { AppStores } from '@/app/storeRegistry';
 import { ZelvadeskApp } from '@/app/ZelvadeskApp';
+import { preloadMuiTheme, Themed } from '@/core/theme/themed';
+
+// Here before any test renders, so screens drawn with the toolkit show at once, as they do in the
+// app once a user has signed in.
+await preloadMuiTheme();
 
 /** A socket that never connects: tests talk to nothing beyond the machine. */
 const unansweredSocket: SocketOpener = () => {
@@ -17,12 +22,12 @@ const unansweredSocket: SocketOpener = () => {
 };
 
 /**
- * The whole root around a test's home screen, with in-memory platform services; `stores` puts
- * a test's own store instances in place of the app's, `clock` is what every screen, sheet
+ * The whole root around `home` as the app draws it, with in-memory platform services; `stores`
+ * puts a test's own store instances in place of the app's, `clock` is what every screen, sheet
  * and dialog above the root reads the time from, and `openSocket` makes the real-time client's
  * sockets.
  */
-export function renderApp(
+export function renderRoot(
   home: ReactNode,
   platform: TestPlatform = createTestPlatform(),
   stores: Partial<Omit<AppStores, 'connectivity'>> = {},
@@ -44,4 +49,17 @@ export function renderApp(
     </SecondClockContext.Provider>,
   );
   return { ...view, ...services, platform };
+}
+
+/** What `renderRoot` takes after the home screen. */
+type AfterHome = Parameters<typeof renderRoot> extends [ReactNode, ...infer Rest] ? Rest : never;
+
+/** The root around a test's home screen drawn with the toolkit, as a signed-in screen is. */
+export function renderApp(home: ReactNode, ...rest: AfterHome) {
+  return renderRoot(
+    <Suspense>
+      <Themed>{home}</Themed>
+    </Suspense>,
+    ...rest,
+  );
 }

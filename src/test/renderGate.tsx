@@ -2,11 +2,11 @@ import type { JsonRecord } from '@/core/utils/readers';
 import { signedInScreens } from '@/app/signedInScreens';
 import { AdminAuthGate, authStore } from '@/features/auth';
 import type { FakeApi } from './fakeApi';
-import { renderApp } from './renderApp';
+import { renderRoot } from './renderApp';
 import { setUpSession } from './sessionFixtures';
 
 /**
- * The app root with the auth gate at home, its stores talking to a fake back-end that `answer`
+ * The app root with the auth gate at home, as the app draws it, its stores talking to a fake back-end that `answer`
  * sets up before the session check starts.
  */
 export function renderGate(
@@ -16,6 +16,6 @@ export function renderGate(
   const session = setUpSession(stored);
   session.api.serveDefaultClient();
   answer(session.api);
-  const view = renderApp(<AdminAuthGate signedIn={signedInScreens()} />, session.platform);
+  const view = renderRoot(<AdminAuthGate signedIn={signedInScreens()} />, session.platform);
   return { ...session, ...view, auth: view.registry.get(authStore) };
 }

@@ -13,9 +13,6 @@ const muiTheme = loadOnce<MuiTheme>(() => import('./MuiThemeProvider'));
 
 export const preloadMuiTheme = () => muiTheme.load();
 
-/** Puts in place a copy of the toolkit that came with other code, so nothing waits for it. */
-export const provideMuiTheme = (module: MuiTheme) => muiTheme.provide(module);
-
 /** The app's theme mode, for the parts drawn with the toolkit. */
 export const ThemeModeContext = createContext<ThemeMode>('dark');
 
