@@ -10,6 +10,7 @@ import {
   type BookingFlowDeps,
 } from './bookingFlowController';
 import { BookingSuccessDialog, type BookingSuccessDialogProps } from './BookingSuccessDialog';
+import { slotTileState } from './slotTiles';
 import {
   availabilityRoute,
   COMPLEX,
@@ -50,7 +51,15 @@ const tap = (flow: BookingFlowController, ...times: string[]) => {
   for (const time of times) flow.tapSlot(position(flow, time));
 };
 const chosen = (flow: BookingFlowController) => [flow.selStart, flow.selEnd];
-const look = (flow: BookingFlowController, time: string) => flow.tileState(position(flow, time));
+/** A tile's look, worked out as the grid's tile does from the flow. */
+const look = (flow: BookingFlowController, time: string) => {
+  const at = position(flow, time);
+  return slotTileState({
+    ...flow.slotFacts(at),
+    inSelection: flow.isSelected(at),
+    selectionUnchanged: flow.selectionUnchanged,
+  });
+};
 const topDialogText = (navigator: Navigator) => JSON.stringify(navigator.layers.at(-1)?.content);
 const topDialog = (navigator: Navigator) =>
   navigator.layers.at(-1)?.content as ReactElement<BookingSuccessDialogProps>;

@@ -35,7 +35,7 @@ import {
   type ConflictAlternative,
 } from './conflictAlternatives';
 import { selectionAfterTap, type SlotSelection } from './slotSelection';
-import { acceptsSlotTap, slotTileState, type SlotFacts, type TileState } from './slotTiles';
+import { acceptsSlotTap, type SlotFacts } from './slotTiles';
 
 export interface BookingFlowArgs {
   complex: JsonRecord;
@@ -246,14 +246,6 @@ export class BookingFlowController extends ChangeNotifier {
     return selection !== undefined && selection.start <= position && position <= selection.end;
   }
 
-  tileState(position: number, edit: ReadonlySet<number> = this.editPositions): TileState {
-    return slotTileState({
-      ...this.slotFacts(position, edit),
-      inSelection: this.isSelected(position),
-      selectionUnchanged: this.selectionUnchanged,
-    });
-  }
-
   /** The day's bookings already held, counted without the one being edited. */
   get quota(): { applies: boolean; count: number; hours: number } {
     const count = this.store.getActiveReservationsCountForDate(this.day, this.excludedResUid);
@@ -346,7 +338,10 @@ export class BookingFlowController extends ChangeNotifier {
     this._warningTimer = undefined;
   }
 
-  /** Run at every redraw: the strip alternates with the day's quota while it applies. */
+  /**
+   * Run at every announcement of the flow and of its store: the strip alternates with the day's
+   * quota while it applies.
+   */
   updateChannelRotation(): void {
     if (this.showMaxDurationWarning || !this._open) return;
     if (this.quota.applies) {
