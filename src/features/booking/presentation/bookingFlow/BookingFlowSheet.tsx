@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
 import { useCallback, useEffect, useState } from 'react';
 import { useNavigator } from '@/core/navigation/navigatorContext';
-import { useStore, useStoreLookup } from '@/core/state/storeKeys';
+import { useStoreLookup } from '@/core/state/storeKeys';
 import { useListenableValue } from '@/core/state/useListenable';
 import { useClock } from '@/core/ui/useSecondClock';
 import type { BookingActionResult } from '@/features/booking/data/bookingActionResult';
@@ -22,14 +22,13 @@ export interface BookingFlowSheetProps {
 
 /** The tall sheet of the booking flow: the slot step or the confirmation step. */
 export function BookingFlowSheet({ args, onClose }: BookingFlowSheetProps) {
-  const store = useStore(customerStore);
   const registry = useStoreLookup();
   const navigator = useNavigator();
   const clock = useClock();
   const [flow] = useState(
     () =>
       new BookingFlowController(args, {
-        store,
+        store: registry.get(customerStore),
         navigator,
         now: () => clock.now(),
         userRole: registry.get(authStore).userRole,

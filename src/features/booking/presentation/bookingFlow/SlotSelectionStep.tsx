@@ -1,6 +1,7 @@
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { memo } from 'react';
+import { useListenable } from '@/core/state/useListenable';
 import type { BookingFlowController } from './bookingFlowController';
 import { CourtChips } from './CourtChips';
 import { SelectionFooter } from './SelectionFooter';
@@ -8,7 +9,8 @@ import { FlowChannel, FlowDays, FlowGrid, OnlyAvailableSwitch } from './slotStep
 import { VenueHeader } from './VenueHeader';
 import { touchArea } from '@/core/theme/touchArea';
 
-// The step redraws with the store; the parts it does not change keep their last drawing.
+// The step redraws with the store (courts, half hours, the day's bookings); the parts it does not
+// change keep their last drawing.
 const Venue = memo(VenueHeader);
 const Courts = memo(CourtChips);
 
@@ -27,7 +29,7 @@ export interface StepProps {
 
 /** Step 0: the day, the court and the run of half hours. */
 export function SlotSelectionStep({ flow, onClose }: StepProps) {
-  const { store } = flow;
+  const store = useListenable(flow.store);
   return (
     <>
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2, pb: 2 }}>
