@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ACCENT_BLUE_FILL, AppTheme } from './appTheme';
+import { AppTheme } from './appTheme';
+import { ACCENT_BLUE_FILL } from './themeTokens';
 import { AA_TEXT, contrastRatio } from './contrast';
 import { touchArea } from './touchArea';
 

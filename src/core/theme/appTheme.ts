@@ -10,8 +10,6 @@ import {
 } from './themeTokens';
 import { TOUCH_TARGET, touchArea } from './touchArea';
 
-export { ACCENT_BLUE, ACCENT_BLUE_FILL, INTER, OUTFIT } from './themeTokens';
-
 /** The text styles, in Outfit, from the main and the secondary text colour. */
 function _buildTextTheme(mainText: string, secondaryText: string): ThemeOptions['typography'] {
   return {

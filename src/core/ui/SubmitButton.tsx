@@ -1,5 +1,5 @@
 import { Button, CircularProgress } from '@mui/material';
-import { ACCENT_BLUE_FILL } from '@/core/theme/appTheme';
+import { ACCENT_BLUE_FILL } from '@/core/theme/themeTokens';
 
 interface SubmitButtonProps {
   label: string;

@@ -7,7 +7,7 @@ import { placeRefusal, type FieldNames, type FormRefusal } from '@/core/ui/formR
 import { showMessageBar } from '@/core/ui/messageBars';
 import { useService, useStore } from '@/core/state/storeKeys';
 import { useMounted } from '@/core/ui/useMounted';
-import { ACCENT_BLUE } from '@/core/theme/appTheme';
+import { ACCENT_BLUE } from '@/core/theme/themeTokens';
 import { debugLog, errorText } from '@/core/utils/debugLog';
 import {
   readEnvelopeData,

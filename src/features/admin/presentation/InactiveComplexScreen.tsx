@@ -17,7 +17,7 @@ import { showMessageBar } from '@/core/ui/messageBars';
 import { useStore } from '@/core/state/storeKeys';
 import { useMounted } from '@/core/ui/useMounted';
 import { platform } from '@/core/platform/platform';
-import { ACCENT_BLUE, ACCENT_BLUE_FILL } from '@/core/theme/appTheme';
+import { ACCENT_BLUE, ACCENT_BLUE_FILL } from '@/core/theme/themeTokens';
 import { AppConstants } from '@/core/utils/constants';
 import { cleanPhoneNumber, DarkScreen, authStore } from '@/features/auth';
 import { SignOutButton } from './SignOutButton';

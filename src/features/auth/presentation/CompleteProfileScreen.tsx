@@ -20,7 +20,7 @@ import { showMessageBar } from '@/core/ui/messageBars';
 import { useFormRefusal } from '@/core/ui/useFormRefusal';
 import { useStore } from '@/core/state/storeKeys';
 import { useMounted } from '@/core/ui/useMounted';
-import { ACCENT_BLUE } from '@/core/theme/appTheme';
+import { ACCENT_BLUE } from '@/core/theme/themeTokens';
 import { errorMessage } from '@/core/utils/debugLog';
 import { cleanPhoneNumber } from './cleanPhoneNumber';
 import { DarkScreen } from './DarkScreen';

@@ -17,7 +17,7 @@ import type {
   DevelopmentAccount,
   DevelopmentChoice,
 } from '@/core/platform/developmentGoogleSignIn';
-import { ACCENT_BLUE_FILL } from '@/core/theme/appTheme';
+import { ACCENT_BLUE_FILL } from '@/core/theme/themeTokens';
 
 export interface DevelopmentAccountChooserProps {
   accounts: readonly DevelopmentAccount[];

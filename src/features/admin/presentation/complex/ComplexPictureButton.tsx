@@ -3,7 +3,7 @@ import SportsSoccer from '@mui/icons-material/SportsSoccer';
 import { Box, ButtonBase, FormHelperText } from '@mui/material';
 import { useId } from 'react';
 import { ComplexImage } from '@/core/ui/ComplexImage';
-import { ACCENT_BLUE } from '@/core/theme/appTheme';
+import { ACCENT_BLUE } from '@/core/theme/themeTokens';
 import { complexPictureLook } from './complexPicture';
 
 const SIZE = 140;

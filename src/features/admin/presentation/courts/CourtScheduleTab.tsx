@@ -3,7 +3,7 @@ import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { useNavigator } from '@/core/navigation/navigatorContext';
 import { useStore } from '@/core/state/storeKeys';
-import { ACCENT_BLUE } from '@/core/theme/appTheme';
+import { ACCENT_BLUE } from '@/core/theme/themeTokens';
 import { textOn } from '@/core/theme/contrast';
 import { askToConfirm } from '@/core/ui/ConfirmDialog';
 import { showMessageBar } from '@/core/ui/messageBars';

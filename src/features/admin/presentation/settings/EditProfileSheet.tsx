@@ -12,7 +12,7 @@ import {
 import { useId, useState, type ChangeEvent, type ReactNode } from 'react';
 import { platform } from '@/core/platform/platform';
 import { useStore } from '@/core/state/storeKeys';
-import { ACCENT_BLUE_FILL } from '@/core/theme/appTheme';
+import { ACCENT_BLUE_FILL } from '@/core/theme/themeTokens';
 import { FormErrorLine } from '@/core/ui/FormErrorLine';
 import { showMessageBar } from '@/core/ui/messageBars';
 import { useFormRefusal } from '@/core/ui/useFormRefusal';

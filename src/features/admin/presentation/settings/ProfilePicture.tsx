@@ -2,7 +2,7 @@ import AdminPanelSettings from '@mui/icons-material/AdminPanelSettings';
 import Edit from '@mui/icons-material/Edit';
 import { Avatar, Box, ButtonBase } from '@mui/material';
 import { alpha } from '@mui/material/styles';
-import { ACCENT_BLUE } from '@/core/theme/appTheme';
+import { ACCENT_BLUE } from '@/core/theme/themeTokens';
 import { avatarSource } from '@/features/admin/presentation/dashboard/dashboardAvatar';
 
 export interface ProfilePictureProps {
