@@ -1,4 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
+import { animateOnCompositor } from './compositorAnimation';
 import { steppedFade } from './steppedFade';
 
 export interface BlinkingWidgetProps {
@@ -25,12 +26,12 @@ const FADE = steppedFade(0.1, 1, 20);
 export function BlinkingWidget({ children, duration = 1000, block = false }: BlinkingWidgetProps) {
   const [target, setTarget] = useState<HTMLElement | null>(null);
   useEffect(() => {
-    if (!target?.animate || matchMedia('(prefers-reduced-motion: reduce)').matches) return;
-    const fade = target.animate(FADE, {
+    const fade = animateOnCompositor(target, FADE, {
       duration,
       direction: 'alternate',
       iterations: Infinity,
     });
+    if (!fade) return;
     // Every fade on the page in one phase, so their steps fall on the same frames.
     fade.startTime = 0;
     return () => fade.cancel();

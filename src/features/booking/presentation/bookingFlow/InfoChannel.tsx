@@ -3,6 +3,7 @@ import WarningAmberIcon from '@mui/icons-material/WarningAmber';
 import { Box, Typography, useTheme } from '@mui/material';
 import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { BookingPolicies, formatHours } from '@/core/configs/bookingPolicies';
+import { animateOnCompositor } from '@/core/ui/compositorAnimation';
 import type { InfoChannel as Channel } from './bookingFlowController';
 import { SLOT_COLOURS } from './slotColours';
 
@@ -63,9 +64,8 @@ function FadeIn({ children }: { children: ReactNode }) {
   const [target, setTarget] = useState<HTMLDivElement | null>(null);
   const easing = useTheme().transitions.easing.easeInOut;
   useLayoutEffect(() => {
-    if (!target?.animate || matchMedia('(prefers-reduced-motion: reduce)').matches) return;
-    const fade = target.animate(FADE_IN, { duration: 300, easing });
-    return () => fade.cancel();
+    const fade = animateOnCompositor(target, FADE_IN, { duration: 300, easing });
+    return () => fade?.cancel();
   }, [target, easing]);
   return (
     <div ref={setTarget} style={{ minWidth: 0 }}>
