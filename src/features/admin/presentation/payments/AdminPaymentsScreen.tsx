@@ -38,13 +38,7 @@ export function AdminPaymentsScreen({ onClose }: { onClose: () => void }) {
   }, [load]);
 
   return (
-    <Box
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <ScreenHeader title="Historial de Pagos" onBack={onClose} />
       <PullToRefresh onRefresh={() => load(paymentsPage)}>
         {payments.length > 0 ? (
