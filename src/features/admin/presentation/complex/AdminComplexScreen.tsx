@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { ScreenHeader } from '@/core/ui/ScreenHeader';
 import { FormErrorLine } from '@/core/ui/FormErrorLine';
 import { SubmitButton } from '@/core/ui/SubmitButton';
-import { ComplexMapFrame, loadLocationMap } from './ComplexMapFrame';
+import { ComplexMapFrame, preloadLocationMap } from './ComplexMapFrame';
 import { formatCoordinates, type MapPoint } from './complexLocation';
 import { ComplexContactFields, ComplexDescriptionField, FORM_LABEL_SX } from './ComplexFormFields';
 import { ComplexPictureButton } from './ComplexPictureButton';
@@ -38,7 +38,7 @@ function LocationSection({ location, loaded, onPick }: LocationSectionProps) {
 export function AdminComplexScreen({ onClose }: { onClose: () => void }) {
   const profile = useComplexProfile(onClose);
   // The map's code comes while the record does, ready for when the form has been drawn.
-  useEffect(() => void loadLocationMap(), []);
+  useEffect(preloadLocationMap, []);
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <ScreenHeader title="Gestión del Complejo" onBack={onClose} />

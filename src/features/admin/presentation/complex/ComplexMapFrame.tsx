@@ -6,8 +6,11 @@ import { useAfterPaint } from '@/core/ui/useAfterPaint';
 
 const MAP_HEIGHT = 220;
 
-/** Leaflet and its styles, in a chunk of their own; asked for while the record loads. */
-export const loadLocationMap = () => import('./ComplexLocationMap');
+/** Leaflet and its styles, in a chunk of their own. */
+const loadLocationMap = () => import('./ComplexLocationMap');
+
+/** Asks for the map's code while the record loads; a failure is met again when the map is built. */
+export const preloadLocationMap = () => void loadLocationMap().catch(() => undefined);
 
 const LocationMap = lazy(() =>
   loadLocationMap().then((module) => ({ default: module.ComplexLocationMap })),
