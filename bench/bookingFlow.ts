@@ -7,17 +7,17 @@ const OPENS = 8;
 const TAPS = 12;
 const DAY_SWITCHES = 8;
 
-const grid = (page: Page) => page.getByRole('group', { name: 'Horarios' });
 const GRID = '[role="group"][aria-label="Horarios"]';
+const grid = (page: Page) => page.locator(GRID);
 
 /** The dashboard's "Reservar cancha", which opens the flow for a new booking. */
-const openFlow = (page: Page) => page.getByRole('button', { name: /Reservar cancha/ });
+const bookCourtButton = (page: Page) => page.getByRole('button', { name: /Reservar cancha/ });
 
 /** Milliseconds from the tap on "Reservar cancha" until the first court's grid is drawn. */
 async function openTimes(page: Page, opens: number): Promise<TapTiming[]> {
   const times: TapTiming[] = [];
   for (let run = 0; run < opens; run++) {
-    times.push(await timeTap(page, openFlow(page), { css: `${GRID} button` }));
+    times.push(await timeTap(page, bookCourtButton(page), { css: `${GRID} button` }));
     await page
       .getByRole('region', { name: 'Nueva reserva' })
       .getByRole('button', { name: 'Cerrar' })
@@ -86,7 +86,7 @@ export async function benchBookingFlow(bench: BenchContext): Promise<void> {
     await openBookingsTab(page, bench.url, tap);
     await page.getByRole('button', { name: 'Dashboard' }).tap();
     const opening = await openTimes(page, bench.runs(OPENS));
-    await openFlow(page).click();
+    await bookCourtButton(page).click();
     await grid(page).getByRole('button').first().waitFor();
     // Ends on a later day, whose half hours are all free to tap at any hour of the run.
     const switching = await daySwitchTimes(page, bench.runs(DAY_SWITCHES));
